@@ -1,0 +1,55 @@
+import type { ActivityConfig, ScreenContext } from '@/config/records';
+
+export interface NavigationListener {
+  /** True when the listener takes the navigation over and will call `proceed` itself. */
+  onBeforeNavigate(target: ActivityConfig, proceed: () => void): boolean;
+  onNavigated(target: ActivityConfig): void;
+}
+
+/** Logs one analytics event; the answer is not awaited by callers. */
+export type EventLogger = (name: string, params: ReadonlyArray<readonly [string, string]>) => Promise<unknown>;
+
+/** The single road by which one screen opens another. */
+export class AnalyticsHub {
+  private readonly list: NavigationListener[] = [];
+
+  constructor(
+    private readonly logEvent: EventLogger,
+    /** Where unawaited failures go (the guarded zone). */
+    private readonly onUncaught: (error: unknown) => void,
+  ) {}
+
+  get listeners(): readonly NavigationListener[] {
+    return this.list;
+  }
+
+  /** Start-up only. */
+  addListener(listener: NavigationListener): void {
+    this.list.push(listener);
+  }
+
+  async openScreen(context: ScreenContext, target: ActivityConfig): Promise<void> {
+    if (target == null) throw new TypeError('openScreen: target must not be null');
+    this.navigate(target, () => context.navigator.push(target.routeId));
+  }
+
+  async closeAndOpenScreen(context: ScreenContext, target: ActivityConfig): Promise<void> {
+    context.navigator.pop();
+    await this.openScreen(context, target);
+  }
+
+  /** The navigation gate: every listener is asked; proceed runs now unless one took over. */
+  navigate(target: ActivityConfig, go: () => void): void {
+    const proceed = () => {
+      // The event is not awaited; its failure reaches the zone.
+      this.logEvent('v3-navigation', [['to', target.kind]]).catch(this.onUncaught);
+      for (const l of this.list) l.onNavigated(target);
+      go();
+    };
+    let takenOver = false;
+    for (const l of this.list) {
+      if (l.onBeforeNavigate(target, proceed)) takenOver = true;
+    }
+    if (!takenOver) proceed();
+  }
+}

@@ -1,0 +1,20 @@
+import type { AppConfig } from '@/config/AppConfig';
+import type { Platform } from '@/platform/types';
+import type { BannerManager } from '@/ads/BannerManager';
+import type { InterstitialController } from '@/ads/InterstitialController';
+import type { StatsClient } from '@/stats/StatsClient';
+import type { AnalyticsHub, EventLogger } from './AnalyticsHub';
+
+/** The single instances of one start of the app, handed to screens by React context. */
+export interface Runtime {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly hub: AnalyticsHub;
+  interstitials: InterstitialController;
+  readonly banners: BannerManager;
+  /** Created by setUpApp. */
+  stats: StatsClient | null;
+  readonly logEvent: EventLogger;
+  /** Routes a failure nobody awaits into crash reporting. */
+  readonly reportUncaught: (error: unknown) => void;
+}

@@ -1,0 +1,219 @@
+// Ports: one interface per outside service. Only src/platform implements them; everything
+// above receives a `Platform` from startApp and never imports an SDK.
+import type { ComponentType } from 'react';
+
+export type Os = 'android' | 'ios' | 'web';
+
+export interface DeviceInfo {
+  readonly os: Os;
+  /** Android platform API level; cached after the first query. Rejects where unavailable. */
+  androidApiLevel(): Promise<number>;
+}
+
+export interface TrackingAuthorization {
+  /** iOS tracking request: 0 notDetermined, 1 restricted, 2 denied, 3 authorized, 4 notSupported. */
+  request(): Promise<number>;
+}
+
+// ---- ads ----
+export interface AdapterStatus {
+  readonly name: string;
+  readonly status: string;
+}
+
+export interface InterstitialAdHandle {
+  /** SDK-side id assigned at load. */
+  readonly id: string;
+  readonly responseId: string | null;
+}
+
+export interface InterstitialCallbacks {
+  onLoaded(ad: InterstitialAdHandle): void;
+  onFailedToLoad(error: unknown): void;
+  onImpression(ad: InterstitialAdHandle): void;
+  onFailedToShow(ad: InterstitialAdHandle, error: unknown): void;
+  onDismissed(ad: InterstitialAdHandle): void;
+}
+
+export interface BannerImpression {
+  readonly adId: string;
+  readonly responseId: string | null;
+}
+
+export interface BannerViewProps {
+  unitId: string;
+  width: number;
+  height: number;
+  onImpression(info: BannerImpression): void;
+}
+
+export interface AdsSdk {
+  /** Starts the SDK; answers each mediation adapter's status. */
+  initialize(): Promise<AdapterStatus[]>;
+  /** Default request (no keywords, no extras). Exactly one of onLoaded / onFailedToLoad follows. */
+  loadInterstitial(unitId: string, callbacks: InterstitialCallbacks): void;
+  showInterstitial(ad: InterstitialAdHandle): void;
+  disposeInterstitial(ad: InterstitialAdHandle): void;
+  /** Mounting the view loads one banner for the unit; unmounting releases it. */
+  readonly BannerView: ComponentType<BannerViewProps>;
+}
+
+// ---- analytics ----
+export interface AnalyticsSetup {
+  apiKey: string;
+  reportLocation: boolean;
+  includeBackgroundSessions: boolean;
+  dataSaleOptOut: boolean;
+  userId: string;
+  versionName: string;
+}
+
+export interface AnalyticsSdk {
+  /** Builds the SDK with the key, then applies the setters in the order of the record's fields. */
+  configure(setup: AnalyticsSetup): void;
+  /** Parameters as an ordered list of key/value texts; answers the SDK's status. */
+  logEvent(name: string, params: ReadonlyArray<readonly [string, string]>): Promise<unknown>;
+}
+
+// ---- crash reporting ----
+export interface CrashEvent {
+  extra?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+export interface CrashOptions {
+  dsn: string;
+  release: string;
+  sampleRate: number;
+  /** `hint` is the value given to capture(): a text carries the screen ("activity"). */
+  beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent | null;
+}
+
+export interface CrashScope {
+  userId: string;
+  tags: Record<string, string>;
+}
+
+/** Records push and pop of the navigator as breadcrumbs. */
+export interface NavigationBreadcrumbs {
+  /** Called with the navigation container once it is ready. */
+  register(container: unknown): void;
+}
+
+export interface CrashReporter {
+  /**
+   * Fills the options through `configure`, starts the client, then calls `appRunner`
+   * (which must return at once); resolves when initialisation is complete.
+   */
+  init(configure: (options: CrashOptions) => void, appRunner: () => void): Promise<void>;
+  configureScope(scope: CrashScope): void;
+  /** Captures with the stack trace; resolves when the capture has been handed over. */
+  capture(error: unknown, hint?: unknown): Promise<void>;
+  navigationBreadcrumbs(): NavigationBreadcrumbs;
+}
+
+// ---- small services ----
+export interface Preferences {
+  /** Stored boolean, or null when the key is absent. */
+  getBool(key: string): Promise<boolean | null>;
+}
+
+export interface HttpClient {
+  /** GET without body or extra headers; resolves with the body text whatever the status. */
+  get(url: string): Promise<string>;
+  close(): void;
+}
+
+export interface Http {
+  createClient(): HttpClient;
+}
+
+export interface Clock {
+  /** Wall-clock milliseconds since the Unix epoch. */
+  now(): number;
+}
+
+export interface Random {
+  /** Uniform in [0, 1). */
+  next(): number;
+}
+
+export interface TimerHandle {
+  cancel(): void;
+}
+
+export interface Timers {
+  /** One-shot timer. */
+  start(ms: number, fn: () => void): TimerHandle;
+}
+
+export type LifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached' | 'hidden';
+
+export interface AppLifecycle {
+  /** Returns the unsubscribe function. */
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<boolean>;
+}
+
+export interface ShareRequest {
+  chooserTitle: string;
+  text: string;
+  subject: string;
+  mimeType: string;
+}
+
+export interface ShareSheet {
+  share(request: ShareRequest): Promise<void>;
+}
+
+export type DeviceOrientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';
+
+export interface Orientation {
+  allow(orientations: readonly DeviceOrientation[]): Promise<void>;
+}
+
+export interface AssetBundle {
+  /** Reads a shipped file as text by its key ("downloaded_assets/…"); rejects when none is shipped. */
+  readText(key: string): Promise<string>;
+  /** Whether a file of this key is shipped. */
+  has(key: string): boolean;
+  /** Address the platform loads the shipped file from (image source, web view file). */
+  uri(key: string): string;
+}
+
+export interface DebugLog {
+  /** Replaces the print hook by one that discards. */
+  silence(): void;
+  print(line: string): void;
+}
+
+/** The global error handler plus unhandled-rejection tracking. */
+export interface GuardedZone {
+  install(handler: (error: unknown) => void): void;
+}
+
+/** Everything outside the app, handed to startApp. */
+export interface Platform {
+  readonly os: Os;
+  readonly device: DeviceInfo;
+  readonly tracking: TrackingAuthorization;
+  readonly ads: AdsSdk;
+  readonly analytics: AnalyticsSdk;
+  readonly crash: CrashReporter;
+  readonly preferences: Preferences;
+  readonly http: Http;
+  readonly clock: Clock;
+  readonly random: Random;
+  readonly timers: Timers;
+  readonly lifecycle: AppLifecycle;
+  readonly launcher: UrlLauncher;
+  readonly share: ShareSheet;
+  readonly orientation: Orientation;
+  readonly assets: AssetBundle;
+  readonly debugLog: DebugLog;
+  readonly zone: GuardedZone;
+}

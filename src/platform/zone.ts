@@ -1,0 +1,3 @@
+import type { GuardedZone } from './types';
+
+export const zone = { install: () => {} } satisfies GuardedZone;
