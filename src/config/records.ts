@@ -75,6 +75,7 @@ export interface IconRef {
 /** What a screen's actions need of the screen they run on. */
 export interface ScreenContext {
   readonly navigator: ScreenNavigator;
+  readonly runtime: import('@/app/Runtime').Runtime;
 }
 
 export interface ScreenNavigator {
