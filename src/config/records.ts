@@ -274,6 +274,11 @@ export interface WebPageFields extends ActivityFields {
   flagD: boolean;
 }
 
+/** The local page shown in place of a page that failed to load. */
+export const errorPageAsset = 'assets/uikit_sys_orvanta_error_page.html';
+/** Found in the web view's URL while the error page shows. */
+export const errorPageMarker = 'uikit_sys_orvanta_error_page';
+
 export class WebPageConfig extends ActivityConfig {
   readonly kind = 'WebPageConfig' as const;
   /** Asset key of the start file (custom page) or an absolute URL (website). */
