@@ -15,6 +15,8 @@ export interface Runtime {
   /** Created by setUpApp. */
   stats: StatsClient | null;
   readonly logEvent: EventLogger;
+  /** Scroll offsets and similar view state kept while the app runs, by storage key. */
+  readonly pageStorage: Map<string, number>;
   /** Routes a failure nobody awaits into crash reporting. */
   readonly reportUncaught: (error: unknown) => void;
 }

@@ -1,6 +1,11 @@
-// Being written: the common frame of every screen.
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '@/config/records';
+import { StyleSheet, View } from 'react-native';
+import { BannerSlot } from '@/ads/BannerSlot';
+import { useRuntime } from '@/app/RuntimeContext';
+import type { ActivityConfig, AppBarAction, AppTheme } from '@/config/records';
+import { cssColor } from '@/config/theme';
+import { PageAppBar } from './PageAppBar';
+import { SearchBody, SearchScope } from './search/SearchScope';
 
 export interface PageScaffoldProps {
   /** The screen's descriptor (for web pages: the copy with the refresh action). */
@@ -8,6 +13,37 @@ export interface PageScaffoldProps {
   body: ReactNode;
 }
 
-export function PageScaffold({ body }: PageScaffoldProps) {
-  return <>{body}</>;
+/** The descriptor's own theme, else the app theme. */
+export function useScreenTheme(config: ActivityConfig): AppTheme {
+  return config.theme ?? useRuntime().config.theme;
 }
+
+/** Background, bottom banner strip (only when the screen has a banner slot) around a column. */
+export function ScaffoldFrame({ config, children }: { config: ActivityConfig; children: ReactNode }) {
+  const theme = useScreenTheme(config);
+  return (
+    <View style={[styles.fill, { backgroundColor: cssColor(theme.colors.background) }]}>
+      <View style={styles.fill}>{children}</View>
+      {config.hasBanner ? <BannerSlot config={config} /> : null}
+    </View>
+  );
+}
+
+/** The common frame of every screen but the dashboard. */
+export function PageScaffold({ config, body }: PageScaffoldProps) {
+  const theme = useScreenTheme(config);
+  return (
+    <SearchScope>
+      <ScaffoldFrame config={config}>
+        <PageAppBar config={config} actions={config.actions as AppBarAction[]} theme={theme} />
+        <View style={styles.fill}>
+          <SearchBody variant="page">{body}</SearchBody>
+        </View>
+      </ScaffoldFrame>
+    </SearchScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,13 @@
+import { registerRootComponent } from 'expo';
+import { AppHost, startUi } from '@/app/AppHost';
+import { startApp } from '@/app/startApp';
+import { buildAppConfig } from '@/config/generated';
+import { createPlatform } from '@/platform';
+import { readSettings } from '@/platform/settings';
+
+const platform = createPlatform();
+const config = buildAppConfig(readSettings());
+// Diagnostic prints of the app and its components are discarded.
+platform.debugLog.silence();
+startApp(config, platform, startUi);
+registerRootComponent(AppHost);

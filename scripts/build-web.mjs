@@ -1,0 +1,24 @@
+// Builds the browser preview: the asset manifest, the Expo web export, and the shipped files beside it.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function run(cmd, args, env) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed with ${r.status}`);
+}
+
+/** `env` overrides the build settings (the browser tests build with their own). */
+export function buildWeb(outDir, env = {}) {
+  const out = resolve(root, outDir);
+  if (existsSync(join(root, 'scripts/gen-asset-manifest.mjs'))) run('node', ['scripts/gen-asset-manifest.mjs'], env);
+  rmSync(out, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { CI: '1', ...env });
+  for (const dir of ['downloaded_assets', 'assets']) {
+    if (existsSync(join(root, dir))) cpSync(join(root, dir), join(out, dir), { recursive: true });
+  }
+  return out;
+}

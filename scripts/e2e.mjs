@@ -1,0 +1,14 @@
+// Browser tests: builds the preview with the test settings, then runs Playwright against it.
+// `--build-only` just builds; other arguments go to Playwright (e.g. one file).
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildWeb, root } from './build-web.mjs';
+
+const args = process.argv.slice(2);
+const settings = JSON.parse(readFileSync(join(root, 'e2e/test-settings.json'), 'utf8'));
+if (!args.includes('--no-build')) buildWeb('dist-e2e', settings);
+if (args.includes('--build-only')) process.exit(0);
+const rest = args.filter((a) => a !== '--no-build');
+const r = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...rest], { cwd: root, stdio: 'inherit' });
+process.exit(r.status ?? 1);

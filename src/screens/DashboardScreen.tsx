@@ -1,0 +1,82 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useRuntime } from '@/app/RuntimeContext';
+import { useScreenContext } from '@/app/useScreenContext';
+import type { DashboardConfig } from '@/config/records';
+import { dashboardTiles, tileHeight } from './dashboardTiles';
+import { DashboardTileView } from './DashboardTileView';
+import { PageAppBar } from './PageAppBar';
+import { ScaffoldFrame, useScreenTheme } from './PageScaffold';
+import { SearchBody, SearchScope } from './search/SearchScope';
+import { ShareAction } from './ShareAction';
+
+const STORAGE_KEY = 'dashboard';
+
+/** Home screen: a grid of full-width picture tiles under a top bar that scrolls away with it. */
+export function DashboardScreen({ config }: { config: DashboardConfig }) {
+  const runtime = useRuntime();
+  const context = useScreenContext();
+  const theme = useScreenTheme(config);
+  // The grid takes the tiles once, when it is created.
+  const [tiles] = useState(() => dashboardTiles(runtime.config, config));
+  const actions = useMemo(
+    () => [...config.actions, ...(runtime.platform.os === 'android' ? [ShareAction] : [])],
+    [config, runtime],
+  );
+  const [width, setWidth] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    runtime.pageStorage.set(STORAGE_KEY, e.nativeEvent.contentOffset.y);
+  };
+  useFocusEffect(
+    useCallback(() => {
+      const y = runtime.pageStorage.get(STORAGE_KEY);
+      if (y) scroll.current?.scrollTo({ y, animated: false });
+    }, [runtime]),
+  );
+
+  return (
+    <SearchScope>
+      <ScaffoldFrame config={config}>
+        <ScrollView
+          ref={scroll}
+          style={styles.fill}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          bounces
+          alwaysBounceVertical
+          contentOffset={{ x: 0, y: runtime.pageStorage.get(STORAGE_KEY) ?? 0 }}
+        >
+          <View style={styles.topPadding} />
+          <PageAppBar config={config} actions={actions} theme={theme} />
+          <SearchBody variant="dashboard">
+            <View
+              testID="dashboard-grid"
+              onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+            >
+              {width > 0
+                ? tiles.map((tile) => (
+                    <DashboardTileView
+                      key={tile.target.routeId}
+                      tile={tile}
+                      routeId={tile.target.routeId}
+                      height={tileHeight(tile, width, config.columnCount)}
+                      imageUri={tile.image ? runtime.platform.assets.uri(tile.image) : undefined}
+                      onPress={() => runtime.hub.openScreen(context, tile.target).catch(runtime.reportUncaught)}
+                    />
+                  ))
+                : null}
+            </View>
+          </SearchBody>
+        </ScrollView>
+      </ScaffoldFrame>
+    </SearchScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topPadding: { height: 0.01 },
+});

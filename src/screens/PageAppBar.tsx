@@ -1,0 +1,160 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Modal, Platform as RN, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DRAWER_ROUTE } from '@/app/routeTable';
+import { useScreenContext } from '@/app/useScreenContext';
+import type { ActivityConfig, AppBarAction, AppTheme, ScreenContext } from '@/config/records';
+import { alphaOf, cssColor } from '@/config/theme';
+import { layoutActions } from './actionLayout';
+import { IconButton, type MaterialIconName } from './IconButton';
+import { SearchBarSlot } from './search/SearchScope';
+import { textStyle } from './textStyle';
+
+export const TOOLBAR_HEIGHT = 56;
+const DEFAULT_ELEVATION = 4;
+
+interface Props {
+  config: ActivityConfig;
+  actions: readonly AppBarAction[];
+  theme: AppTheme;
+}
+
+function runAction(action: AppBarAction, context: ScreenContext) {
+  Promise.resolve()
+    .then(() => action.run(context))
+    .catch(context.runtime.reportUncaught);
+}
+
+export function ActionControl({ action, context, color }: { action: AppBarAction; context: ScreenContext; color: string }) {
+  if (action.BarControl) return <action.BarControl context={context} />;
+  return (
+    <IconButton
+      testID={`action:${action.name}`}
+      icon={(action.icon ?? 'more-horiz') as MaterialIconName}
+      label={action.tooltip}
+      color={color}
+      onPress={() => runAction(action, context)}
+    />
+  );
+}
+
+/** Top bar: leading control by navigation mode, title, actions with overflow, and the search bar over it. */
+export function PageAppBar({ config, actions, theme }: Props) {
+  const context = useScreenContext();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const iconColor = cssColor(theme.appBarIconColor);
+  const mode = config.navigationMode;
+  const { bar, overflow } = layoutActions(actions);
+  const flat = alphaOf(theme.colors.primary) < 0xff;
+
+  let leading = null;
+  if (mode === 'drawer') {
+    leading = (
+      <IconButton testID="appbar-menu" icon="menu" label="Open navigation menu" color={iconColor} onPress={() => context.navigator.push(DRAWER_ROUTE)} />
+    );
+  } else if (mode !== 'none' && navigation.canGoBack()) {
+    leading = (
+      <IconButton
+        testID="appbar-back"
+        icon={RN.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+        label="Back"
+        color={iconColor}
+        onPress={() => navigation.goBack()}
+      />
+    );
+  }
+
+  return (
+    <View
+      style={[
+        { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top, backgroundColor: cssColor(theme.appBarBackground) },
+        flat ? null : styles.raised,
+      ]}
+      accessibilityRole="header"
+    >
+      <View style={styles.row}>
+        <View style={styles.leading}>{leading}</View>
+        <Text
+          testID="appbar-title"
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[styles.title, textStyle(theme.textTheme.headline6), { color: iconColor }, leading ? null : styles.titleAlone]}
+        >
+          {config.title}
+        </Text>
+        {bar.map((a) => (
+          <ActionControl key={a.name} action={a} context={context} color={iconColor} />
+        ))}
+        {overflow.length > 0 ? <OverflowMenu actions={overflow} context={context} color={iconColor} /> : null}
+      </View>
+      <View style={[StyleSheet.absoluteFill, { top: 0 }]} pointerEvents="box-none">
+        <SearchBarSlot />
+      </View>
+    </View>
+  );
+}
+
+function OverflowMenu({ actions, context, color }: { actions: readonly AppBarAction[]; context: ScreenContext; color: string }) {
+  const anchor = useRef<View>(null);
+  const [at, setAt] = useState<{ x: number; y: number } | null>(null);
+  const open = () =>
+    anchor.current?.measureInWindow((x, y) => {
+      setAt({ x, y: y + 50 });
+    });
+  return (
+    <View ref={anchor} collapsable={false}>
+      <IconButton testID="action:overflow" icon="more-vert" label="More options" color={color} onPress={open} />
+      <Modal transparent visible={at !== null} onRequestClose={() => setAt(null)} animationType="fade">
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAt(null)} accessibilityLabel="Close menu" />
+        <View style={[styles.menu, { top: at?.y ?? 0, right: 8 }]} accessibilityRole="menu">
+          {actions.map((a) => (
+            <Pressable
+              key={a.name}
+              testID={`menu:${a.label}`}
+              accessibilityRole="menuitem"
+              accessibilityLabel={a.label}
+              style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+              onPress={() => {
+                setAt(null);
+                runAction(a, context);
+              }}
+            >
+              <Text style={styles.entryText}>{a.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  raised: {
+    elevation: DEFAULT_ELEVATION,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 2,
+  },
+  row: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  leading: { minWidth: 8 },
+  title: { flex: 1, marginLeft: 12 },
+  titleAlone: { marginLeft: 12 },
+  menu: {
+    position: 'absolute',
+    padding: 8,
+    minWidth: 160,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+  entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  entryPressed: { backgroundColor: '#eee' },
+  entryText: { fontSize: 16, color: '#000' },
+});
