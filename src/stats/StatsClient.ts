@@ -43,7 +43,8 @@ export class StatsClient {
 
   constructor(
     readonly settings: StatsSettings,
-    readonly interstitials: InterstitialController,
+    /** Receives the remote minimum interval. */
+    readonly interstitials: Pick<InterstitialController, 'minInterval'>,
     readonly platform: Platform,
   ) {
     this.eventClient = platform.http.createClient();
