@@ -1,5 +1,5 @@
 import { createHmac } from 'crypto';
-import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/platform/fake';
+import { createFakePlatform, type FakeOptions } from '@/platform/fake';
 import { StatsClient } from './StatsClient';
 
 const UUID = '6f1c2a4e-8b3d-4c5e-9f60-7a8b9c0d1e2f';
