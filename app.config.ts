@@ -1,6 +1,6 @@
 // Expo config. App settings (keys, ids, hosts) come from the environment, never from source.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { SETTING_VARIABLES, type AppSettings } from './src/config/settings';
+import SETTING_VARIABLES from './src/config/settingVariables.json';
 
 function env(name: string): string {
   return (process.env[name] ?? '').trim();
@@ -8,7 +8,7 @@ function env(name: string): string {
 
 const settings = Object.fromEntries(
   Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, env(variable)]),
-) as unknown as AppSettings;
+);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -1,3 +1,5 @@
+import variables from './settingVariables.json';
+
 /** Build settings of one generated app, read from the environment at build time (app.config.ts). */
 export interface AppSettings {
   crashDsn: string;
@@ -11,16 +13,7 @@ export interface AppSettings {
 }
 
 /** Environment variable of each setting; app.config.ts and .env.example use the same names. */
-export const SETTING_VARIABLES: Readonly<Record<keyof AppSettings, string>> = {
-  crashDsn: 'ORVANTA_CRASH_DSN',
-  analyticsKeyAndroid: 'ORVANTA_ANALYTICS_KEY_ANDROID',
-  analyticsKeyIos: 'ORVANTA_ANALYTICS_KEY_IOS',
-  statsBaseUrl: 'ORVANTA_STATS_BASE_URL',
-  appUuid: 'ORVANTA_APP_UUID',
-  signingKey: 'ORVANTA_SIGNING_KEY',
-  adPublisherId: 'ORVANTA_AD_PUBLISHER_ID',
-  developerPageUrl: 'ORVANTA_DEVELOPER_PAGE_URL',
-};
+export const SETTING_VARIABLES: Readonly<Record<keyof AppSettings, string>> = variables;
 
 export const EMPTY_SETTINGS: AppSettings = {
   crashDsn: '',
