@@ -34,6 +34,8 @@ export function createRuntime(config: AppConfig, platform: Platform): Runtime {
  * user interface and analytics. Returns once the zone is in place.
  */
 export function startApp(config: AppConfig, platform: Platform, startUi: StartUi): Runtime {
+  // Diagnostic prints are discarded from the very start, before anything else runs.
+  platform.debugLog.silence();
   const runtime = createRuntime(config, platform);
   platform.zone.install(runtime.reportUncaught);
   const body = async () => {
@@ -49,14 +51,16 @@ export function startApp(config: AppConfig, platform: Platform, startUi: StartUi
 
 /** The app runner: setUpApp, then the rest without waiting. */
 function runApp(runtime: Runtime, startUi: StartUi): void {
-  setUpApp(runtime).then(
-    () => afterSetUp(runtime, startUi),
-    (error) => {
-      // A failed set-up still gets an app, only without ads.
-      runtime.reportUncaught(error);
-      afterSetUp(runtime, startUi);
-    },
-  );
+  setUpApp(runtime)
+    .then(
+      () => afterSetUp(runtime, startUi),
+      (error) => {
+        // A failed set-up still gets an app, only without ads.
+        runtime.reportUncaught(error);
+        afterSetUp(runtime, startUi);
+      },
+    )
+    .catch(runtime.reportUncaught);
 }
 
 export function afterSetUp(runtime: Runtime, startUi: StartUi): void {

@@ -1,0 +1,19 @@
+import { SHIPPED_FILES } from './shippedFiles.generated';
+import type { AssetBundle } from './types';
+
+const path = (key: string) => key.split('/').map(encodeURIComponent).join('/');
+
+// A static server answers a missing path with the app shell and status 200: only the
+// manifest of the build knows which files exist.
+const shipped = new Set<string>(SHIPPED_FILES);
+
+export const assets = {
+  has: (key: string) => shipped.has(key),
+  uri: (key: string) => `/${path(key)}`,
+  async readText(key: string) {
+    if (!shipped.has(key)) throw new Error(`No shipped file ${key}`);
+    const response = await fetch(`/${path(key)}`);
+    if (!response.ok) throw new Error(`Shipped file ${key}: HTTP ${response.status}`);
+    return response.text();
+  },
+} satisfies AssetBundle;

@@ -1,0 +1,101 @@
+// Named imports only: the package index would also pull replay and feedback into the bundle.
+import {
+  addBreadcrumb,
+  breadcrumbsIntegration,
+  browserSessionIntegration,
+  captureException,
+  dedupeIntegration,
+  eventFiltersIntegration,
+  functionToStringIntegration,
+  httpContextIntegration,
+  init,
+  linkedErrorsIntegration,
+  setTag,
+  setUser,
+  type ErrorEvent,
+} from '@sentry/browser';
+import type { CrashEvent, CrashOptions, CrashReporter, NavigationBreadcrumbs } from './types';
+
+interface NavState {
+  index: number;
+  routes: { name: string; state?: NavState }[];
+}
+
+/** The parts of the navigation container the breadcrumbs read. */
+interface NavContainer {
+  addListener(type: 'state', listener: () => void): () => void;
+  getRootState(): NavState | undefined;
+}
+
+/** Depth of the focused chain of stacks, and the name of the focused route. */
+function focused(state: NavState | undefined): { depth: number; name: string | undefined } {
+  let depth = 0;
+  let name: string | undefined;
+  for (let s = state; s && s.routes.length > 0; ) {
+    depth += s.index + 1;
+    const route = s.routes[s.index];
+    name = route?.name;
+    s = route?.state;
+  }
+  return { depth, name };
+}
+
+/** Push and pop of the navigator as breadcrumbs, read from the container's state changes. */
+function navigationBreadcrumbs(): NavigationBreadcrumbs {
+  return {
+    register(container: unknown) {
+      const nav = container as NavContainer;
+      let last = focused(nav.getRootState());
+      nav.addListener('state', () => {
+        const now = focused(nav.getRootState());
+        if (now.name === last.name && now.depth === last.depth) return;
+        const action = now.depth > last.depth ? 'push' : now.depth < last.depth ? 'pop' : 'replace';
+        addBreadcrumb({
+          category: 'navigation',
+          type: 'navigation',
+          message: `Navigation to ${now.name ?? ''}`,
+          data: { action, from: last.name, to: now.name },
+        });
+        last = now;
+      });
+    },
+  };
+}
+
+export const crash = {
+  async init(configure: (options: CrashOptions) => void, appRunner: () => void) {
+    const options: CrashOptions = { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e };
+    configure(options);
+    const { dsn, beforeSend } = options;
+    init({
+      dsn,
+      enabled: dsn !== '',
+      release: options.release,
+      sampleRate: options.sampleRate,
+      // The SDK's hint is an object: our own hint rides in its `data`.
+      beforeSend: (event, hint) => beforeSend(event as unknown as CrashEvent, hint.data) as ErrorEvent | null,
+      // The browser defaults without the global handlers and timer wrapping: the guarded zone
+      // captures uncaught errors, and would otherwise report each one twice. History
+      // breadcrumbs would repeat the navigator's own.
+      defaultIntegrations: false,
+      integrations: [
+        eventFiltersIntegration(),
+        functionToStringIntegration(),
+        breadcrumbsIntegration({ history: false }),
+        linkedErrorsIntegration(),
+        dedupeIntegration(),
+        httpContextIntegration(),
+        browserSessionIntegration(),
+      ],
+    });
+    appRunner();
+  },
+  configureScope(scope) {
+    setUser({ id: scope.userId });
+    for (const [key, value] of Object.entries(scope.tags)) setTag(key, value);
+  },
+  async capture(error: unknown, hint?: unknown) {
+    captureException(error, hint === undefined ? undefined : { data: hint });
+  },
+  navigationBreadcrumbs,
+} satisfies CrashReporter;

@@ -1,0 +1,8 @@
+import type { DeviceInfo } from './types';
+
+export const device = {
+  os: 'web',
+  async androidApiLevel(): Promise<number> {
+    throw new Error('Not an Android device');
+  },
+} satisfies DeviceInfo;

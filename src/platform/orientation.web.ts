@@ -1,0 +1,6 @@
+import type { Orientation } from './types';
+
+// Browsers lock the orientation only in fullscreen: the preview follows the window.
+export const orientation = {
+  allow: async () => {},
+} satisfies Orientation;
