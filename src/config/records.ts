@@ -76,6 +76,13 @@ export interface IconRef {
 export interface ScreenContext {
   readonly navigator: ScreenNavigator;
   readonly runtime: import('@/app/Runtime').Runtime;
+  /** The screen's search, when the screen has one (the search action's menu entry opens it). */
+  readonly search?: SearchHandle;
+}
+
+export interface SearchHandle {
+  /** Opens the search bar. */
+  open(): void;
 }
 
 export interface ScreenNavigator {

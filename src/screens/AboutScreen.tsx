@@ -1,7 +1,77 @@
-// Placeholder until the about screen lands.
-import type { AboutConfig } from '@/config/records';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRuntime } from '@/app/RuntimeContext';
+import type { AboutConfig, TextSlot, TextStyle } from '@/config/records';
+import { cssColor } from '@/config/theme';
+import { launchExternal } from '@/web/launchExternal';
 import { PageScaffold } from './PageScaffold';
+import { textStyle } from './textStyle';
+
+/** "VERSION " + runtime version + " / " + app version name. */
+export function versionLine(builderVersion: string, versionName: string): string {
+  return `VERSION ${builderVersion} / ${versionName}`;
+}
+
+/** An empty line still takes the height of one line of its style. */
+function line(text: string): string {
+  return text === '' ? '\u200b' : text;
+}
 
 export function AboutScreen({ config }: { config: AboutConfig }) {
-  return <PageScaffold config={config} body={null} />;
+  return <PageScaffold config={config} body={<AboutBody config={config} />} />;
 }
+
+function AboutBody({ config }: { config: AboutConfig }) {
+  const runtime = useRuntime();
+  const app = runtime.config;
+  const theme = config.theme ?? app.theme;
+  const onSurface = theme.colors.onSurface;
+  const style = useMemo(() => {
+    const recoloured = (slot: TextSlot): TextStyle => ({ ...theme.textTheme[slot], color: onSurface });
+    return (slot: TextSlot) => textStyle(recoloured(slot));
+  }, [theme, onSurface]);
+
+  const openDeveloperPage = () => {
+    // Not awaited: a page that cannot be opened is reported as an uncaught error.
+    launchExternal(config.developerPageUrl, runtime.platform.launcher).catch(runtime.reportUncaught);
+  };
+
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+      <View style={{ height: 32 }} />
+      <Text testID="about-version" style={style('overline')}>
+        {versionLine(app.builderVersion, app.versionName)}
+      </Text>
+      <View style={{ height: 24 }} />
+      <Text style={style('headline4')}>{app.appName}</Text>
+      <View style={{ height: 4 }} />
+      <Text style={style('headline5')}>{line(config.secondLine)}</Text>
+      <View style={{ flex: 1 }} />
+      <View style={{ height: 8 }} />
+      <Pressable
+        testID="about-developer-page"
+        accessibilityRole="link"
+        onPress={openDeveloperPage}
+        style={({ pressed }) => [styles.button, { borderColor: cssColor(onSurface) }, pressed && styles.pressed]}
+      >
+        <Text style={style('button')}>DEVELOPER&apos;S PAGE (AD)</Text>
+      </Pressable>
+      <View style={{ height: 16 }} />
+      <Text style={[style('bodyText2'), styles.aboutText]}>{line(config.aboutText)}</Text>
+      <View style={{ height: 32 }} />
+      <View style={{ flex: 3 }} />
+      <View style={{ flex: 1 }} />
+      <View style={{ height: 8 }} />
+      <View style={{ height: 10 }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // At least as tall as the view, so the flexible gaps spread the items on a tall screen.
+  column: { flexGrow: 1, alignItems: 'center' },
+  button: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 40, paddingVertical: 20 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  aboutText: { paddingHorizontal: 16 },
+});

@@ -1,6 +1,154 @@
-// Placeholder until the drawer lands: the panel shown by the drawer route.
-import { View } from 'react-native';
+// The app-wide side panel, shown by the drawer route over the current screen.
+import { useEffect, useRef } from 'react';
+import {
+  Animated,
+  Easing,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useScreenContext } from '@/app/useScreenContext';
+import type { DrawerDivider, DrawerEntry, ScreenContext } from '@/config/records';
+import { cssColor } from '@/config/theme';
+import { type DrawerTheme, drawerTheme } from './drawerTheme';
+import { textStyle } from './textStyle';
+
+const PANEL_MAX_WIDTH = 304;
+const HEADER_HEIGHT = 160;
 
 export function NavigationDrawer() {
-  return <View testID="drawer" />;
+  const context = useScreenContext();
+  const { runtime } = context;
+  const drawer = runtime.config.drawer;
+  const theme = drawerTheme(runtime.config.theme.textTheme, drawer);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(PANEL_MAX_WIDTH, width - 56);
+  const slide = useRef(new Animated.Value(-panelWidth)).current;
+
+  useEffect(() => {
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      useNativeDriver: false,
+    }).start();
+  }, [slide]);
+
+  const open = (entry: DrawerEntry) => {
+    runtime.hub.closeAndOpenScreen(context, entry.config).catch(runtime.reportUncaught);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={() => context.navigator.pop()}
+        accessibilityLabel="Close navigation menu"
+      />
+      <Animated.View
+        testID="drawer"
+        accessibilityViewIsModal
+        style={[
+          styles.panel,
+          { width: panelWidth, backgroundColor: cssColor(theme.colors.background), transform: [{ translateX: slide }] },
+        ]}
+      >
+        <ImageBackground
+          source={{ uri: runtime.platform.assets.uri(drawer.headerImage) }}
+          resizeMode="cover"
+          style={[
+            styles.header,
+            { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: cssColor(theme.colors.primary) },
+          ]}
+        >
+          <Text style={textStyle(theme.header.title)} numberOfLines={2}>
+            {drawer.title}
+          </Text>
+          <Text style={textStyle(theme.header.subtitle)}>{drawer.subtitle}</Text>
+        </ImageBackground>
+        <EntryList context={context} theme={theme} onOpen={open} />
+      </Animated.View>
+    </View>
+  );
 }
+
+function EntryList({ context, theme, onOpen }: { context: ScreenContext; theme: DrawerTheme; onOpen: (e: DrawerEntry) => void }) {
+  const drawer = context.runtime.config.drawer;
+  const list = useRef<ScrollView>(null);
+  const restored = useRef(false);
+  // The record keeps the offset for the whole process, so each opening resumes where the last left off.
+  const restore = () => {
+    if (restored.current) return;
+    restored.current = true;
+    if (drawer.scrollOffset > 0) list.current?.scrollTo({ y: drawer.scrollOffset, animated: false });
+  };
+  return (
+    <ScrollView
+      ref={list}
+      style={styles.fill}
+      scrollEventThrottle={16}
+      onContentSizeChange={restore}
+      onScroll={(e) => {
+        if (restored.current) drawer.scrollOffset = e.nativeEvent.contentOffset.y;
+      }}
+    >
+      {drawer.entries.map((row, i) =>
+        row.type === 'divider' ? (
+          <Divider key={`divider-${i}`} row={row} theme={theme} />
+        ) : (
+          <Pressable
+            key={`${row.config.routeId}-${i}`}
+            testID={`drawer-entry:${row.config.routeId}`}
+            accessibilityRole="button"
+            onPress={() => onOpen(row)}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            <Text numberOfLines={1} style={textStyle(theme.textTheme.subtitle1)}>
+              {row.config.title}
+            </Text>
+          </Pressable>
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+function Divider({ row, theme }: { row: DrawerDivider; theme: DrawerTheme }) {
+  return (
+    <View style={[styles.divider, { height: row.height }]}>
+      <View style={{ height: row.thickness, marginLeft: row.indent, backgroundColor: cssColor(theme.divider.color) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    elevation: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+  },
+  header: {
+    marginBottom: 8,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
+  entry: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  divider: { justifyContent: 'center' },
+});

@@ -1,16 +1,118 @@
-// Placeholder until search lands. Creates the screen's search services for its subtree.
-import type { ReactNode } from 'react';
+// The screen's search services, the bar over the top bar, and the body area they switch.
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { useStore } from 'zustand';
+import { useRuntime } from '@/app/RuntimeContext';
+import { useScreenContext } from '@/app/useScreenContext';
+import type { AppTheme, SearchHandle } from '@/config/records';
+import { SearchBar } from './SearchBar';
+import { searchHandle } from './searchHandle';
+import { SearchIndex } from './SearchIndex';
+import { SearchModeModel } from './SearchModeModel';
+import { SearchModel, type SearchState } from './SearchModel';
+import { SearchResultsView } from './SearchResultsView';
 
-export function SearchScope({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+export interface SearchServices {
+  readonly mode: SearchModeModel;
+  readonly index: SearchIndex;
+  readonly model: SearchModel;
+  readonly theme: AppTheme;
+}
+
+const SearchContext = createContext<SearchServices | null>(null);
+
+/** The nearest screen's search services; null outside a screen. */
+export function useOptionalSearch(): SearchServices | null {
+  return useContext(SearchContext);
+}
+
+export function useSearch(): SearchServices {
+  const services = useContext(SearchContext);
+  if (!services) throw new Error('useSearch outside SearchScope');
+  return services;
+}
+
+/** Creates one set of search services with the screen; they live as long as it does. */
+export function SearchScope({ children, theme }: { children: ReactNode; theme?: AppTheme }) {
+  const runtime = useRuntime();
+  const [services] = useState(() => {
+    const index = new SearchIndex();
+    return { mode: new SearchModeModel(), index, model: new SearchModel(index) };
+  });
+  const value = useMemo<SearchServices>(
+    () => ({ ...services, theme: theme ?? runtime.config.theme }),
+    [services, theme, runtime],
+  );
+  const handle = useMemo<SearchHandle>(() => ({ open: () => services.mode.send('OpenSearch') }), [services]);
+  return (
+    <SearchContext.Provider value={value}>
+      <searchHandle.Provider value={handle}>{children}</searchHandle.Provider>
+    </SearchContext.Provider>
+  );
 }
 
 /** The search bar lying over the top bar; hidden while closed. */
 export function SearchBarSlot() {
-  return null;
+  const context = useScreenContext();
+  const { model } = useSearch();
+  return <SearchBar onQuery={(query) => void model.search(query, context)} />;
 }
 
+const FADE_MS = 200;
+
 /** The body area: the screen's own body while idle, the results otherwise (cross-fade). */
-export function SearchBody({ children }: { children: ReactNode; variant?: 'page' | 'dashboard' }) {
-  return <>{children}</>;
+export function SearchBody({ children, variant = 'page' }: { children: ReactNode; variant?: 'page' | 'dashboard' }) {
+  const context = useScreenContext();
+  const { model, mode, theme } = useSearch();
+  const state = useStore(model.store);
+  const showing = state.kind !== 'SearchIdle';
+  // 0 shows the body, 1 the results.
+  const fade = useRef(new Animated.Value(showing ? 1 : 0)).current;
+  const [resultsMounted, setResultsMounted] = useState(showing);
+  const lastShown = useRef<SearchState>(state);
+  if (showing) lastShown.current = state;
+
+  useEffect(() => {
+    if (showing) setResultsMounted(true);
+    const animation = Animated.timing(fade, { toValue: showing ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished && !showing) setResultsMounted(false);
+    });
+    return () => animation.stop();
+  }, [showing, fade]);
+
+  // The current layer is in flow; the other lies over it from the top while it fades out.
+  const inFlow = variant === 'page' ? styles.pageFlow : null;
+  const over = variant === 'page' ? StyleSheet.absoluteFill : styles.overTop;
+  return (
+    <Animated.View style={[variant === 'page' ? styles.page : null, styles.clip]}>
+      <Animated.View
+        style={[showing ? over : inFlow, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+        pointerEvents={showing ? 'none' : 'auto'}
+        aria-hidden={showing}
+        importantForAccessibility={showing ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={showing}
+      >
+        {children}
+      </Animated.View>
+      {resultsMounted ? (
+        <Animated.View style={[showing ? inFlow : over, { opacity: fade }]} pointerEvents={showing ? 'auto' : 'none'}>
+          <SearchResultsView
+            state={lastShown.current}
+            variant={variant}
+            theme={theme}
+            onOpen={(hit) => context.runtime.hub.openScreen(context, hit.config).catch(context.runtime.reportUncaught)}
+            onTapOutside={() => mode.focus.blur()}
+          />
+        </Animated.View>
+      ) : null}
+    </Animated.View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pageFlow: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  overTop: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

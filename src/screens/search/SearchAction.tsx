@@ -1,0 +1,28 @@
+import type { AppBarAction, ScreenContext } from '@/config/records';
+import { cssColor } from '@/config/theme';
+import { IconButton } from '../IconButton';
+import { useOptionalSearch } from './SearchScope';
+
+function SearchBarControl({ context }: { context: ScreenContext }) {
+  const search = useOptionalSearch();
+  const theme = search?.theme ?? context.runtime.config.theme;
+  return (
+    <IconButton
+      testID="action:search"
+      icon="search"
+      label="Search"
+      color={cssColor(theme.appBarIconColor)}
+      onPress={() => search?.mode.send('OpenSearch')}
+    />
+  );
+}
+
+/** Opens the screen's search bar; a configuration lists it among a screen's actions. */
+export const SearchAction: AppBarAction = {
+  name: 'search',
+  label: 'Search',
+  tooltip: 'Search',
+  icon: 'search',
+  BarControl: SearchBarControl,
+  run: (context) => context.search?.open(),
+};

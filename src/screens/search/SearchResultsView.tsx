@@ -1,0 +1,129 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { AppTheme } from '@/config/records';
+import { cssColor, withOpacity } from '@/config/theme';
+import { textStyle } from '../textStyle';
+import type { SearchHit } from './SearchHit';
+import type { SearchState } from './SearchModel';
+
+const TITLE_LIMIT = 70;
+
+/** A title longer than 70 characters is cut to its first 69 and "...". */
+export function resultTitle(title: string): string {
+  return title.length > TITLE_LIMIT ? title.slice(0, TITLE_LIMIT - 1) + '...' : title;
+}
+
+interface Props {
+  state: SearchState;
+  variant: 'page' | 'dashboard';
+  theme: AppTheme;
+  onOpen: (hit: SearchHit) => void;
+  /** Dismisses the keyboard; the bar stays open. */
+  onTapOutside: () => void;
+}
+
+export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside }: Props) {
+  const dashboard = variant === 'dashboard';
+  const message = (testID: string, text: string) => (
+    <View style={[styles.centre, dashboard ? styles.messageInFlow : null]}>
+      <Text testID={testID} style={[textStyle(theme.textTheme.subtitle2), styles.centredText]}>
+        {text}
+      </Text>
+    </View>
+  );
+
+  let content;
+  if (state.kind === 'SearchFailed') content = message('search-error', 'Error retrieving search data');
+  else if (state.results.length === 0 && state.loading)
+    content = (
+      <View style={[styles.centre, dashboard ? styles.messageInFlow : null]}>
+        <ActivityIndicator testID="search-loading" size="large" color={cssColor(theme.colors.primary)} />
+      </View>
+    );
+  else if (state.results.length === 0) content = message('search-empty', 'No matches found');
+  else {
+    const rows = (
+      <>
+        {state.loading ? (
+          <ProgressLine height={dashboard ? 1 : 4} theme={theme} />
+        ) : dashboard ? null : (
+          <View style={styles.spacer} />
+        )}
+        {state.results.map((hit, i) => (
+          <ResultRow key={`${hit.config.routeId}-${i}`} hit={hit} theme={theme} fixedHeight={dashboard} onOpen={onOpen} />
+        ))}
+      </>
+    );
+    // On the dashboard the rows lie in the dashboard's own scroll view.
+    content = dashboard ? (
+      <View testID="search-results">{rows}</View>
+    ) : (
+      <ScrollView testID="search-results" style={styles.fill} contentContainerStyle={styles.list} bounces alwaysBounceVertical>
+        {rows}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={dashboard ? null : styles.fill}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onTapOutside} accessible={false} />
+      {content}
+    </View>
+  );
+}
+
+function ProgressLine({ height, theme }: { height: number; theme: AppTheme }) {
+  return (
+    <View
+      testID="search-loading"
+      accessibilityRole="progressbar"
+      style={{ height, backgroundColor: cssColor(withOpacity(theme.colors.primary, 0.24)) }}
+    >
+      <View style={[styles.progressBar, { backgroundColor: cssColor(theme.colors.primary) }]} />
+    </View>
+  );
+}
+
+function ResultRow({
+  hit,
+  theme,
+  fixedHeight,
+  onOpen,
+}: {
+  hit: SearchHit;
+  theme: AppTheme;
+  fixedHeight: boolean;
+  onOpen: (hit: SearchHit) => void;
+}) {
+  const { title, subtitle } = hit.config;
+  return (
+    <Pressable
+      testID={`search-hit:${hit.config.routeId}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(hit)}
+      style={({ pressed }) => [styles.row, fixedHeight ? styles.rowFixed : null, pressed && styles.pressed]}
+    >
+      <Text numberOfLines={1} style={textStyle(theme.textTheme.subtitle1)}>
+        {resultTitle(title)}
+      </Text>
+      {subtitle ? (
+        <Text numberOfLines={1} style={[textStyle(theme.textTheme.bodyText2), styles.subtitle]}>
+          {subtitle}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  messageInFlow: { flex: 0, minHeight: 160 },
+  centredText: { textAlign: 'center' },
+  list: { paddingVertical: 8 },
+  spacer: { height: 4 },
+  progressBar: { width: '40%', height: '100%' },
+  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  rowFixed: { height: 80, minHeight: 80 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  subtitle: { opacity: 0.7 },
+});
