@@ -11,7 +11,13 @@ const MAP: Record<AppStateStatus, LifecycleState> = {
 
 export const lifecycle = {
   subscribe(listener: (state: LifecycleState) => void) {
-    const sub = AppState.addEventListener('change', (s) => listener(MAP[s] ?? 'detached'));
+    // AppState can repeat a state it is already in; observers hear changes only.
+    let last: AppStateStatus = AppState.currentState;
+    const sub = AppState.addEventListener('change', (s) => {
+      if (s === last) return;
+      last = s;
+      listener(MAP[s] ?? 'detached');
+    });
     return () => sub.remove();
   },
 } satisfies AppLifecycle;
