@@ -1,0 +1,202 @@
+// Checks a generated configuration against the shipped files before a build, so a broken
+// route, picture or link is found here rather than by a user tapping on it.
+import { leavesPageFolder, parseInternalLink } from '@/web/LinkRouter';
+import type { AppConfig } from './AppConfig';
+import { AboutConfig, type ActivityConfig, DashboardConfig, type RouteEntry, WebPageConfig } from './records';
+
+export interface ConfigReport {
+  /** Problems that break a screen, a link or a service. */
+  readonly faults: string[];
+  /** Settings left empty: the app works, with a feature off. */
+  readonly warnings: string[];
+}
+
+/** Reads a shipped file as text by its key ("downloaded_assets/…"). */
+export type ShippedFileReader = (key: string) => string;
+
+const ROUTE_ID = /^\/(dashboard|custompage|website)_\d{10}_[0-9a-f]{10}$/;
+const ABOUT_ROUTE = '/about';
+const PLACEMENTS = new Set(['adMobBanner', 'adMobInterstitial']);
+/** An internal link as written in a page: either spelling of the scheme, up to the attribute's end. */
+const INTERNAL_LINK = /orvanta[Vv]3:\/\/[^\s"'<>`]*/g;
+const SIGNING_KEY = /^[0-9a-f]{8}$/;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const AD_UNIT_ID = /^ca-app-pub-(\d*)\/\d{10}$/;
+
+function screenName(config: ActivityConfig): string {
+  return `Screen ${config.routeId} ("${config.title}")`;
+}
+
+/** The kind word a route id must carry for its screen; null for the about screen. */
+function expectedKindWord(config: ActivityConfig): string | null {
+  if (config instanceof DashboardConfig) return 'dashboard';
+  if (config instanceof AboutConfig) return null;
+  if (config instanceof WebPageConfig) return config.isLocalFile ? 'custompage' : 'website';
+  return null;
+}
+
+function expectedBuilder(config: ActivityConfig): RouteEntry['builder'] {
+  if (config instanceof DashboardConfig) return 'dashboard';
+  if (config instanceof AboutConfig) return 'about';
+  return 'webPage';
+}
+
+function isUrl(text: string, protocols: readonly string[]): boolean {
+  try {
+    const url = new URL(text);
+    return protocols.includes(url.protocol) && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+function decodeEntities(text: string): string {
+  return text.replace(/&amp;/g, '&');
+}
+
+export function checkConfig(config: AppConfig, shippedFiles: readonly string[], readFile: ShippedFileReader): ConfigReport {
+  const faults: string[] = [];
+  const warnings: string[] = [];
+  const shipped = new Set(shippedFiles);
+  const routes = new Map<string, number>();
+  for (const { config: screen } of config.screens) routes.set(screen.routeId, (routes.get(screen.routeId) ?? 0) + 1);
+
+  const reported = new Set<string>();
+  for (const entry of config.screens) {
+    const screen = entry.config;
+    const name = screenName(screen);
+    const count = routes.get(screen.routeId) ?? 0;
+    if (count > 1 && !reported.has(screen.routeId)) {
+      reported.add(screen.routeId);
+      faults.push(`${name}: route id appears ${count} times; links and tiles reach only the first`);
+    }
+    checkRouteId(screen, name, faults);
+    if (entry.builder !== expectedBuilder(screen)) {
+      faults.push(`${name}: builds a ${entry.builder} screen for a ${screen.kind}`);
+    }
+    checkPlacements(screen, name, faults);
+    for (const tile of entry.tiles.values()) {
+      if (tile.image && !shipped.has(tile.image)) faults.push(`${name}: tile picture ${tile.image} is not shipped`);
+    }
+    if (screen instanceof DashboardConfig) checkChildren(config, screen, name, faults);
+    if (screen instanceof WebPageConfig) checkPageSource(screen, name, shipped, faults);
+    if (screen instanceof AboutConfig) {
+      if (screen.developerPageUrl === '') warnings.push(`${name}: no developer page address; its button opens nothing`);
+      else if (!isUrl(screen.developerPageUrl, ['https:'])) faults.push(`${name}: developer page "${screen.developerPageUrl}" is not an https address`);
+    }
+  }
+
+  if (!config.findEntry(config.initialRoute)) faults.push(`Initial route "${config.initialRoute}" names no screen`);
+  const header = config.drawer.headerImage;
+  if (header && !shipped.has(header)) faults.push(`Drawer: header picture ${header} is not shipped`);
+
+  checkLinks(config, shippedFiles, shipped, readFile, faults);
+  checkSettings(config, faults, warnings);
+  return { faults, warnings };
+}
+
+function checkRouteId(screen: ActivityConfig, name: string, faults: string[]): void {
+  const id = screen.routeId;
+  const word = expectedKindWord(screen);
+  if (word === null) {
+    if (screen instanceof AboutConfig && id !== ABOUT_ROUTE) faults.push(`${name}: the about screen's route id must be "${ABOUT_ROUTE}"`);
+    return;
+  }
+  const match = ROUTE_ID.exec(id);
+  if (!match) {
+    faults.push(`${name}: route id is malformed; expected "/${word}_" + 10 digits + "_" + 10 lower-case hex digits`);
+  } else if (match[1] !== word) {
+    faults.push(`${name}: route id names a ${match[1]} but the screen is a ${word}`);
+  }
+}
+
+function checkPlacements(screen: ActivityConfig, name: string, faults: string[]): void {
+  const names = new Set([...screen.bannerPlacements, ...screen.interstitialPlacements]);
+  for (const placement of names) {
+    if (!PLACEMENTS.has(placement)) faults.push(`${name}: unknown ad placement "${placement}" (known: "adMobBanner", "adMobInterstitial")`);
+  }
+}
+
+function checkChildren(config: AppConfig, dashboard: DashboardConfig, name: string, faults: string[]): void {
+  for (const child of dashboard.children) {
+    const target = config.findEntry(child.childRoute);
+    if (!target) faults.push(`${name}: child "${child.childRoute}" names no screen`);
+    else if (!target.tiles.has(dashboard.routeId)) faults.push(`${name}: child ${screenName(target.config)} has no tile for this dashboard`);
+  }
+}
+
+function checkPageSource(page: WebPageConfig, name: string, shipped: ReadonlySet<string>, faults: string[]): void {
+  if (!page.isLocalFile) {
+    if (!isUrl(page.pageSource, ['https:', 'http:'])) faults.push(`${name}: website address "${page.pageSource}" is not an http(s) address`);
+    return;
+  }
+  const start = `downloaded_assets/${page.routeId.slice(1)}/index.html`;
+  if (!shipped.has(start)) faults.push(`${name}: custom page has no ${start}`);
+  // Further files of a page are found by its route, so the start file must sit in that folder.
+  if (page.pageSource !== start) faults.push(`${name}: page source "${page.pageSource}" is not ${start}`);
+}
+
+/** Every internal link of every shipped HTML page must reach a screen, and a file of it when it names one. */
+function checkLinks(config: AppConfig, files: readonly string[], shipped: ReadonlySet<string>, readFile: ShippedFileReader, faults: string[]): void {
+  for (const file of files) {
+    if (!file.startsWith('downloaded_assets/') || !/\.html?$/i.test(file)) continue;
+    const folder = file.split('/')[1];
+    const owner = config.findScreen(`/${folder}`);
+    const where = owner ? `${screenName(owner)}: ${file.slice(`downloaded_assets/${folder}/`.length)}` : file;
+    const links = new Set((readFile(file).match(INTERNAL_LINK) ?? []).map(decodeEntities));
+    for (const link of links) {
+      const { route, subPath } = parseInternalLink(link);
+      const target = config.findScreen(route);
+      if (!target) {
+        faults.push(`${where}: link "${link}" names no screen`);
+      } else if (target instanceof WebPageConfig && subPath !== '') {
+        const key = `downloaded_assets${route}${subPath}`;
+        if (leavesPageFolder(subPath) || !shipped.has(key)) faults.push(`${where}: link "${link}" names a file that is not shipped (${key})`);
+      }
+    }
+  }
+}
+
+/** Settings of the build. Secret values (DSN, signing key) are never repeated in a message. */
+function checkSettings(config: AppConfig, faults: string[], warnings: string[]): void {
+  const dsn = config.crashReportSettings.dsn;
+  if (dsn === '') warnings.push('Crash reporting: no DSN; crash reports are off');
+  else if (!isDsn(dsn)) faults.push('Crash reporting: the DSN is not an https address with a 32-hex-digit key and a numeric project id');
+
+  const missingKeys = [
+    config.analyticsKeyAndroid === '' ? 'Android' : '',
+    config.analyticsKeyIos === '' ? 'iOS' : '',
+  ].filter(Boolean);
+  if (missingKeys.length > 0) warnings.push(`Analytics: no key for ${missingKeys.join(' and ')}; analytics is off on both platforms`);
+
+  const stats = config.statsSettings;
+  const missing = [
+    stats.serverBaseUrl === '' ? 'server URL' : '',
+    stats.appUuid === '' ? 'app UUID' : '',
+    stats.signingKey === '' ? 'signing key' : '',
+  ].filter(Boolean);
+  if (missing.length > 0) warnings.push(`Statistics: no ${missing.join(', ')}; no pings are sent`);
+  if (stats.serverBaseUrl !== '' && !isUrl(stats.serverBaseUrl, ['https:'])) {
+    faults.push(`Statistics: server URL "${stats.serverBaseUrl}" is not an https address`);
+  }
+  if (stats.appUuid !== '' && !UUID.test(stats.appUuid)) faults.push('Statistics: the app UUID is not a 36-character UUID');
+  if (stats.signingKey !== '' && !SIGNING_KEY.test(stats.signingKey)) faults.push('Statistics: the signing key is not 8 lower-case hex digits');
+
+  const units = [...config.bannerUnits, ...config.interstitialUnits, ...config.thirdKindUnits];
+  let noPublisher = false;
+  for (const unit of units) {
+    const match = AD_UNIT_ID.exec(unit.unitId);
+    if (!match) faults.push(`Ads: unit id "${unit.unitId}" is malformed`);
+    else if (match[1] === '') noPublisher = true;
+  }
+  if (noPublisher) warnings.push('Ads: no publisher id; ad units cannot load');
+}
+
+function isDsn(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && /^[0-9a-f]{32}$/.test(url.username) && /^\/\d+$/.test(url.pathname) && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
