@@ -1,6 +1,33 @@
-// Placeholder until banners land: the slot is an empty box of zero size.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useRuntime } from '@/app/RuntimeContext';
 import type { ActivityConfig } from '@/config/records';
 
-export function BannerSlot(_props: { config: ActivityConfig }) {
-  return null;
+/** Bottom strip of a screen: a banner when the screen gets one, else nothing of any size. */
+export function BannerSlot({ config }: { config: ActivityConfig }) {
+  const { banners, platform } = useRuntime();
+  // One banner per mount of the slot; re-renders keep it.
+  const [banner] = useState(() => banners.bannerFor(config));
+  if (!banner) return null;
+  const { BannerView } = platform.ads;
+  return (
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.strip} testID="banner-slot">
+      <View style={styles.padding}>
+        <View style={{ width: banner.width, height: banner.height }}>
+          <BannerView
+            unitId={banner.unitId}
+            width={banner.width}
+            height={banner.height}
+            onImpression={banner.onImpression}
+          />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  strip: { borderTopWidth: 0.5, borderTopColor: '#000000', borderStyle: 'solid' },
+  padding: { paddingTop: 16, paddingBottom: 8, alignItems: 'center' },
+});

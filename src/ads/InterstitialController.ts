@@ -1,14 +1,128 @@
-// Placeholder until the interstitial controller lands: never takes a navigation over.
+import type { EventLogger, NavigationListener } from '@/app/AnalyticsHub';
 import type { ActivityConfig, InterstitialUnit } from '@/config/records';
-import type { NavigationListener } from '@/app/AnalyticsHub';
+import type { AdsSdk, Clock, DebugLog, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
 
+export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
+
+/** What the controller needs of the statistics client, which is created after it. */
+export interface InterstitialStats {
+  readonly adsEnabled: boolean | null;
+  reportInterstitialImpression(): Promise<void>;
+}
+
+export interface InterstitialControllerDeps {
+  ads: AdsSdk;
+  clock: Clock;
+  debugLog: DebugLog;
+  logEvent: EventLogger;
+  /** The single statistics client, once it exists. */
+  stats: () => InterstitialStats | null;
+  /** Where failures nobody awaits go. */
+  onUncaught: (error: unknown) => void;
+}
+
+/** Registration point of the navigation listeners. */
+export interface ListenerRegistry {
+  addListener(listener: NavigationListener): void;
+}
+
+/** Keeps interstitial units loaded and shows one ahead of a qualifying navigation. */
 export class InterstitialController implements NavigationListener {
   readonly units: InterstitialUnit[] = [];
+  /** Written by the statistics client from the server's "interstitialDelay". */
   minInterval: number | null = 120000;
+  private pending: (() => void) | null = null;
+  private lastShownTime = 0;
+  private lastShownUnit: InterstitialUnit | null = null;
 
-  onBeforeNavigate(_target: ActivityConfig, _proceed: () => void): boolean {
-    return false;
+  constructor(private readonly deps: InterstitialControllerDeps) {}
+
+  /** Start-up: add the units, listen to navigations, set the interval, start the first loads. */
+  setUp(units: readonly InterstitialUnit[], hub: ListenerRegistry, minInterval: number): void {
+    this.units.push(...units);
+    hub.addListener(this);
+    this.minInterval = minInterval;
+    for (const unit of units) {
+      unit.owner = this;
+      this.load(unit);
+    }
+  }
+
+  onBeforeNavigate(target: ActivityConfig, proceed: () => void): boolean {
+    if (this.units.length === 0 || target.hasInterstitial !== true) return false;
+    if (!target.interstitialPlacements.includes(INTERSTITIAL_PLACEMENT)) return false;
+    const now = this.deps.clock.now();
+    this.pending = null;
+    const interval = this.minInterval;
+    // Equal lets an ad through; the first ad of a process is never held back.
+    if (this.lastShownTime !== 0 && interval !== null && now - this.lastShownTime < interval) return false;
+
+    // Before the statistics client exists its flag would still be at its initial true.
+    const stats = this.deps.stats();
+    const adsEnabled = stats ? stats.adsEnabled === true : true;
+    let fallback: InterstitialUnit | null = null;
+    for (const unit of this.units) {
+      if (!unit.loading && !unit.loaded) this.load(unit);
+      if (!unit.loaded || !adsEnabled) continue;
+      if (unit !== this.lastShownUnit) return this.showAhead(unit, proceed, now);
+      fallback = unit;
+    }
+    return fallback ? this.showAhead(fallback, proceed, now) : false;
   }
 
   onNavigated(_target: ActivityConfig): void {}
+
+  private showAhead(unit: InterstitialUnit, proceed: () => void, now: number): boolean {
+    const ad = unit.ad;
+    if (!unit.loaded || !ad) return false;
+    this.pending = proceed;
+    this.lastShownTime = now;
+    this.lastShownUnit = unit;
+    unit.loaded = false;
+    this.deps.ads.showInterstitial(ad);
+    return true;
+  }
+
+  private load(unit: InterstitialUnit): void {
+    unit.loading = true;
+    unit.loaded = false;
+    const callbacks: InterstitialCallbacks = {
+      onLoaded: (ad) => {
+        unit.loaded = true;
+        unit.loading = false;
+        unit.ad = ad;
+      },
+      onFailedToLoad: () => {
+        unit.loaded = false;
+        unit.loading = false;
+      },
+      onImpression: (ad) => this.onImpression(ad),
+      onDismissed: (ad) => this.onClosed(unit, ad),
+      onFailedToShow: (ad) => this.onClosed(unit, ad),
+    };
+    this.deps.ads.loadInterstitial(unit.unitId, callbacks);
+  }
+
+  private onImpression(ad: InterstitialAdHandle): void {
+    const { logEvent, onUncaught, stats, debugLog } = this.deps;
+    logEvent('v3-imp-interstitial-ad', [['name', INTERSTITIAL_PLACEMENT]]).catch(onUncaught);
+    stats()?.reportInterstitialImpression().catch(onUncaught);
+    debugLog.print(`Admob interstitial imp ${ad.id} loaded: ${ad.responseId}`);
+  }
+
+  /** Dismissed or failed to show: the held navigation goes ahead, then the unit reloads. */
+  private onClosed(unit: InterstitialUnit, ad: InterstitialAdHandle): void {
+    // A late or repeated callback for an ad already released must not reload twice.
+    if (unit.ad?.id !== ad.id) return;
+    const go = this.pending;
+    this.pending = null;
+    try {
+      go?.();
+    } finally {
+      unit.ad = null;
+      unit.loaded = false;
+      this.deps.ads.disposeInterstitial(ad);
+      this.load(unit);
+    }
+  }
 }

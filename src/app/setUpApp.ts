@@ -6,7 +6,14 @@ import type { Runtime } from './Runtime';
 export async function setUpApp(runtime: Runtime): Promise<void> {
   const { config, platform } = runtime;
   // 1. The controller exists before the statistics client, which feeds it the remote interval.
-  runtime.interstitials = new InterstitialController();
+  runtime.interstitials = new InterstitialController({
+    ads: platform.ads,
+    clock: platform.clock,
+    debugLog: platform.debugLog,
+    logEvent: runtime.logEvent,
+    stats: () => runtime.stats,
+    onUncaught: runtime.reportUncaught,
+  });
   // 2. The single statistics client; its first ping is not awaited.
   const stats = new StatsClient(config.statsSettings, runtime.interstitials, platform);
   runtime.stats = stats;

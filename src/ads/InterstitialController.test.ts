@@ -1,0 +1,193 @@
+import { AnalyticsHub } from '@/app/AnalyticsHub';
+import { InterstitialUnit, type ActivityConfig } from '@/config/records';
+import { createFakePlatform, fakeAd, type FakePlatform } from '@/platform/fake';
+import { adScreen } from './adTestFixtures';
+import { InterstitialController } from './InterstitialController';
+
+const qualifying = adScreen('/page');
+
+function setUp(unitIds: string[] = ['unit-a']) {
+  const platform = createFakePlatform({ now: 1_700_000_000_000 });
+  const stats = { adsEnabled: true as boolean | null, reportInterstitialImpression: jest.fn(async () => {}) };
+  const uncaught: unknown[] = [];
+  const logEvent = platform.analytics.logEvent;
+  const hub = new AnalyticsHub(logEvent, (e) => uncaught.push(e));
+  const controller = new InterstitialController({
+    ads: platform.ads,
+    clock: platform.clock,
+    debugLog: platform.debugLog,
+    logEvent,
+    stats: () => stats,
+    onUncaught: (e) => uncaught.push(e),
+  });
+  controller.setUp(unitIds.map((id) => new InterstitialUnit(id)), hub, 120000);
+  const pushed: string[] = [];
+  const navigate = (target: ActivityConfig = qualifying) => hub.navigate(target, () => pushed.push(target.routeId));
+  return { platform, stats, hub, controller, pushed, navigate, uncaught };
+}
+
+/** Answers every load request not answered yet: loaded, or failed. */
+function answerLoads(platform: FakePlatform, outcome: 'loaded' | 'failed' = 'loaded', from = 0) {
+  platform.interstitialLoads.slice(from).forEach((l, i) => {
+    if (outcome === 'failed') l.callbacks.onFailedToLoad(new Error('no fill'));
+    else l.callbacks.onLoaded(fakeAd(`${l.unitId}#${from + i}`));
+  });
+  return platform.interstitialLoads.length;
+}
+
+const shown = (p: FakePlatform) => p.calls.filter((c) => c.method === 'showInterstitial').map((c) => c.args[0]);
+const loadsOf = (p: FakePlatform) => p.interstitialLoads.map((l) => l.unitId);
+const navigations = (p: FakePlatform) => p.events.filter((e) => e.name === 'v3-navigation');
+
+/** Closes the ad shown last through its dismissed callback. */
+function dismissLast(p: FakePlatform) {
+  const id = shown(p).at(-1) as string;
+  const load = p.interstitialLoads.find((l, i) => `${l.unitId}#${i}` === id)!;
+  load.callbacks.onDismissed(fakeAd(id));
+}
+
+describe('InterstitialController', () => {
+  it('sets up in order: listener, interval, owners, first loads', () => {
+    const { hub, controller, platform } = setUp(['unit-a', 'unit-b']);
+    expect(hub.listeners).toEqual([controller]);
+    expect(controller.minInterval).toBe(120000);
+    expect(controller.units.map((u) => u.owner)).toEqual([controller, controller]);
+    expect(loadsOf(platform)).toEqual(['unit-a', 'unit-b']);
+    expect(controller.units.every((u) => u.loading && !u.loaded)).toBe(true);
+  });
+
+  it('shows a loaded ad first and opens the screen only after it is closed', () => {
+    const { platform, stats, navigate, pushed } = setUp();
+    answerLoads(platform);
+    navigate();
+    expect(shown(platform)).toEqual(['unit-a#0']);
+    expect(pushed).toEqual([]);
+    expect(navigations(platform)).toEqual([]);
+
+    platform.interstitialLoads[0].callbacks.onImpression(fakeAd('unit-a#0', 'r-1'));
+    expect(platform.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: [['name', 'adMobInterstitial']] }]);
+    expect(stats.reportInterstitialImpression).toHaveBeenCalledTimes(1);
+    expect(platform.log).toContain('Admob interstitial imp unit-a#0 loaded: r-1');
+    expect(pushed).toEqual([]);
+
+    platform.interstitialLoads[0].callbacks.onDismissed(fakeAd('unit-a#0'));
+    expect(pushed).toEqual(['/page']);
+    expect(navigations(platform)).toEqual([{ name: 'v3-navigation', params: [['to', 'WebPageConfig']] }]);
+    expect(platform.calls.some((c) => c.method === 'disposeInterstitial' && c.args[0] === 'unit-a#0')).toBe(true);
+    expect(loadsOf(platform)).toEqual(['unit-a', 'unit-a']);
+  });
+
+  it.each([
+    ['a show that fails', (p: FakePlatform) => p.interstitialLoads[0].callbacks.onFailedToShow(fakeAd('unit-a#0'), new Error('x'))],
+    ['a dismissal', (p: FakePlatform) => p.interstitialLoads[0].callbacks.onDismissed(fakeAd('unit-a#0'))],
+  ])('runs the held navigation once after %s, even if the callback repeats', (_name, close) => {
+    const { platform, navigate, pushed } = setUp();
+    answerLoads(platform);
+    navigate();
+    close(platform);
+    close(platform);
+    expect(pushed).toEqual(['/page']);
+    expect(loadsOf(platform)).toEqual(['unit-a', 'unit-a']);
+  });
+
+  it.each([
+    [119_999, 0],
+    [120_000, 1],
+  ])('%i ms after the last ad shows %i more', (elapsed, more) => {
+    const { platform, navigate, pushed } = setUp();
+    let answered = answerLoads(platform);
+    navigate();
+    dismissLast(platform);
+    answered = answerLoads(platform, 'loaded', answered);
+    platform.advance(elapsed);
+    navigate();
+    expect(shown(platform)).toHaveLength(1 + more);
+    expect(pushed).toHaveLength(2 - more);
+  });
+
+  it('with an interval of 0 shows an ad on every qualifying navigation with one loaded', () => {
+    const { platform, controller, navigate, pushed } = setUp();
+    controller.minInterval = 0;
+    let answered = 0;
+    for (let i = 0; i < 3; i++) {
+      answered = answerLoads(platform, 'loaded', answered);
+      navigate();
+      dismissLast(platform);
+    }
+    expect(shown(platform)).toHaveLength(3);
+    expect(pushed).toHaveLength(3);
+  });
+
+  it.each([
+    ['flag off', adScreen('/x', { hasInterstitial: false })],
+    ['empty placements', adScreen('/x', { interstitialPlacements: [] })],
+    ['no "adMobInterstitial"', adScreen('/x', { interstitialPlacements: ['adMobBanner'] })],
+  ])('never shows an ad for a screen with %s', (_name, target) => {
+    const { platform, navigate, pushed } = setUp();
+    answerLoads(platform);
+    navigate(target);
+    navigate(target);
+    expect(shown(platform)).toEqual([]);
+    expect(pushed).toEqual(['/x', '/x']);
+  });
+
+  it('alternates between two loaded units', () => {
+    const { platform, controller, navigate } = setUp(['unit-a', 'unit-b']);
+    controller.minInterval = 0;
+    let answered = 0;
+    for (let i = 0; i < 3; i++) {
+      answered = answerLoads(platform, 'loaded', answered); // both units ready
+      navigate();
+      dismissLast(platform);
+    }
+    expect(shown(platform)).toEqual(['unit-a#0', 'unit-b#1', 'unit-a#2']);
+  });
+
+  it('shows the last shown unit again when it is the only one ready', () => {
+    const { platform, controller, navigate } = setUp(['unit-a', 'unit-b']);
+    controller.minInterval = 0;
+    const loads = platform.interstitialLoads;
+    loads[0].callbacks.onLoaded(fakeAd('unit-a#0'));
+    loads[1].callbacks.onFailedToLoad(new Error('no fill'));
+    navigate(); // unit-a is taken before unit-b is looked at
+    dismissLast(platform); // unit-a reloads (load 2)
+    loads[2].callbacks.onLoaded(fakeAd('unit-a#2'));
+    navigate(); // retries unit-b (load 3), still not ready
+    expect(shown(platform)).toEqual(['unit-a#0', 'unit-a#2']);
+    expect(loadsOf(platform)).toEqual(['unit-a', 'unit-b', 'unit-a', 'unit-b']);
+  });
+
+  it('with no ad loaded lets the navigation through and reloads each idle unit once', () => {
+    const { platform, navigate, pushed } = setUp(['unit-a', 'unit-b']);
+    platform.interstitialLoads[0].callbacks.onFailedToLoad(new Error('no fill'));
+    navigate(); // unit-b still loading: no second request for it
+    expect(loadsOf(platform)).toEqual(['unit-a', 'unit-b', 'unit-a']);
+    expect(pushed).toEqual(['/page']);
+  });
+
+  it('with adsEnabled false shows nothing but keeps units loading', () => {
+    const { platform, stats, navigate, pushed } = setUp(['unit-a', 'unit-b']);
+    stats.adsEnabled = false;
+    platform.interstitialLoads[0].callbacks.onLoaded(fakeAd('unit-a#0'));
+    platform.interstitialLoads[1].callbacks.onFailedToLoad(new Error('offline'));
+    navigate();
+    expect(shown(platform)).toEqual([]);
+    expect(pushed).toEqual(['/page']);
+    expect(loadsOf(platform)).toEqual(['unit-a', 'unit-b', 'unit-b']);
+  });
+
+  it("replaces an earlier server interval with the configuration's at set-up", () => {
+    const platform = createFakePlatform();
+    const controller = new InterstitialController({
+      ads: platform.ads,
+      clock: platform.clock,
+      debugLog: platform.debugLog,
+      logEvent: platform.analytics.logEvent,
+      stats: () => null,
+      onUncaught: () => {},
+    });
+    controller.minInterval = 5000;
+    controller.setUp([new InterstitialUnit('u')], { addListener: () => {} }, 120000);
+    expect(controller.minInterval).toBe(120000);
+  });
+});

@@ -1,0 +1,92 @@
+// Small configurations for the ads tests.
+import { AppConfig } from '@/config/AppConfig';
+import {
+  AppTheme,
+  BannerUnit,
+  InterstitialUnit,
+  NavigationDrawer,
+  TEXT_SLOTS,
+  ThirdKindUnit,
+  WebPageConfig,
+  type ActivityFields,
+  type ColorScheme,
+  type TextStyle,
+  type TextTheme,
+} from '@/config/records';
+
+export function adScreen(
+  routeId: string,
+  ads: Partial<Pick<ActivityFields, 'hasBanner' | 'hasInterstitial' | 'bannerPlacements' | 'interstitialPlacements'>> = {},
+): WebPageConfig {
+  return new WebPageConfig({
+    routeId,
+    icon: { codePoint: 61897, fontFamily: 'FontAwesome5', matchTextDirection: false },
+    title: routeId,
+    mode: 'none',
+    text: '',
+    subtitle: '',
+    searchKeywords: [],
+    navigationMode: 'backButton',
+    enabled: true,
+    actions: [],
+    hasBanner: true,
+    hasInterstitial: true,
+    bannerPlacements: ['adMobBanner', 'adMobInterstitial'],
+    interstitialPlacements: ['adMobBanner', 'adMobInterstitial'],
+    listA: [],
+    listB: [],
+    flagB: false,
+    note: 'null',
+    pageSource: `downloaded_assets${routeId}/index.html`,
+    isLocalFile: true,
+    flagC: false,
+    zoomEnabled: false,
+    flagD: false,
+    ...ads,
+  });
+}
+
+const colors: ColorScheme = {
+  primary: 0xff2196f3,
+  primaryVariant: 0xff1976d2,
+  secondary: 0xff03dac6,
+  secondaryVariant: 0xff018786,
+  surface: 0xffffffff,
+  background: 0xffffffff,
+  error: 0xffb00020,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xff000000,
+  onSurface: 0xff000000,
+  onBackground: 0xff000000,
+  onError: 0xffffffff,
+  brightness: 'light',
+};
+
+export function adAppConfig(units: { interstitial?: string[]; banner?: string[]; third?: string[] } = {}): AppConfig {
+  const style: TextStyle = { fontFamily: 'Roboto', fontSize: 14, fontWeight: '400', color: 0xff000000 };
+  const textTheme = Object.fromEntries(TEXT_SLOTS.map((s) => [s, style])) as TextTheme;
+  const page = adScreen('/page');
+  return new AppConfig({
+    appName: 'Test',
+    versionName: '1.0',
+    versionCode: 1,
+    packageId: 'com.example.test',
+    builderVersion: '2.28.7',
+    screens: [{ tiles: new Map(), config: page, builder: 'webPage' }],
+    theme: () => new AppTheme(colors, textTheme),
+    drawer: () => new NavigationDrawer([], 'Test', '', colors, '', {}, { color: 0, size: 24, opacity: 1 }),
+    interstitialUnits: () => (units.interstitial ?? []).map((id) => new InterstitialUnit(id)),
+    bannerUnits: () => (units.banner ?? []).map((id) => new BannerUnit(id)),
+    thirdKindUnits: () => (units.third ?? []).map((id) => new ThirdKindUnit(id)),
+    interstitialInterval: 120000,
+    initialRoute: '/page',
+    statsSettings: { serverBaseUrl: 'https://stats.test.invalid', appUuid: 'uuid', signingKey: '0a1b2c3d', flag: true },
+    analyticsKeyAndroid: '',
+    analyticsKeyIos: '',
+    crashReportSettings: { userId: '1', dsn: '' },
+    projectId: '1',
+    unreadRecord: { a: 0, b: 0, flag: false },
+    unreadFlagA: false,
+    unreadFlagB: false,
+  });
+}

@@ -1,0 +1,4 @@
+import type { TrackingAuthorization } from './types';
+
+/** The browser preview has no tracking authorization: "notSupported". */
+export const tracking = { request: async () => 4 } satisfies TrackingAuthorization;
