@@ -42,6 +42,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
       <ScaffoldFrame config={config}>
         <ScrollView
           ref={scroll}
+          testID="dashboard-scroll"
           style={styles.fill}
           onScroll={onScroll}
           scrollEventThrottle={32}

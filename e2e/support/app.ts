@@ -1,0 +1,33 @@
+import { expect, type Page } from '@playwright/test';
+import settings from '../test-settings.json';
+
+export const STATS_HOST = new URL(settings.ORVANTA_STATS_BASE_URL).host;
+export const CRASH_HOST = new URL(settings.ORVANTA_CRASH_DSN).host;
+
+/** Answers every statistics request with `answer` (the ping's JSON) and returns the URLs seen. */
+export async function answerStats(page: Page, answer: unknown = {}): Promise<URL[]> {
+  const seen: URL[] = [];
+  await page.route(`https://${STATS_HOST}/**`, (route) => {
+    seen.push(new URL(route.request().url()));
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) });
+  });
+  return seen;
+}
+
+/** Crash reports are swallowed unless a test looks at them. */
+export async function muteCrashReports(page: Page): Promise<void> {
+  await page.route(`https://${CRASH_HOST}/**`, (route) => route.fulfill({ status: 200, body: '{}' }));
+}
+
+/** The title of the screen on top (covered screens keep their bars in the DOM). */
+export async function expectTitle(page: Page, title: string): Promise<void> {
+  await expect(page.getByTestId('appbar-title').filter({ hasText: title }).filter({ visible: true }).first()).toBeVisible();
+}
+
+/** A starting app with the statistics server answering and interstitials switched off by it. */
+export async function startApp(page: Page, path = '/', statsAnswer: unknown = { isEnabled: false }): Promise<URL[]> {
+  const seen = await answerStats(page, statsAnswer);
+  await muteCrashReports(page);
+  await page.goto(path);
+  return seen;
+}
