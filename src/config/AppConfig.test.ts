@@ -1,0 +1,68 @@
+import { buildRouteTable } from '@/app/routeTable';
+import { AppConfig, type AppConfigFields } from './AppConfig';
+import { buildAppConfig } from './generated';
+import type { RouteEntry } from './records';
+import { EMPTY_SETTINGS } from './settings';
+
+const generated = buildAppConfig(EMPTY_SETTINGS);
+
+describe('AppConfig look-ups', () => {
+  // Two pages under one route: the navigator keeps the later, look-ups the earlier.
+  const [first, second] = generated.screens.filter((e) => e.config.kind === 'WebPageConfig');
+  const twin: RouteEntry = { ...second, config: Object.create(second.config, { routeId: { value: first.config.routeId } }) };
+  const config = new AppConfig({ ...fieldsOf(generated), screens: [first, twin] });
+
+  it('a duplicated route: the route table keeps the later entry, look-ups find the earlier', () => {
+    const table = buildRouteTable(config);
+    expect(table.size).toBe(1);
+    expect(table.get(first.config.routeId)).toBe(twin);
+    expect(config.findEntry(first.config.routeId)).toBe(first);
+    expect(config.findScreen(first.config.routeId)).toBe(first.config);
+  });
+
+  it('the initial route is one of the screens: the dashboard', () => {
+    expect(generated.findScreen(generated.initialRoute)?.kind).toBe('DashboardConfig');
+  });
+});
+
+describe('AppConfig shared parts', () => {
+  it.each(['theme', 'drawer', 'interstitialUnits', 'bannerUnits', 'thirdKindUnits'] as const)(
+    '%s is created once, on first use, and then shared',
+    (field) => {
+      // A fresh object per call: only sharing makes two reads the same.
+      const make = jest.fn(() => ({}));
+      const config = new AppConfig({ ...fieldsOf(generated), [field]: make as never });
+      expect(make).not.toHaveBeenCalled();
+      const once = config[field];
+      expect(config[field]).toBe(once);
+      expect(make).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+/** The fields of a built configuration, its shared parts read through once. */
+function fieldsOf(c: AppConfig): AppConfigFields {
+  return {
+    appName: c.appName,
+    versionName: c.versionName,
+    versionCode: c.versionCode,
+    packageId: c.packageId,
+    builderVersion: c.builderVersion,
+    screens: c.screens,
+    theme: () => c.theme,
+    drawer: () => c.drawer,
+    interstitialUnits: () => c.interstitialUnits,
+    bannerUnits: () => c.bannerUnits,
+    thirdKindUnits: () => c.thirdKindUnits,
+    interstitialInterval: c.interstitialInterval,
+    initialRoute: c.initialRoute,
+    statsSettings: c.statsSettings,
+    analyticsKeyAndroid: c.analyticsKeyAndroid,
+    analyticsKeyIos: c.analyticsKeyIos,
+    crashReportSettings: c.crashReportSettings,
+    projectId: c.projectId,
+    unreadRecord: c.unreadRecord,
+    unreadFlagA: c.unreadFlagA,
+    unreadFlagB: c.unreadFlagB,
+  };
+}
