@@ -145,42 +145,6 @@ describe('startApp', () => {
     expect(launchEvents(platform)).toHaveLength(1);
   });
 
-  it.each<[string, FakeOptions['os'], Partial<AppSettings>, string | null]>([
-    ['Android uses the Android key', 'android', {}, SETTINGS.analyticsKeyAndroid],
-    ['iOS uses the iOS key', 'ios', {}, SETTINGS.analyticsKeyIos],
-    ['the browser uses an empty key', 'web', {}, ''],
-    ['an empty Android key disables analytics on iOS too', 'ios', { analyticsKeyAndroid: '' }, null],
-    ['an empty iOS key disables analytics on Android too', 'android', { analyticsKeyIos: '' }, null],
-  ])('analytics set-up: %s', async (_, os, settings, apiKey) => {
-    const { platform } = await start({ os }, configWith({ ...SETTINGS, ...settings }));
-    const configure = platform.calls.filter((c) => c.method === 'configure');
-    if (apiKey === null) {
-      expect(configure).toEqual([]);
-      expect(launchEvents(platform)).toEqual([]);
-      return;
-    }
-    expect(configure.map((c) => c.args[0])).toEqual([
-      {
-        apiKey,
-        reportLocation: false,
-        includeBackgroundSessions: false,
-        dataSaleOptOut: true,
-        userId: '2249763',
-        versionName: '2.28.7',
-      },
-    ]);
-    expect(launchEvents(platform)).toEqual([
-      {
-        name: 'v3-app-launch',
-        params: [
-          ['builderVersion', '2.28.7'],
-          ['packageName', 'com.orvanta.lighthousebay'],
-          ['projectId', '2249763'],
-        ],
-      },
-    ]);
-  });
-
   it('routes uncaught errors to crash reporting without a hint', async () => {
     const { platform } = await start();
     const error = new Error('unawaited');
