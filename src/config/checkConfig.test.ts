@@ -1,0 +1,281 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { AppConfig } from './AppConfig';
+import { checkConfig } from './checkConfig';
+import { buildAppConfig } from './generated';
+import {
+  AboutConfig,
+  type AboutFields,
+  type ActivityFields,
+  BannerUnit,
+  DashboardConfig,
+  type DashboardFields,
+  type DashboardTile,
+  InterstitialUnit,
+  NavigationDrawer,
+  type RouteEntry,
+  type ScreenBuilder,
+  WebPageConfig,
+  type WebPageFields,
+} from './records';
+import { SETTING_VARIABLES, type AppSettings } from './settings';
+import { APP_COLORS, appTheme, textTheme } from './theme';
+import testSettings from '../../e2e/test-settings.json';
+
+const PAGE = '/custompage_1655243026_04813966bc';
+const SITE = '/website_1655243286_97481833c4';
+const DASH = '/dashboard_1649517613_37833b70c1';
+const PAGE_DIR = `downloaded_assets${PAGE}`;
+const INDEX = `${PAGE_DIR}/index.html`;
+const PAGE_TILE = `${PAGE_DIR}/file_1655243101442.jpeg`;
+const SITE_TILE = `downloaded_assets${SITE}/file_1655243311907.jpeg`;
+const PAGE_HTML =
+  '<a href="orvantaV3://about">About</a> <a href="orvantav3://website_1655243286_97481833c4">Site</a>' +
+  ` <a href="orvantaV3://custompage_1655243026_04813966bc/more.html">More</a> <img src="file_1655243101442.jpeg">`;
+
+/** The test build's settings, keyed like AppSettings. */
+function testBuildSettings(): AppSettings {
+  const values = testSettings as Record<string, string>;
+  return Object.fromEntries(Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, values[variable]])) as unknown as AppSettings;
+}
+
+function common(routeId: string, title: string): ActivityFields {
+  return {
+    routeId,
+    icon: { codePoint: 61897, fontFamily: 'FontAwesome5', matchTextDirection: false },
+    title,
+    mode: 'none',
+    text: '',
+    subtitle: '',
+    searchKeywords: [],
+    navigationMode: 'backButton',
+    enabled: true,
+    actions: [],
+    hasBanner: true,
+    hasInterstitial: true,
+    bannerPlacements: ['adMobBanner', 'adMobInterstitial'],
+    interstitialPlacements: ['adMobBanner', 'adMobInterstitial'],
+    listA: [],
+    listB: [],
+    flagB: false,
+    note: 'null',
+  };
+}
+
+function siteFields(routeId: string, title = 'Tides'): WebPageFields {
+  return { ...common(routeId, title), pageSource: 'https://tides.example/', isLocalFile: false, flagC: false, zoomEnabled: false, flagD: false };
+}
+
+/** Everything a fixture is made of; a case edits it before the configuration is built. */
+interface Parts {
+  page: WebPageFields;
+  site: WebPageFields;
+  dashboard: DashboardFields;
+  about: AboutFields;
+  /** Tile picture of each screen on the dashboard; null: no tile. */
+  tiles: Record<string, string | null>;
+  builders: Record<string, ScreenBuilder>;
+  extra: RouteEntry[];
+  initialRoute: string;
+  headerImage: string;
+  settings: AppSettings;
+  unitIds: string[];
+  files: Record<string, string>;
+}
+
+function parts(): Parts {
+  return {
+    page: { ...common(PAGE, 'Welcome'), pageSource: INDEX, isLocalFile: true, flagC: false, zoomEnabled: true, flagD: false },
+    site: siteFields(SITE),
+    dashboard: {
+      ...common(DASH, 'Home'),
+      navigationMode: 'drawer',
+      flagC: true,
+      flagD: true,
+      appBarHeight: 56,
+      flagE: false,
+      flagF: false,
+      flagG: false,
+      children: [PAGE, SITE].map((childRoute) => ({ childRoute, parentRoute: DASH })),
+      columnCount: 4,
+    },
+    about: { ...common('/about', 'About'), aboutText: '', developerPageUrl: 'https://builder.example/dev/1', secondLine: '', listC: [] },
+    tiles: { [PAGE]: PAGE_TILE, [SITE]: SITE_TILE },
+    builders: {},
+    extra: [],
+    initialRoute: DASH,
+    headerImage: PAGE_TILE,
+    settings: testBuildSettings(),
+    unitIds: ['ca-app-pub-3940256099942544/8175587472'],
+    files: { [INDEX]: PAGE_HTML, [`${PAGE_DIR}/more.html`]: '<p>More</p>', [PAGE_TILE]: 'jpeg', [SITE_TILE]: 'jpeg' },
+  };
+}
+
+function siteEntry(fields: WebPageFields): RouteEntry {
+  return { config: new WebPageConfig(fields), tiles: new Map(), builder: 'webPage' };
+}
+
+function build(p: Parts): AppConfig {
+  const dashboard = new DashboardConfig(p.dashboard);
+  const tileOf = (config: WebPageConfig): [string, DashboardTile][] => {
+    const image = p.tiles[config.routeId];
+    if (image === null) return [];
+    const tile: DashboardTile = {
+      title: config.title,
+      cardColor: 0,
+      captionColor: 0,
+      image,
+      margin: { left: 10, top: 5, right: 10, bottom: 5 },
+      radius: 10,
+      cellHeight: 1,
+      iconStyle: { color: 0xff000000, size: 20, opacity: 1 },
+      target: config,
+    };
+    return [[DASH, tile]];
+  };
+  const page = new WebPageConfig(p.page);
+  const site = new WebPageConfig(p.site);
+  const screens: RouteEntry[] = [
+    { config: page, tiles: new Map(tileOf(page)), builder: p.builders[PAGE] ?? 'webPage' },
+    { config: site, tiles: new Map(tileOf(site)), builder: p.builders[SITE] ?? 'webPage' },
+    { config: dashboard, tiles: new Map(), builder: 'dashboard' },
+    { config: new AboutConfig(p.about), tiles: new Map(), builder: 'about' },
+    ...p.extra,
+  ];
+  const s = p.settings;
+  return new AppConfig({
+    appName: 'Bay',
+    versionName: '1.0',
+    versionCode: 1,
+    packageId: 'com.example.bay',
+    builderVersion: '2.28.7',
+    screens,
+    theme: () => appTheme(APP_COLORS),
+    drawer: () => new NavigationDrawer([], 'Bay', '', APP_COLORS, p.headerImage, textTheme('Roboto', 0xff000000), { color: 0, size: 34, opacity: 1 }),
+    interstitialUnits: () => p.unitIds.map((id) => new InterstitialUnit(id)),
+    bannerUnits: () => [new BannerUnit('ca-app-pub-3940256099942544/4427914150')],
+    thirdKindUnits: () => [],
+    interstitialInterval: 120000,
+    initialRoute: p.initialRoute,
+    statsSettings: { serverBaseUrl: s.statsBaseUrl, appUuid: s.appUuid, signingKey: s.signingKey, flag: true },
+    analyticsKeyAndroid: s.analyticsKeyAndroid,
+    analyticsKeyIos: s.analyticsKeyIos,
+    crashReportSettings: { userId: '1', dsn: s.crashDsn },
+    projectId: '1',
+    unreadRecord: { a: 0, b: 0, flag: false },
+    unreadFlagA: false,
+    unreadFlagB: false,
+  });
+}
+
+function check(edit: (p: Parts) => void = () => {}) {
+  const p = parts();
+  edit(p);
+  return checkConfig(build(p), Object.keys(p.files), (key) => {
+    const text = p.files[key];
+    if (text === undefined) throw new Error(`No file ${key}`);
+    return text;
+  });
+}
+
+const page = 'Screen /custompage_1655243026_04813966bc ("Welcome")';
+const home = 'Screen /dashboard_1649517613_37833b70c1 ("Home")';
+
+describe('checkConfig', () => {
+  it('passes a sound configuration without faults or warnings', () => {
+    expect(check()).toEqual({ faults: [], warnings: [] });
+  });
+
+  it.each<[string, (p: Parts) => void, string]>([
+    ['too few digits', (p) => p.extra.push(siteEntry(siteFields('/website_165524328_97481833c4', 'Extra'))),
+      'Screen /website_165524328_97481833c4 ("Extra"): route id is malformed; expected "/website_" + 10 digits + "_" + 10 lower-case hex digits'],
+    ['upper-case hex', (p) => p.extra.push(siteEntry(siteFields('/website_1655243286_97481833C4', 'Extra'))),
+      'Screen /website_1655243286_97481833C4 ("Extra"): route id is malformed; expected "/website_" + 10 digits + "_" + 10 lower-case hex digits'],
+    ['kind word of another kind', (p) => p.extra.push(siteEntry(siteFields('/custompage_1655243286_97481833c4', 'Extra'))),
+      'Screen /custompage_1655243286_97481833c4 ("Extra"): route id names a custompage but the screen is a website'],
+    ['about screen off its fixed route', (p) => p.extra.push({ config: new AboutConfig({ ...p.about, routeId: '/info', title: 'Info' }), tiles: new Map(), builder: 'about' }),
+      'Screen /info ("Info"): the about screen\'s route id must be "/about"'],
+    ['duplicate route id', (p) => p.extra.push(siteEntry(siteFields(SITE))),
+      'Screen /website_1655243286_97481833c4 ("Tides"): route id appears 2 times; links and tiles reach only the first'],
+    ['builder of another kind', (p) => (p.builders[SITE] = 'dashboard'),
+      'Screen /website_1655243286_97481833c4 ("Tides"): builds a dashboard screen for a WebPageConfig'],
+    ['initial route names no screen', (p) => (p.initialRoute = '/dashboard_1111111111_aaaaaaaaaa'),
+      'Initial route "/dashboard_1111111111_aaaaaaaaaa" names no screen'],
+    ['child names no screen', (p) => (p.dashboard.children = [...p.dashboard.children, { childRoute: '/website_1111111111_aaaaaaaaaa', parentRoute: DASH }]),
+      `${home}: child "/website_1111111111_aaaaaaaaaa" names no screen`],
+    ['child without a tile for its dashboard', (p) => (p.tiles[SITE] = null),
+      `${home}: child Screen /website_1655243286_97481833c4 ("Tides") has no tile for this dashboard`],
+    ['custom page without its index.html', (p) => delete p.files[INDEX],
+      `${page}: custom page has no ${INDEX}`],
+    ['page source outside the page\'s start file', (p) => (p.page.pageSource = `${PAGE_DIR}/more.html`),
+      `${page}: page source "${PAGE_DIR}/more.html" is not ${INDEX}`],
+    ['website address that is no URL', (p) => (p.site.pageSource = 'tides.example'),
+      'Screen /website_1655243286_97481833c4 ("Tides"): website address "tides.example" is not an http(s) address'],
+    ['tile picture not shipped', (p) => delete p.files[SITE_TILE],
+      `Screen /website_1655243286_97481833c4 ("Tides"): tile picture ${SITE_TILE} is not shipped`],
+    ['drawer picture not shipped', (p) => (p.headerImage = `${PAGE_DIR}/header.jpeg`),
+      `Drawer: header picture ${PAGE_DIR}/header.jpeg is not shipped`],
+    ['link to a route that does not exist', (p) => (p.files[INDEX] += '<a href="orvantav3://custompage_1655331819_bbe60341e7">x</a>'),
+      `${page}: index.html: link "orvantav3://custompage_1655331819_bbe60341e7" names no screen`],
+    ['link to a file the page does not ship', (p) => (p.files[`${PAGE_DIR}/more.html`] += `<a href='orvantaV3://custompage_1655243026_04813966bc/gone.jpeg'>x</a>`),
+      `${page}: more.html: link "orvantaV3://custompage_1655243026_04813966bc/gone.jpeg" names a file that is not shipped (${PAGE_DIR}/gone.jpeg)`],
+    ['link with a trailing slash names the folder', (p) => (p.files[INDEX] += '<a href="orvantaV3://custompage_1655243026_04813966bc/">x</a>'),
+      `${page}: index.html: link "orvantaV3://custompage_1655243026_04813966bc/" names a file that is not shipped (${PAGE_DIR}/)`],
+    ['unknown placement name', (p) => (p.page.bannerPlacements = ['adMobBanner', 'admobBanner']),
+      `${page}: unknown ad placement "admobBanner" (known: "adMobBanner", "adMobInterstitial")`],
+    ['developer page over http', (p) => (p.about.developerPageUrl = 'http://builder.example/dev/1'),
+      'Screen /about ("About"): developer page "http://builder.example/dev/1" is not an https address'],
+    ['signing key not lower-case hex', (p) => (p.settings.signingKey = '0A1B2C3D'),
+      'Statistics: the signing key is not 8 lower-case hex digits'],
+    ['signing key of the wrong length', (p) => (p.settings.signingKey = '0a1b2c3d4'),
+      'Statistics: the signing key is not 8 lower-case hex digits'],
+    ['statistics server over http', (p) => (p.settings.statsBaseUrl = 'http://stats.example'),
+      'Statistics: server URL "http://stats.example" is not an https address'],
+    ['malformed app UUID', (p) => (p.settings.appUuid = '6f1c2a4e8b3d4c5e9f607a8b9c0d1e2f'),
+      'Statistics: the app UUID is not a 36-character UUID'],
+    ['DSN without its key', (p) => (p.settings.crashDsn = 'https://crash.example/4242'),
+      'Crash reporting: the DSN is not an https address with a 32-hex-digit key and a numeric project id'],
+    ['malformed ad unit id', (p) => (p.unitIds = ['ca-app-pub-3940256099942544/123']),
+      'Ads: unit id "ca-app-pub-3940256099942544/123" is malformed'],
+  ])('reports %s', (_name, edit, fault) => {
+    expect(check(edit)).toEqual({ faults: [fault], warnings: [] });
+  });
+
+  it.each<[string, (p: Parts) => void, string]>([
+    ['empty DSN', (p) => (p.settings.crashDsn = ''), 'Crash reporting: no DSN; crash reports are off'],
+    ['one empty analytics key', (p) => (p.settings.analyticsKeyIos = ''), 'Analytics: no key for iOS; analytics is off on both platforms'],
+    ['empty statistics settings', (p) => Object.assign(p.settings, { statsBaseUrl: '', signingKey: '' }), 'Statistics: no server URL, signing key; no pings are sent'],
+    ['empty developer page', (p) => (p.about.developerPageUrl = ''), 'Screen /about ("About"): no developer page address; its button opens nothing'],
+    ['empty publisher id', (p) => (p.unitIds = ['ca-app-pub-/4427914150']), 'Ads: no publisher id; ad units cannot load'],
+  ])('warns of %s without failing', (_name, edit, warning) => {
+    expect(check(edit)).toEqual({ faults: [], warnings: [warning] });
+  });
+
+  it('never repeats a secret setting in its messages', () => {
+    const report = check((p) => Object.assign(p.settings, { signingKey: 'SECRET99', crashDsn: 'https://SECRETKEY@crash.example/x' }));
+    expect(report.faults).toHaveLength(2);
+    expect(report.faults.join('\n')).not.toMatch(/SECRET/);
+  });
+});
+
+describe('the generated configuration', () => {
+  const root = join(__dirname, '..', '..');
+  const shipped: string[] = [];
+  const walk = (dir: string) => {
+    for (const item of readdirSync(dir, { withFileTypes: true })) {
+      if (item.isDirectory()) walk(join(dir, item.name));
+      else shipped.push(relative(root, join(dir, item.name)).split(sep).join('/'));
+    }
+  };
+  walk(join(root, 'downloaded_assets'));
+  walk(join(root, 'assets'));
+
+  it('passes with the shipped pages and pictures and the test build settings', () => {
+    const report = checkConfig(buildAppConfig(testBuildSettings()), shipped, (key) => readFileSync(join(root, key), 'utf8'));
+    expect(report).toEqual({ faults: [], warnings: [] });
+  });
+
+  it('ships the error page', () => {
+    expect(shipped).toContain('assets/uikit_sys_orvanta_error_page.html');
+  });
+});
