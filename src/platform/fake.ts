@@ -11,6 +11,7 @@ import type {
   Os,
   Platform,
   ShareRequest,
+  WebViewProps,
 } from './types';
 
 export interface FakeCall {
@@ -227,6 +228,13 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
       },
       has: (key) => o.assets?.[key] !== undefined,
       uri: (key) => `asset:///${key}`,
+    },
+    webView: {
+      // Records each render's props; tests drive the handlers and hand over a controller.
+      View(props: WebViewProps) {
+        rec('webView', 'render', props);
+        return null;
+      },
     },
     debugLog: {
       silence() {

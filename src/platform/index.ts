@@ -15,6 +15,7 @@ import { share } from './share';
 import { timers } from './timers';
 import { tracking } from './tracking';
 import type { Platform } from './types';
+import { webView } from './webview';
 import { zone } from './zone';
 
 export function createPlatform(): Platform {
@@ -35,6 +36,7 @@ export function createPlatform(): Platform {
     share,
     orientation,
     assets,
+    webView,
     debugLog,
     zone,
   };

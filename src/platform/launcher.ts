@@ -1,10 +1,15 @@
-import { Linking } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, Platform as RN } from 'react-native';
 import type { UrlLauncher } from './types';
+
+const WEB = /^https?:/i;
 
 export const launcher = {
   canOpen: (url: string) => Linking.canOpenURL(url),
   async open(url: string) {
-    await Linking.openURL(url);
+    // iOS shows web addresses in the system's in-app browser sheet; everything else goes to its app.
+    if (RN.OS === 'ios' && WEB.test(url)) await WebBrowser.openBrowserAsync(url);
+    else await Linking.openURL(url);
     return true;
   },
 } satisfies UrlLauncher;

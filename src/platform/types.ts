@@ -185,6 +185,55 @@ export interface AssetBundle {
   uri(key: string): string;
 }
 
+// ---- in-app web view ----
+/** Answer to a navigation request made inside a page. */
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** What the view loads first: a shipped file by asset key, or a URL. */
+export type WebViewSource = { readonly asset: string } | { readonly url: string };
+
+/** Handle the view hands over once it exists. */
+export interface WebViewController {
+  reload(): void;
+  /** Loads a shipped file as a new history entry. */
+  loadAsset(key: string): Promise<void>;
+  currentUrl(): Promise<string | null>;
+  /** Whether the view can move by `steps` (negative: back) in its history. */
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): Promise<void>;
+}
+
+/** Pull-to-refresh state shared by the view (which draws the indicator) and its owner. */
+export interface PullToRefreshController {
+  readonly enabled: boolean;
+  isRefreshing(): boolean;
+  /** The user pulled: the indicator shows until endRefreshing(). */
+  beginRefreshing(): void;
+  endRefreshing(): void;
+  /** Returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  zoomEnabled: boolean;
+  pullToRefresh: PullToRefreshController;
+  onCreated(controller: WebViewController): void;
+  /** Integer percentage. */
+  onProgress(progress: number): void;
+  onLoadStop(url: string | null): void;
+  /** The page could not be fetched at all; HTTP error answers are not load errors. */
+  onLoadError(url: string | null, code: number, message: string): void;
+  /** Asked before anything loads; must answer at once. */
+  onNavigationRequest(url: string): NavigationDecision;
+  onRefreshRequested(): void;
+}
+
+export interface WebViewPort {
+  /** Rendered with testID "webview". */
+  readonly View: ComponentType<WebViewProps>;
+}
+
 export interface DebugLog {
   /** Replaces the print hook by one that discards. */
   silence(): void;
@@ -214,6 +263,7 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly orientation: Orientation;
   readonly assets: AssetBundle;
+  readonly webView: WebViewPort;
   readonly debugLog: DebugLog;
   readonly zone: GuardedZone;
 }
