@@ -10,6 +10,11 @@ const settings = Object.fromEntries(
   Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, env(variable)]),
 );
 
+// Google's published sample app ids (test ads only): a build without ad settings still starts,
+// where the native ads SDK would otherwise stop the app at launch.
+const SAMPLE_ADS_APP_ID_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
+const SAMPLE_ADS_APP_ID_IOS = 'ca-app-pub-3940256099942544~1458002511';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lighthouse Bay',
@@ -20,6 +25,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'com.orvanta.lighthousebay', versionCode: 1019 },
   ios: { bundleIdentifier: 'com.orvanta.lighthousebay', buildNumber: '1019', supportsTablet: true },
   web: { bundler: 'metro', output: 'single', name: 'Lighthouse Bay' },
-  plugins: ['expo-font', 'expo-web-browser', 'expo-status-bar'],
+  plugins: [
+    'expo-font',
+    'expo-web-browser',
+    'expo-status-bar',
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: env('ORVANTA_ADMOB_APP_ID_ANDROID') || SAMPLE_ADS_APP_ID_ANDROID,
+        iosAppId: env('ORVANTA_ADMOB_APP_ID_IOS') || SAMPLE_ADS_APP_ID_IOS,
+      },
+    ],
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.' },
+    ],
+  ],
   extra: { settings },
 });

@@ -1,0 +1,117 @@
+import { createRuntime } from '@/app/startApp';
+import { setUpApp } from '@/app/setUpApp';
+import { createFakePlatform, type FakeOptions } from '@/platform/fake';
+import { adAppConfig } from './adTestFixtures';
+import { trackingStatusOf } from './AdsStartup';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+function start(options: FakeOptions, units: Parameters<typeof adAppConfig>[0] = { interstitial: ['int-1'], banner: ['ban-1'] }) {
+  const platform = createFakePlatform(options);
+  const runtime = createRuntime(adAppConfig(units), platform);
+  let settled: 'pending' | 'done' | Error = 'pending';
+  setUpApp(runtime).then(
+    () => (settled = 'done'),
+    (e: Error) => (settled = e),
+  );
+  const methods = (port: string) => platform.calls.filter((c) => c.port === port).map((c) => c.method);
+  return { platform, runtime, methods, settled: () => settled };
+}
+
+describe('ad start-up', () => {
+  it.each([
+    ['android', 19, false],
+    ['android', 20, true],
+    ['ios', undefined, true],
+  ] as const)('on %s (API level %s) sets ads up: %s', async (os, apiLevel, adsOn) => {
+    const { runtime, platform, methods, settled } = start({ os, apiLevel });
+    await flush();
+    expect(settled()).toBe('done');
+    expect(methods('ads').filter((m) => m === 'initialize')).toHaveLength(adsOn ? 1 : 0);
+    expect(runtime.hub.listeners).toEqual(adsOn ? [runtime.interstitials, runtime.banners] : []);
+    expect(platform.interstitialLoads.map((l) => l.unitId)).toEqual(adsOn ? ['int-1'] : []);
+    expect(runtime.banners.units.map((u) => u.unitId)).toEqual(adsOn ? ['ban-1'] : []);
+    expect(methods('device')).toEqual(os === 'android' ? ['androidApiLevel'] : []);
+    // The statistics client pings whatever the ads do.
+    expect(methods('http')).toContain('get');
+  });
+
+  it('on iOS asks for tracking only when some ad unit is configured', async () => {
+    const none = start({ os: 'ios' }, { interstitial: [], banner: [] });
+    await flush();
+    expect(none.methods('tracking')).toEqual([]);
+    expect(none.methods('ads')).toEqual([]);
+    expect(none.settled()).toBe('done');
+
+    const thirdOnly = start({ os: 'ios' }, { interstitial: [], banner: [], third: ['t-1'] });
+    await flush();
+    expect(thirdOnly.methods('tracking')).toEqual(['request']);
+    expect(thirdOnly.runtime.hub.listeners).toEqual([]);
+  });
+
+  it('on iOS sets ads up after tracking is denied', async () => {
+    const { runtime, platform, settled } = start({ os: 'ios', trackingStatus: 2 });
+    await flush();
+    expect(settled()).toBe('done');
+    const order = platform.calls.map((c) => `${c.port}.${c.method}`);
+    expect(order.indexOf('tracking.request')).toBeLessThan(order.indexOf('ads.initialize'));
+    expect(runtime.hub.listeners).toEqual([runtime.interstitials, runtime.banners]);
+    expect(platform.log).toContain('Tracking authorization: denied');
+  });
+
+  it('logs each adapter when the SDK answers in time', async () => {
+    const { platform } = start({ adsInit: [{ name: 'GADMobileAds', status: 'READY' }, { name: 'Other', status: 'NOT_READY' }] });
+    await flush();
+    expect(platform.log.slice(-3)).toEqual([':::Admob adapters:::', 'GADMobileAds::READY', 'Other::NOT_READY']);
+    // The time limit is lifted once the SDK has answered.
+    expect(platform.calls).toContainEqual({ port: 'timers', method: 'cancel', args: [3000] });
+  });
+
+  it.each([
+    ['never answers', 'never' as const, 3000],
+    ['fails', new Error('sdk down'), 0],
+  ])('goes on with a timeout line when the SDK %s', async (_name, adsInit, waitMs) => {
+    const { runtime, platform, settled } = start({ adsInit });
+    await flush();
+    if (waitMs > 0) {
+      platform.advance(waitMs - 1);
+      await flush();
+      expect(settled()).toBe('pending');
+      expect(runtime.hub.listeners).toEqual([]);
+      platform.advance(1);
+      await flush();
+    }
+    expect(settled()).toBe('done');
+    expect(platform.log).toContain(':::Admob initialize timeout:::');
+    expect(platform.log).not.toContain(':::Admob adapters:::');
+    expect(runtime.hub.listeners).toEqual([runtime.interstitials, runtime.banners]);
+  });
+
+  it('rejects when the device information fails', async () => {
+    const failure = new Error('no device info');
+    const { settled, runtime } = start({ apiLevel: failure });
+    await flush();
+    expect(settled()).toBe(failure);
+    expect(runtime.hub.listeners).toEqual([]);
+  });
+
+  it("sets the configuration's interval over a server answer that came during start-up", async () => {
+    const { runtime, platform } = start({ adsInit: 'never', http: () => '{"interstitialDelay": 5000}' });
+    await flush();
+    expect(runtime.interstitials.minInterval).toBe(5000);
+    platform.advance(3000);
+    await flush();
+    expect(runtime.interstitials.minInterval).toBe(120000);
+  });
+
+  it('names the tracking statuses by their integers', () => {
+    expect([0, 1, 2, 3, 4, 9].map(trackingStatusOf)).toEqual([
+      'notDetermined',
+      'restricted',
+      'denied',
+      'authorized',
+      'notSupported',
+      'notSupported',
+    ]);
+  });
+});

@@ -1,0 +1,50 @@
+import { render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RuntimeProvider } from '@/app/RuntimeContext';
+import { createRuntime } from '@/app/startApp';
+import { BannerUnit, type ActivityConfig } from '@/config/records';
+import { createFakePlatform } from '@/platform/fake';
+import { adAppConfig, adScreen } from './adTestFixtures';
+import { BannerSlot } from './BannerSlot';
+
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };
+
+function slotApp(units: string[]) {
+  const platform = createFakePlatform();
+  const runtime = createRuntime(adAppConfig(), platform);
+  if (units.length > 0) runtime.banners.setUp(units.map((id) => new BannerUnit(id)), runtime.hub);
+  const ui = (config: ActivityConfig) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RuntimeProvider value={runtime}>
+        <BannerSlot config={config} />
+      </RuntimeProvider>
+    </SafeAreaProvider>
+  );
+  return { platform, ui };
+}
+
+describe('BannerSlot', () => {
+  it('draws the banner in its strip and loads a new one on each mount only', () => {
+    const { platform, ui } = slotApp(['ban-1']);
+    const page = adScreen('/x');
+    const first = render(ui(page));
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
+    expect(platform.banners.map((b) => [b.unitId, b.width, b.height])).toEqual([['ban-1', 320, 50]]);
+    first.rerender(ui(page));
+    const mounts = new Set(platform.banners.map((b) => b.onImpression));
+    expect(mounts.size).toBe(1);
+    first.unmount();
+    render(ui(page));
+    expect(new Set(platform.banners.map((b) => b.onImpression)).size).toBe(2);
+  });
+
+  it.each([
+    ['no banner unit', [], adScreen('/x')],
+    ['a screen without a banner', ['ban-1'], adScreen('/x', { hasBanner: false })],
+  ])('is empty with %s', (_name, units, page) => {
+    const { platform, ui } = slotApp(units);
+    render(ui(page));
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+    expect(platform.banners).toEqual([]);
+  });
+});
