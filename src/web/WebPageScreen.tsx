@@ -1,7 +1,7 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { useScreenContext } from '@/app/useScreenContext';
-import { errorPageAsset, type WebPageConfig } from '@/config/records';
+import { errorPageAsset, errorPageMarker, type WebPageConfig } from '@/config/records';
 import { cssColor } from '@/config/theme';
 import type { WebViewProps, WebViewSource } from '@/platform/types';
 import { PageScaffold } from '@/screens/PageScaffold';
@@ -37,8 +37,9 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
       onCreated: (controller) => model.attach(controller),
       onProgress: (p) => model.progress(p),
       onLoadStop: () => model.markLoaded(),
-      onLoadError: () => {
-        model.controller?.loadAsset(errorPageAsset).catch(runtime.reportUncaught);
+      onLoadError: (url) => {
+        // A failing error page is not loaded again, or the view would loop.
+        if (!url?.includes(errorPageMarker)) model.controller?.loadAsset(errorPageAsset).catch(runtime.reportUncaught);
         model.markLoaded();
       },
       onNavigationRequest: (url) => router.decide(url, context),
