@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
 import settings from './test-settings.json';
-import { answerStats } from './support/app';
+import { answerStats, expectTitle } from './support/app';
 import { controlRandom, CrashIngestion } from './support/crashIngestion';
-import { Dashboard } from './support/dashboard';
+import { Dashboard, TILES } from './support/dashboard';
+
+const DASHBOARD_ROUTE = '/dashboard_1649517613_37833b70c1';
 
 const RELEASE = 'com.orvanta.lighthousebay+1.07.22+1019@2.28.7';
 const dsn = new URL(settings.ORVANTA_CRASH_DSN);
@@ -76,4 +78,29 @@ test('an error outside the one-in-ten sample is not sent', async ({ page }) => {
 
   await expect.poll(() => ingestion.errorMessages()).toContain('sampled in');
   expect(ingestion.errorMessages()).not.toContain('sampled out');
+});
+
+test('a report carries the navigator pushes and pops as breadcrumbs', async ({ page }) => {
+  await controlRandom(page);
+  await answerStats(page, { isEnabled: false });
+  const ingestion = await new CrashIngestion(page).listen();
+  await page.goto('/');
+  const dashboard = new Dashboard(page);
+  await dashboard.expectShown();
+  await dashboard.open(TILES[0].route);
+  await expectTitle(page, TILES[0].title);
+  await page.getByTestId('appbar-back').filter({ visible: true }).click();
+  await dashboard.expectShown();
+
+  await page.evaluate(() => void Promise.reject(new Error('after navigating')));
+
+  await expect.poll(() => ingestion.errorMessages()).toContain('after navigating');
+  const event = ingestion.events().find((e) => JSON.stringify(e).includes('after navigating'))!;
+  const crumbs = (event.breadcrumbs as { category?: string; data?: Record<string, unknown> }[])
+    .filter((b) => b.category === 'navigation')
+    .map((b) => b.data);
+  expect(crumbs).toEqual([
+    { action: 'push', from: DASHBOARD_ROUTE, to: TILES[0].route },
+    { action: 'pop', from: TILES[0].route, to: DASHBOARD_ROUTE },
+  ]);
 });
