@@ -29,10 +29,13 @@ export class SearchIndex implements SearchSource {
     }
     if (byKey.size === 0) return [];
     const keys = [...byKey.keys()];
-    const found = new Set<ActivityConfig>();
+    // A screen is named by its route id; the first place it is found at is the one it keeps.
+    const found = new Map<string, ActivityConfig>();
     for (const match of new Fuse(keys, SEARCH_OPTIONS).search(query)) {
-      for (const screen of byKey.get(keys[match.refIndex]) ?? []) found.add(screen);
+      for (const screen of byKey.get(keys[match.refIndex]) ?? []) {
+        if (!found.has(screen.routeId)) found.set(screen.routeId, screen);
+      }
     }
-    return [...found].map((config) => ({ config }));
+    return [...found.values()].map((config) => ({ config }));
   }
 }

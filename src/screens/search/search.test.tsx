@@ -1,0 +1,88 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { searchFixture } from '@/config/fixtures/searchFixture';
+import { renderApp, settle } from '@/config/fixtures/renderApp';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const title = (text: string) => screen.getAllByTestId('appbar-title').filter((t) => t.props.children === text);
+
+async function openSearch() {
+  fireEvent.press(screen.getByTestId('action:search'));
+  await settle();
+  expect(screen.getByTestId('search-input')).toBeOnTheScreen();
+}
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByTestId('search-input'), text);
+  await settle();
+}
+
+describe('search through the search action', () => {
+  it('types a query, shows screens sharing its keywords in order, and a hit opens through the hub', async () => {
+    const { platform } = await renderApp(searchFixture());
+    expect(screen.queryByTestId('search-input')).toBeNull();
+    await openSearch();
+    await type('lighthouse');
+    expect(screen.getAllByTestId(/^search-hit:/).map((r) => r.props.testID)).toEqual([
+      'search-hit:/lighthouse',
+      'search-hit:/boats',
+    ]);
+    expect(screen.queryByTestId('dashboard-grid')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('search-hit:/lighthouse'));
+    await settle();
+    expect(platform.events).toEqual([{ name: 'v3-navigation', params: [['to', 'AboutConfig']] }]);
+    expect(title('Lighthouse Tours')).toHaveLength(1);
+  });
+
+  it('shows "No matches found" for a query that matches nothing', async () => {
+    await renderApp(searchFixture());
+    await openSearch();
+    await type('qqqqqqqqqqqq');
+    expect(screen.getByTestId('search-empty')).toHaveTextContent('No matches found');
+  });
+
+  it('the back arrow clears the query, closes the bar and brings the body back', async () => {
+    await renderApp(searchFixture());
+    await openSearch();
+    await type('harbour');
+    expect(screen.getByTestId('search-hit:/harbour')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('search-back'));
+    await settle();
+    expect(screen.queryByTestId('search-input')).toBeNull();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(screen.getByTestId('dashboard-grid')).toBeOnTheScreen();
+    await openSearch();
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+  });
+
+  it('with the bar open, the system back closes it and keeps the screen', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await renderApp(searchFixture());
+    fireEvent.press(screen.getByTestId('appbar-menu'));
+    await settle();
+    fireEvent.press(screen.getByTestId('drawer-entry:/harbour'));
+    await settle();
+    await openSearch();
+    await type('walk');
+    const back = handlers[handlers.length - 1];
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = back();
+    });
+    await settle();
+    expect(consumed).toBe(true);
+    expect(handlers).not.toContain(back);
+    expect(screen.queryByTestId('search-input')).toBeNull();
+    expect(title('Harbour Walk')).toHaveLength(1);
+  });
+});
