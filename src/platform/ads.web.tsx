@@ -67,7 +67,8 @@ export const ads = {
     return [{ name: 'PreviewAds', status: 'READY' }];
   },
   loadInterstitial(_unitId, callbacks) {
-    const handle = { id: `preview-interstitial-${nextId++}`, responseId: `preview-response-${nextId}` };
+    const n = nextId++;
+    const handle = { id: `preview-interstitial-${n}`, responseId: `preview-response-${n}` };
     // Answers on a later turn of the loop, as the SDK does.
     void Promise.resolve().then(() => {
       loaded.set(handle.id, callbacks);
