@@ -1,0 +1,66 @@
+import 'react-native-gesture-handler/jestSetup';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { DASHBOARD_ROUTE } from '@/config/generated';
+import { FIXTURE_DASHBOARD, searchFixture } from '@/config/fixtures/searchFixture';
+import { renderApp, settle } from '@/config/fixtures/renderApp';
+import { buildAppConfig } from '@/config/generated';
+import { EMPTY_SETTINGS } from '@/config/settings';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+// Covered screens stay mounted, hidden from accessibility: count them too.
+const titles = (text: string) =>
+  screen.getAllByTestId('appbar-title', { includeHiddenElements: true }).filter((t) => t.props.children === text);
+
+async function openDrawer() {
+  fireEvent.press(screen.getAllByTestId('appbar-menu').at(-1)!);
+  await settle();
+  expect(screen.getByTestId('drawer')).toBeOnTheScreen();
+}
+
+describe('NavigationDrawer', () => {
+  it("lists the generated configuration's screens in order, without the about screen", async () => {
+    const config = buildAppConfig(EMPTY_SETTINGS);
+    await renderApp(config);
+    await openDrawer();
+    const entries = screen.getAllByTestId(/^drawer-entry:/).map((e) => e.props.testID.slice('drawer-entry:'.length));
+    const pages = config.screens.filter((e) => e.builder === 'webPage').map((e) => e.config.routeId);
+    expect(entries).toEqual([DASHBOARD_ROUTE, ...pages]);
+    expect(entries).not.toContain('/about');
+    expect(screen.getByTestId(`drawer-entry:${pages[0]}`)).toHaveTextContent('Welcome to Lighthouse Bay');
+  });
+
+  it('an entry pops the drawer and opens its screen through the hub', async () => {
+    const { platform } = await renderApp(searchFixture());
+    await openDrawer();
+    fireEvent.press(screen.getByTestId('drawer-entry:/lighthouse'));
+    await settle();
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(titles('Lighthouse Tours')).toHaveLength(1);
+    expect(titles('Fixture Bay')).toHaveLength(1);
+    expect(platform.events.map((e) => e.params)).toEqual([[['to', 'AboutConfig']]]);
+  });
+
+  it('the entry of the screen already shown still closes the drawer and opens it again', async () => {
+    const { platform } = await renderApp(searchFixture());
+    await openDrawer();
+    fireEvent.press(screen.getByTestId(`drawer-entry:${FIXTURE_DASHBOARD}`));
+    await settle();
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(titles('Fixture Bay')).toHaveLength(2);
+    expect(platform.events.map((e) => e.params)).toEqual([[['to', 'DashboardConfig']]]);
+  });
+
+  it('the scrim closes the drawer without opening anything', async () => {
+    const { platform } = await renderApp(searchFixture());
+    await openDrawer();
+    fireEvent.press(screen.getByLabelText('Close navigation menu', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(titles('Fixture Bay')).toHaveLength(1);
+    expect(platform.events).toEqual([]);
+  });
+});
