@@ -29,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-web-browser',
     'expo-status-bar',
+    './plugins/withShippedAssets',
+    './plugins/withLinkQueries',
     [
       'react-native-google-mobile-ads',
       {

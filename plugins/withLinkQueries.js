@@ -1,0 +1,43 @@
+// Lets the launcher ask whether some app opens an address: Android 11+ only answers for
+// schemes declared in <queries>, iOS only for those in LSApplicationQueriesSchemes.
+const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
+
+const SCHEMES = ['tel', 'sms', 'mailto', 'market', 'http', 'https'];
+
+/** Adds a VIEW intent per scheme to the manifest's <queries>, once. */
+function addLinkQueries(manifest) {
+  const root = manifest.manifest;
+  root.queries = root.queries ?? [];
+  if (root.queries.length === 0) root.queries.push({});
+  const queries = root.queries[0];
+  queries.intent = queries.intent ?? [];
+  const declared = new Set(queries.intent.flatMap((i) => (i.data ?? []).map((d) => d.$?.['android:scheme'])));
+  for (const scheme of SCHEMES) {
+    if (declared.has(scheme)) continue;
+    queries.intent.push({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    });
+  }
+  return manifest;
+}
+
+function addQueriedSchemes(plist) {
+  const current = plist.LSApplicationQueriesSchemes ?? [];
+  plist.LSApplicationQueriesSchemes = [...current, ...SCHEMES.filter((s) => !current.includes(s))];
+  return plist;
+}
+
+module.exports = function withLinkQueries(config) {
+  config = withAndroidManifest(config, (cfg) => {
+    addLinkQueries(cfg.modResults);
+    return cfg;
+  });
+  return withInfoPlist(config, (cfg) => {
+    addQueriedSchemes(cfg.modResults);
+    return cfg;
+  });
+};
+module.exports.SCHEMES = SCHEMES;
+module.exports.addLinkQueries = addLinkQueries;
+module.exports.addQueriedSchemes = addQueriedSchemes;

@@ -1,0 +1,69 @@
+// Copies the shipped pages (downloaded_assets/) and the runtime's own files (assets/) into the
+// native bundles, so the web view loads them as files: the Android assets folder and, as folder
+// references that keep their layout, the iOS bundle resources.
+const fs = require('fs');
+const path = require('path');
+const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
+
+const FOLDERS = ['downloaded_assets', 'assets'];
+
+function copyFolders(projectRoot, destination) {
+  for (const folder of FOLDERS) {
+    const from = path.join(projectRoot, folder);
+    if (!fs.existsSync(from)) continue;
+    const to = path.join(destination, folder);
+    fs.rmSync(to, { recursive: true, force: true });
+    fs.mkdirSync(destination, { recursive: true });
+    fs.cpSync(from, to, { recursive: true });
+  }
+}
+
+function withAndroidAssets(config) {
+  return withDangerousMod(config, [
+    'android',
+    async (cfg) => {
+      const { projectRoot, platformProjectRoot } = cfg.modRequest;
+      copyFolders(projectRoot, path.join(platformProjectRoot, 'app', 'src', 'main', 'assets'));
+      return cfg;
+    },
+  ]);
+}
+
+function withIosAssets(config) {
+  config = withDangerousMod(config, [
+    'ios',
+    async (cfg) => {
+      const { projectRoot, platformProjectRoot, projectName } = cfg.modRequest;
+      copyFolders(projectRoot, path.join(platformProjectRoot, projectName));
+      return cfg;
+    },
+  ]);
+  return withXcodeProject(config, (cfg) => {
+    const project = cfg.modResults;
+    const { projectName, projectRoot } = cfg.modRequest;
+    for (const folder of FOLDERS) {
+      if (!fs.existsSync(path.join(projectRoot, folder))) continue;
+      const filepath = `${projectName}/${folder}`;
+      if (!project.hasFile(filepath)) {
+        IOSConfig.XcodeUtils.addResourceFileToGroup({ filepath, groupName: projectName, isBuildFile: true, project });
+      }
+      // A folder reference, so the bundle keeps "downloaded_assets/<page>/…" as it is.
+      const refs = project.pbxFileReferenceSection();
+      for (const key of Object.keys(refs)) {
+        const ref = refs[key];
+        const unquoted = (v) => (typeof v === 'string' ? v.replace(/^"|"$/g, '') : v);
+        if (typeof ref === 'object' && unquoted(ref.path) === filepath) {
+          ref.lastKnownFileType = 'folder';
+          delete ref.explicitFileType;
+          delete ref.fileEncoding;
+        }
+      }
+    }
+    return cfg;
+  });
+}
+
+module.exports = function withShippedAssets(config) {
+  return withIosAssets(withAndroidAssets(config));
+};
+module.exports.FOLDERS = FOLDERS;
