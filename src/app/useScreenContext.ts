@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import type { ScreenContext, WebPageConfig } from '@/config/records';
+import { searchHandle } from '@/screens/search/searchHandle';
 import { SUBPAGE_ROUTE } from './routeTable';
 import { useRuntime } from './RuntimeContext';
 
@@ -11,9 +12,11 @@ export type AppStackParams = Record<string, { route?: string; source?: string } 
 export function useScreenContext(): ScreenContext {
   const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
   const runtime = useRuntime();
+  const search = useContext(searchHandle);
   return useMemo(
     () => ({
       runtime,
+      search,
       navigator: {
         push: (routeId: string) => navigation.push(routeId),
         pop: () => navigation.pop(),
@@ -22,6 +25,6 @@ export function useScreenContext(): ScreenContext {
         canGoBack: () => navigation.canGoBack(),
       },
     }),
-    [navigation, runtime],
+    [navigation, runtime, search],
   );
 }

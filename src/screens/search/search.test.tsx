@@ -1,7 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { searchFixture } from '@/config/fixtures/searchFixture';
+import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/config/fixtures/searchFixture';
+import type { AppBarAction } from '@/config/records';
+import { SearchAction } from './SearchAction';
 import { renderApp, settle } from '@/config/fixtures/renderApp';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -84,5 +86,21 @@ describe('search through the search action', () => {
     expect(handlers).not.toContain(back);
     expect(screen.queryByTestId('search-input')).toBeNull();
     expect(title('Harbour Walk')).toHaveLength(1);
+  });
+
+  it('from the overflow menu, the search entry opens the bar of its screen', async () => {
+    const plain = (name: string): AppBarAction => ({ name, label: name, tooltip: name, icon: 'info', run: () => {} });
+    const crowded = keywordScreen('/crowded', 'Crowded', ['crowded'], [plain('a'), plain('b'), plain('c'), SearchAction]);
+    // The test renderer measures nothing; the menu opens where the button is said to be.
+    const native = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
+    jest.spyOn(native, 'measureInWindow').mockImplementation((...args: unknown[]) => (args[0] as (x: number, y: number) => void)(0, 0));
+    await renderApp(searchFixture({ screens: [crowded, ...DEFAULT_SCREENS()], initialRoute: '/crowded' }));
+    expect(screen.queryByTestId('action:search')).toBeNull();
+    fireEvent.press(screen.getByTestId('action:overflow'));
+    await settle();
+    fireEvent.press(screen.getByTestId('menu:Search'));
+    await settle();
+    await type('harbour');
+    expect(screen.getByTestId('search-hit:/harbour')).toBeOnTheScreen();
   });
 });
