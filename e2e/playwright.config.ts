@@ -6,7 +6,7 @@ function chromium(): string {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
-const PORT = 4173;
+const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: '.',
@@ -26,7 +26,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node ../scripts/serve.mjs ../dist-e2e ${PORT}`,
+    command: `node ../scripts/serve.mjs ../${process.env.E2E_OUT ?? 'dist-e2e'} ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 20_000,

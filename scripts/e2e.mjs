@@ -7,8 +7,14 @@ import { buildWeb, root } from './build-web.mjs';
 
 const args = process.argv.slice(2);
 const settings = JSON.parse(readFileSync(join(root, 'e2e/test-settings.json'), 'utf8'));
-if (!args.includes('--no-build')) buildWeb('dist-e2e', settings);
+// E2E_OUT lets several builds live side by side.
+const out = process.env.E2E_OUT ?? 'dist-e2e';
+if (!args.includes('--no-build')) buildWeb(out, settings);
 if (args.includes('--build-only')) process.exit(0);
 const rest = args.filter((a) => a !== '--no-build');
-const r = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...rest], { cwd: root, stdio: 'inherit' });
+const r = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...rest], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, E2E_OUT: out },
+});
 process.exit(r.status ?? 1);

@@ -9,14 +9,19 @@ export async function answerStats(page: Page, answer: unknown = {}): Promise<URL
   const seen: URL[] = [];
   await page.route(`https://${STATS_HOST}/**`, (route) => {
     seen.push(new URL(route.request().url()));
-    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) });
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify(answer),
+    });
   });
   return seen;
 }
 
 /** Crash reports are swallowed unless a test looks at them. */
 export async function muteCrashReports(page: Page): Promise<void> {
-  await page.route(`https://${CRASH_HOST}/**`, (route) => route.fulfill({ status: 200, body: '{}' }));
+  await page.route(`https://${CRASH_HOST}/**`, (route) => route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' }));
 }
 
 /** The title of the screen on top (covered screens keep their bars in the DOM). */

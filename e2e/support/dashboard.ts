@@ -40,7 +40,9 @@ export class Dashboard {
   }
 
   async scrollTo(y: number): Promise<void> {
-    await this.scroller().evaluate((el, top) => el.scrollTo(0, top), y);
+    await this.scroller().evaluate((el, top) => {
+      el.scrollTop = top;
+    }, y);
     await expect.poll(() => this.scrollTop()).toBe(y);
   }
 

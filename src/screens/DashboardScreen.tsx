@@ -1,8 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useRuntime } from '@/app/RuntimeContext';
-import { useScreenContext } from '@/app/useScreenContext';
+import { useScreenContext, type AppStackParams } from '@/app/useScreenContext';
 import type { DashboardConfig } from '@/config/records';
 import { dashboardTiles, tileHeight } from './dashboardTiles';
 import { DashboardTileView } from './DashboardTileView';
@@ -27,14 +28,38 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const [width, setWidth] = useState(0);
   const scroll = useRef<ScrollView>(null);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    runtime.pageStorage.set(STORAGE_KEY, e.nativeEvent.contentOffset.y);
+  // A covered screen can lose its offset (the browser resets hidden scrollers): record only while
+  // shown, and when shown again keep putting the stored offset back until the scroller takes it.
+  const shown = useRef(false);
+  const pending = useRef<number | null>(null);
+  const scrollToPending = () => {
+    if (pending.current !== null) scroll.current?.scrollTo({ y: pending.current, animated: false });
   };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    if (pending.current !== null) {
+      if (Math.abs(y - pending.current) >= 1) return scrollToPending();
+      pending.current = null;
+    }
+    if (shown.current) runtime.pageStorage.set(STORAGE_KEY, y);
+  };
+  const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
   useFocusEffect(
     useCallback(() => {
-      const y = runtime.pageStorage.get(STORAGE_KEY);
-      if (y) scroll.current?.scrollTo({ y, animated: false });
-    }, [runtime]),
+      pending.current = runtime.pageStorage.get(STORAGE_KEY) || null;
+      shown.current = true;
+      const frame = requestAnimationFrame(scrollToPending);
+      // Covered cards come back hidden until their transition ends.
+      const off = navigation.addListener('transitionEnd', (e) => {
+        if (!e.data.closing) scrollToPending();
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        off();
+        shown.current = false;
+        pending.current = null;
+      };
+    }, [navigation, runtime]),
   );
 
   return (
@@ -45,6 +70,8 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
           testID="dashboard-scroll"
           style={styles.fill}
           onScroll={onScroll}
+          onLayout={scrollToPending}
+          onScrollBeginDrag={() => (pending.current = null)}
           scrollEventThrottle={32}
           bounces
           alwaysBounceVertical
