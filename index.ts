@@ -7,7 +7,5 @@ import { readSettings } from '@/platform/settings';
 
 const platform = createPlatform();
 const config = buildAppConfig(readSettings());
-// Diagnostic prints of the app and its components are discarded.
-platform.debugLog.silence();
 startApp(config, platform, startUi);
 registerRootComponent(AppHost);
