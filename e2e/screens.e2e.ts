@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test';
+import settings from './test-settings.json';
+import { AboutPage } from './support/about';
+import { expectTitle, startApp } from './support/app';
+import { Dashboard, TILES } from './support/dashboard';
+import { Drawer } from './support/drawer';
+import { visibleWebView } from './support/shippedPages';
+
+const DASHBOARD = '/dashboard_1649517613_37833b70c1';
+const GETTING_HERE = '/custompage_1655331944_5ce504934d';
+
+test('the menu button opens the drawer with every screen but the about page, in order', async ({ page }) => {
+  await startApp(page);
+  await new Dashboard(page).expectShown();
+  const drawer = new Drawer(page);
+  await drawer.open();
+  expect(await drawer.entryRoutes()).toEqual([DASHBOARD, ...TILES.map((t) => t.route), GETTING_HERE]);
+  await expect(drawer.panel()).toContainText('Lighthouse Bay');
+});
+
+test('a drawer entry opens its screen without the drawer, and back returns to the dashboard', async ({ page }) => {
+  await startApp(page);
+  const dashboard = new Dashboard(page);
+  await dashboard.expectShown();
+  const drawer = new Drawer(page);
+  await drawer.open();
+  await drawer.choose(TILES[2].route);
+  await expectTitle(page, TILES[2].title);
+  await drawer.expectClosed();
+  await expect(page).toHaveURL(new RegExp(`${TILES[2].route}$`));
+  await page.getByTestId('appbar-back').filter({ visible: true }).click();
+  await dashboard.expectShown();
+  await drawer.expectClosed();
+
+  // The browser's back button skips the closed drawer too.
+  await drawer.open();
+  await drawer.choose(TILES[4].route);
+  await expectTitle(page, TILES[4].title);
+  await page.evaluate(() => history.back());
+  await dashboard.expectShown();
+  await drawer.expectClosed();
+});
+
+test('the scrim closes the drawer and leaves the dashboard as it was', async ({ page }) => {
+  await startApp(page);
+  const dashboard = new Dashboard(page);
+  await dashboard.expectShown();
+  const drawer = new Drawer(page);
+  await drawer.open();
+  // The scrim is the part of the screen right of the panel.
+  const box = (await drawer.panel().boundingBox())!;
+  await page.mouse.click(box.x + box.width + 40, box.y + 200);
+  await drawer.expectClosed();
+  await dashboard.expectShown();
+});
+
+test('the welcome page links to the about page, which shows the versions and opens the developer page in a new tab', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://builder.test.invalid/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Developer</title>' }),
+  );
+  await startApp(page, TILES[0].route);
+  await expectTitle(page, TILES[0].title);
+  await visibleWebView(page).locator('#link-about').click();
+  const about = new AboutPage(page);
+  await about.expectShown();
+  await expect(about.version()).toHaveText('VERSION 2.28.7 / 1.07.22');
+
+  const popup = page.waitForEvent('popup');
+  await about.developerPageButton().click();
+  const tab = await popup;
+  await expect.poll(() => tab.url()).toBe(settings.ORVANTA_DEVELOPER_PAGE_URL);
+  await about.expectShown();
+});
