@@ -1,0 +1,106 @@
+import { expect, test } from '@playwright/test';
+import { startApp } from './support/app';
+import { Dashboard } from './support/dashboard';
+import { analyticsLines, recordLaunches, stubSite, WebPageView } from './support/webpage';
+
+const WELCOME = { route: '/custompage_1655243026_04813966bc', title: 'Welcome to Lighthouse Bay' };
+const THINGS = { route: '/custompage_1655331819_bbe60341e7', title: 'Things to Do' };
+const EAT = { route: '/custompage_1655331877_ae98aede14', title: 'Where to Eat' };
+const GETTING_HERE = { title: 'Getting Here' };
+const TIDES = { route: '/website_1655331845_a6358315d7', title: 'Tides and Weather', origin: 'https://tidesandcurrents.noaa.gov' };
+const HARBOUR = { route: '/website_1655243286_97481833c4', title: 'Harbour News', origin: 'https://en.m.wikipedia.org' };
+const MAP_ORIGIN = 'https://www.openstreetmap.org';
+
+test('a custom page shows its shipped page with its picture', async ({ page }) => {
+  await startApp(page, THINGS.route);
+  const web = new WebPageView(page);
+  await web.expectShown(THINGS.title, THINGS.title);
+  const picture = web.doc().locator('img').first();
+  await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByTestId('action:refresh')).toHaveCount(0);
+});
+
+test('an internal link opens its screen as a navigation; back walks that page, then returns with its history', async ({ page }) => {
+  const navigations = analyticsLines(page, 'v3-navigation');
+  await stubSite(page, MAP_ORIGIN, 'Map of the bay');
+  await startApp(page);
+  await new Dashboard(page).open(WELCOME.route);
+  const web = new WebPageView(page);
+  await web.expectShown(WELCOME.title, WELCOME.title);
+  await expect.poll(() => navigations.length).toBe(1);
+
+  await web.tapLink('link-custompage');
+  await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
+  await expect.poll(() => navigations.length).toBe(2);
+  expect(navigations[1]).toContain('WebPageConfig');
+
+  await web.tapLink('link-https');
+  await web.expectShown(GETTING_HERE.title, 'Map of the bay');
+  // The browser's own back takes the same way as the bar's.
+  await page.evaluate(() => history.back());
+  await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
+  await web.back();
+  await web.expectShown(WELCOME.title, WELCOME.title);
+  await web.back();
+  await new Dashboard(page).expectShown();
+});
+
+test('a link to a further file opens a second screen with the same title, without a navigation event', async ({ page }) => {
+  const navigations = analyticsLines(page, 'v3-navigation');
+  await startApp(page, THINGS.route);
+  const web = new WebPageView(page);
+  await web.expectShown(THINGS.title, THINGS.title);
+  await web.tapLink('link-subpage');
+  await web.expectShown(THINGS.title, 'The lighthouse walk');
+  await expect(page.getByTestId('appbar-title').filter({ visible: true })).toHaveCount(1);
+  await web.back();
+  await web.expectShown(THINGS.title, THINGS.title);
+  expect(navigations).toEqual([]);
+});
+
+test('a tel: link goes to the launcher with its text and the page stays', async ({ page }) => {
+  const launches = await recordLaunches(page);
+  await startApp(page, EAT.route);
+  const web = new WebPageView(page);
+  await web.expectShown(EAT.title, EAT.title);
+  await web.tapLink('link-tel');
+  await expect.poll(launches).toEqual(['tel:+441632960418']);
+  await web.expectShown(EAT.title, EAT.title);
+});
+
+test('an unreachable site shows the error page, and back skips it with the page that failed', async ({ page }) => {
+  await page.route(`${MAP_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
+  await page.route(`${TIDES.origin}/**`, (route) => route.abort('namenotresolved'));
+  await startApp(page);
+  const dashboard = new Dashboard(page);
+  const web = new WebPageView(page);
+
+  await dashboard.open(WELCOME.route);
+  await web.tapLink('link-custompage');
+  await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
+  await web.tapLink('link-https');
+  await web.expectErrorPage();
+  await web.back();
+  await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
+
+  // A website whose very first page fails: back from the error page closes the screen.
+  await web.back();
+  await web.back();
+  await dashboard.open(TIDES.route);
+  await web.expectErrorPage();
+  await web.back();
+  await dashboard.expectShown();
+});
+
+test('while a website loads its refresh control is a spinner, then the refresh button', async ({ page }) => {
+  const site = await stubSite(page, HARBOUR.origin, 'Harbour news today', { hold: true });
+  await startApp(page);
+  await new Dashboard(page).open(HARBOUR.route);
+  const web = new WebPageView(page);
+  await expect(web.refreshSpinner()).toBeVisible();
+  await expect(web.refreshButton()).toHaveCount(0);
+  site.release();
+  await web.expectShown(HARBOUR.title, 'Harbour news today');
+  await expect(web.refreshButton()).toBeVisible();
+  await expect(web.refreshSpinner()).toHaveCount(0);
+});
