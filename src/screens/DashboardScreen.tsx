@@ -63,7 +63,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   );
 
   return (
-    <SearchScope>
+    <SearchScope theme={theme}>
       <ScaffoldFrame config={config}>
         <ScrollView
           ref={scroll}

@@ -33,7 +33,7 @@ export function ScaffoldFrame({ config, children }: { config: ActivityConfig; ch
 export function PageScaffold({ config, body }: PageScaffoldProps) {
   const theme = useScreenTheme(config);
   return (
-    <SearchScope>
+    <SearchScope theme={theme}>
       <ScaffoldFrame config={config}>
         <PageAppBar config={config} actions={config.actions as AppBarAction[]} theme={theme} />
         <View style={styles.fill}>
