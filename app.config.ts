@@ -31,6 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     './plugins/withShippedAssets',
     './plugins/withLinkQueries',
+    './plugins/withCrashReportUploads',
     [
       'react-native-google-mobile-ads',
       {
