@@ -20,31 +20,7 @@ const SETTINGS: AppSettings = {
 
 /** The generated configuration with some fields replaced. */
 function configWith(settings: AppSettings, o: Partial<AppConfigFields> = {}): AppConfig {
-  const c = buildAppConfig(settings);
-  return new AppConfig({
-    appName: c.appName,
-    versionName: c.versionName,
-    versionCode: c.versionCode,
-    packageId: c.packageId,
-    builderVersion: c.builderVersion,
-    screens: c.screens,
-    theme: () => c.theme,
-    drawer: () => c.drawer,
-    interstitialUnits: () => c.interstitialUnits,
-    bannerUnits: () => c.bannerUnits,
-    thirdKindUnits: () => c.thirdKindUnits,
-    interstitialInterval: c.interstitialInterval,
-    initialRoute: c.initialRoute,
-    statsSettings: c.statsSettings,
-    analyticsKeyAndroid: c.analyticsKeyAndroid,
-    analyticsKeyIos: c.analyticsKeyIos,
-    crashReportSettings: c.crashReportSettings,
-    projectId: c.projectId,
-    unreadRecord: c.unreadRecord,
-    unreadFlagA: c.unreadFlagA,
-    unreadFlagB: c.unreadFlagB,
-    ...o,
-  });
+  return buildAppConfig(settings).copyWith(o);
 }
 
 const settle = async () => {

@@ -1,5 +1,4 @@
 import { buildRouteTable } from '@/app/routeTable';
-import { AppConfig, type AppConfigFields } from './AppConfig';
 import { buildAppConfig } from './generated';
 import type { RouteEntry } from './records';
 import { EMPTY_SETTINGS } from './settings';
@@ -10,7 +9,7 @@ describe('AppConfig look-ups', () => {
   // Two pages under one route: the navigator keeps the later, look-ups the earlier.
   const [first, second] = generated.screens.filter((e) => e.config.kind === 'WebPageConfig');
   const twin: RouteEntry = { ...second, config: Object.create(second.config, { routeId: { value: first.config.routeId } }) };
-  const config = new AppConfig({ ...fieldsOf(generated), screens: [first, twin] });
+  const config = generated.copyWith({ screens: [first, twin] });
 
   it('a duplicated route: the route table keeps the later entry, look-ups find the earlier', () => {
     const table = buildRouteTable(config);
@@ -31,7 +30,7 @@ describe('AppConfig shared parts', () => {
     (field) => {
       // A fresh object per call: only sharing makes two reads the same.
       const make = jest.fn(() => ({}));
-      const config = new AppConfig({ ...fieldsOf(generated), [field]: make as never });
+      const config = generated.copyWith({ [field]: make as never });
       expect(make).not.toHaveBeenCalled();
       const once = config[field];
       expect(config[field]).toBe(once);
@@ -39,30 +38,3 @@ describe('AppConfig shared parts', () => {
     },
   );
 });
-
-/** The fields of a built configuration, its shared parts read through once. */
-function fieldsOf(c: AppConfig): AppConfigFields {
-  return {
-    appName: c.appName,
-    versionName: c.versionName,
-    versionCode: c.versionCode,
-    packageId: c.packageId,
-    builderVersion: c.builderVersion,
-    screens: c.screens,
-    theme: () => c.theme,
-    drawer: () => c.drawer,
-    interstitialUnits: () => c.interstitialUnits,
-    bannerUnits: () => c.bannerUnits,
-    thirdKindUnits: () => c.thirdKindUnits,
-    interstitialInterval: c.interstitialInterval,
-    initialRoute: c.initialRoute,
-    statsSettings: c.statsSettings,
-    analyticsKeyAndroid: c.analyticsKeyAndroid,
-    analyticsKeyIos: c.analyticsKeyIos,
-    crashReportSettings: c.crashReportSettings,
-    projectId: c.projectId,
-    unreadRecord: c.unreadRecord,
-    unreadFlagA: c.unreadFlagA,
-    unreadFlagB: c.unreadFlagB,
-  };
-}

@@ -112,6 +112,34 @@ export class AppConfig {
     return this.thirdKindUnitsOf();
   }
 
+  /** A configuration with some fields replaced; the shared parts of this one are reused. */
+  copyWith(change: Partial<AppConfigFields>): AppConfig {
+    return new AppConfig({
+      appName: this.appName,
+      versionName: this.versionName,
+      versionCode: this.versionCode,
+      packageId: this.packageId,
+      builderVersion: this.builderVersion,
+      screens: this.screens,
+      theme: this.themeOf,
+      drawer: this.drawerOf,
+      interstitialUnits: this.interstitialUnitsOf,
+      bannerUnits: this.bannerUnitsOf,
+      thirdKindUnits: this.thirdKindUnitsOf,
+      interstitialInterval: this.interstitialInterval,
+      initialRoute: this.initialRoute,
+      statsSettings: this.statsSettings,
+      analyticsKeyAndroid: this.analyticsKeyAndroid,
+      analyticsKeyIos: this.analyticsKeyIos,
+      crashReportSettings: this.crashReportSettings,
+      projectId: this.projectId,
+      unreadRecord: this.unreadRecord,
+      unreadFlagA: this.unreadFlagA,
+      unreadFlagB: this.unreadFlagB,
+      ...change,
+    });
+  }
+
   /** First entry with this route id. */
   findEntry(routeId: string): RouteEntry | undefined {
     return this.screens.find((e) => e.config.routeId === routeId);

@@ -14,7 +14,8 @@ import {
   setUser,
   type ErrorEvent,
 } from '@sentry/browser';
-import type { CrashEvent, CrashOptions, CrashReporter, NavigationBreadcrumbs } from './types';
+import { sentryOptions, sentryScopeAndCapture } from './sentryShared';
+import type { CrashOptions, CrashReporter, NavigationBreadcrumbs } from './types';
 
 interface NavState {
   index: number;
@@ -64,16 +65,8 @@ function navigationBreadcrumbs(): NavigationBreadcrumbs {
 
 export const crash = {
   async init(configure: (options: CrashOptions) => void, appRunner: () => void) {
-    const options: CrashOptions = { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e };
-    configure(options);
-    const { dsn, beforeSend } = options;
     init({
-      dsn,
-      enabled: dsn !== '',
-      release: options.release,
-      sampleRate: options.sampleRate,
-      // The SDK's hint is an object: our own hint rides in its `data`.
-      beforeSend: (event, hint) => beforeSend(event as unknown as CrashEvent, hint.data) as ErrorEvent | null,
+      ...sentryOptions<ErrorEvent>(configure),
       // The browser defaults without the global handlers and timer wrapping: the guarded zone
       // captures uncaught errors, and would otherwise report each one twice. History
       // breadcrumbs would repeat the navigator's own.
@@ -90,12 +83,6 @@ export const crash = {
     });
     appRunner();
   },
-  configureScope(scope) {
-    setUser({ id: scope.userId });
-    for (const [key, value] of Object.entries(scope.tags)) setTag(key, value);
-  },
-  async capture(error: unknown, hint?: unknown) {
-    captureException(error, hint === undefined ? undefined : { data: hint });
-  },
+  ...sentryScopeAndCapture({ setUser, setTag, captureException }),
   navigationBreadcrumbs,
 } satisfies CrashReporter;

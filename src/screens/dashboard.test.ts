@@ -1,7 +1,6 @@
 import { buildAppConfig, DASHBOARD_ROUTE } from '@/config/generated';
 import { DashboardConfig, type AppBarAction } from '@/config/records';
 import { EMPTY_SETTINGS } from '@/config/settings';
-import { AppConfig } from '@/config/AppConfig';
 import { layoutActions } from './actionLayout';
 import { dashboardTiles, tileHeight } from './dashboardTiles';
 
@@ -24,13 +23,7 @@ describe('dashboard tiles', () => {
     const base = buildAppConfig(EMPTY_SETTINGS);
     const dashboard = base.findScreen(DASHBOARD_ROUTE) as DashboardConfig;
     const reversed = new DashboardConfig({ ...dashboard, children: [...dashboard.children].reverse() });
-    const config = new AppConfig({
-      ...base,
-      theme: () => base.theme,
-      drawer: () => base.drawer,
-      interstitialUnits: () => [],
-      bannerUnits: () => [],
-      thirdKindUnits: () => [],
+    const config = base.copyWith({
       screens: base.screens.map((e) => (e.config === dashboard ? { ...e, config: reversed } : e)),
     });
     const tiles = dashboardTiles(config, reversed);
