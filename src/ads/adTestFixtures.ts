@@ -1,5 +1,6 @@
 // Small configurations for the ads tests.
 import { AppConfig } from '@/config/AppConfig';
+import { activityFields } from '@/config/fixtures/activityFields';
 import {
   AppTheme,
   BannerUnit,
@@ -19,24 +20,7 @@ export function adScreen(
   ads: Partial<Pick<ActivityFields, 'hasBanner' | 'hasInterstitial' | 'bannerPlacements' | 'interstitialPlacements'>> = {},
 ): WebPageConfig {
   return new WebPageConfig({
-    routeId,
-    icon: { codePoint: 61897, fontFamily: 'FontAwesome5', matchTextDirection: false },
-    title: routeId,
-    mode: 'none',
-    text: '',
-    subtitle: '',
-    searchKeywords: [],
-    navigationMode: 'backButton',
-    enabled: true,
-    actions: [],
-    hasBanner: true,
-    hasInterstitial: true,
-    bannerPlacements: ['adMobBanner', 'adMobInterstitial'],
-    interstitialPlacements: ['adMobBanner', 'adMobInterstitial'],
-    listA: [],
-    listB: [],
-    flagB: false,
-    note: 'null',
+    ...activityFields(routeId),
     pageSource: `downloaded_assets${routeId}/index.html`,
     isLocalFile: true,
     flagC: false,

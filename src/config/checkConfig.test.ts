@@ -2,11 +2,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { AppConfig } from './AppConfig';
 import { checkConfig } from './checkConfig';
+import { activityFields } from './fixtures/activityFields';
 import { buildAppConfig } from './generated';
 import {
   AboutConfig,
   type AboutFields,
-  type ActivityFields,
   BannerUnit,
   DashboardConfig,
   type DashboardFields,
@@ -39,28 +39,7 @@ function testBuildSettings(): AppSettings {
   return Object.fromEntries(Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, values[variable]])) as unknown as AppSettings;
 }
 
-function common(routeId: string, title: string): ActivityFields {
-  return {
-    routeId,
-    icon: { codePoint: 61897, fontFamily: 'FontAwesome5', matchTextDirection: false },
-    title,
-    mode: 'none',
-    text: '',
-    subtitle: '',
-    searchKeywords: [],
-    navigationMode: 'backButton',
-    enabled: true,
-    actions: [],
-    hasBanner: true,
-    hasInterstitial: true,
-    bannerPlacements: ['adMobBanner', 'adMobInterstitial'],
-    interstitialPlacements: ['adMobBanner', 'adMobInterstitial'],
-    listA: [],
-    listB: [],
-    flagB: false,
-    note: 'null',
-  };
-}
+const common = (routeId: string, title: string) => activityFields(routeId, title);
 
 function siteFields(routeId: string, title = 'Tides'): WebPageFields {
   return { ...common(routeId, title), pageSource: 'https://tides.example/', isLocalFile: false, flagC: false, zoomEnabled: false, flagD: false };
