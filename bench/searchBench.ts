@@ -1,0 +1,130 @@
+// Keystroke to published results through the screen's SearchModel and SearchIndex, in Node.
+// Prints one JSON line: per configuration size, the milliseconds of every measured keystroke.
+import type { Runtime } from '@/app/Runtime';
+import { AppConfig } from '@/config/AppConfig';
+import { AboutConfig, type IconRef, NavigationDrawer, type RouteEntry, type ScreenContext } from '@/config/records';
+import { APP_COLORS, appTheme, textTheme } from '@/config/theme';
+import { SearchIndex } from '@/screens/search/SearchIndex';
+import { SearchModel } from '@/screens/search/SearchModel';
+
+const WORDS = (
+  'harbour lighthouse tours boats ferry beach cliffs walk trail museum gallery market bakery cafe ' +
+  'restaurant seafood oysters chowder tides weather storm sunset sunrise kayak sailing fishing pier ' +
+  'dock marina island cove bay dunes forest park garden chapel castle fort history maritime whales ' +
+  'seals puffins birds nature camping hotel cottage inn parking bus train taxi bicycle rental map ' +
+  'events festival music concert theatre cinema shop gifts books library school hospital pharmacy ' +
+  'police post office bank tickets prices opening hours contact news photos webcam'
+).split(' ');
+
+/** Same sequence on every run, so both sizes and all runs search the same texts. */
+function prng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const ICON: IconRef = { codePoint: 61737, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false };
+
+function screen(i: number, keywords: readonly string[]): AboutConfig {
+  return new AboutConfig({
+    routeId: `/screen_${i}`,
+    icon: ICON,
+    title: `Screen ${i}`,
+    mode: 'none',
+    text: '',
+    subtitle: '',
+    searchKeywords: keywords,
+    navigationMode: 'backButton',
+    enabled: true,
+    actions: [],
+    hasBanner: false,
+    hasInterstitial: false,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    listA: [],
+    listB: [],
+    flagB: false,
+    note: 'null',
+    aboutText: '',
+    developerPageUrl: '',
+    secondLine: '',
+    listC: [],
+  });
+}
+
+export function generatedConfig(count: number): AppConfig {
+  const next = prng(count);
+  const screens: RouteEntry[] = [];
+  for (let i = 0; i < count; i++) {
+    // One screen in ten has none: it cannot be found, as in real configurations.
+    const n = next() < 0.1 ? 0 : 1 + Math.floor(next() * 4);
+    const keywords = Array.from({ length: n }, () => WORDS[Math.floor(next() * WORDS.length)]);
+    screens.push({ config: screen(i, keywords), tiles: new Map(), builder: 'about' });
+  }
+  return new AppConfig({
+    appName: 'Bench',
+    versionName: '1.0',
+    versionCode: 1,
+    packageId: 'com.example.bench',
+    builderVersion: '2.0',
+    screens,
+    theme: () => appTheme(APP_COLORS),
+    drawer: () => new NavigationDrawer([], 'Bench', '', APP_COLORS, '', textTheme('Roboto', 0xff000000), { color: 0, size: 24, opacity: 1 }),
+    interstitialUnits: () => [],
+    bannerUnits: () => [],
+    thirdKindUnits: () => [],
+    interstitialInterval: 120000,
+    initialRoute: '/screen_0',
+    statsSettings: { serverBaseUrl: '', appUuid: '', signingKey: '', flag: true },
+    analyticsKeyAndroid: '',
+    analyticsKeyIos: '',
+    crashReportSettings: { userId: '', dsn: '' },
+    projectId: '1',
+    unreadRecord: { a: 0, b: 0, flag: false },
+    unreadFlagA: false,
+    unreadFlagB: false,
+  });
+}
+
+const TYPED = ['lighthouse tours', 'harbour walk', 'seafood restaurant', 'opening hours', 'whale watching', 'kayak rental'];
+
+/** Types each text letter by letter on a fresh screen; the time runs until the results are published. */
+async function typeAll(context: ScreenContext): Promise<number[]> {
+  const times: number[] = [];
+  const model = new SearchModel(new SearchIndex());
+  for (const text of TYPED) {
+    for (let i = 1; i <= text.length; i++) {
+      const query = text.slice(0, i);
+      const start = performance.now();
+      let end = 0;
+      const unsubscribe = model.store.subscribe((s) => {
+        if (!s.loading) end = performance.now();
+      });
+      await model.search(query, context);
+      unsubscribe();
+      // A trailing space runs no query: nothing to time.
+      if (end > 0) times.push(end - start);
+    }
+    await model.search('', context);
+  }
+  return times;
+}
+
+async function main(): Promise<void> {
+  const rounds = Number(process.argv[2] ?? 5);
+  const out: Record<string, number[]> = {};
+  for (const size of [1000, 10000]) {
+    const config = generatedConfig(size);
+    // The model reads the configuration only.
+    const context: ScreenContext = { runtime: { config } as Runtime, navigator: null as never };
+    await typeAll(context); // warm-up: the engine's code gets compiled, as after the app's first queries
+    const times: number[] = [];
+    for (let r = 0; r < rounds; r++) times.push(...(await typeAll(context)));
+    out[String(size)] = times;
+  }
+  process.stdout.write(`${JSON.stringify(out)}\n`);
+}
+
+if (process.argv[1]?.endsWith("searchBench.ts")) void main();
