@@ -13,7 +13,7 @@ export function BannerSlot({ config }: { config: ActivityConfig }) {
   const { BannerView } = platform.ads;
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.strip} testID="banner-slot">
-      <View style={styles.padding}>
+      <View style={styles.padding} role="complementary">
         <View style={{ width: banner.width, height: banner.height }}>
           <BannerView
             unitId={banner.unitId}

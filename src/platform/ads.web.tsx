@@ -122,6 +122,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#4285f4',
   },
-  bannerTitle: { fontSize: 14, fontWeight: '700', color: '#1a73e8' },
+  bannerTitle: { fontSize: 14, fontWeight: '700', color: '#174ea6' },
   bannerUnit: { fontSize: 10, color: '#5f6368' },
 });

@@ -51,6 +51,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
       <Pressable
         testID="about-developer-page"
         accessibilityRole="link"
+        accessibilityLabel="Developer's page (ad)"
         onPress={openDeveloperPage}
         style={({ pressed }) => [styles.button, { borderColor: cssColor(onSurface) }, pressed && styles.pressed]}
       >

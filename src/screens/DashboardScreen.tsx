@@ -81,6 +81,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
           <PageAppBar config={config} actions={actions} theme={theme} />
           <SearchBody variant="dashboard">
             <View
+              role="main"
               testID="dashboard-grid"
               onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
             >

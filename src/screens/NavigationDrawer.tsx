@@ -49,10 +49,12 @@ export function NavigationDrawer() {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={() => context.navigator.pop()}
+        accessibilityRole="button"
         accessibilityLabel="Close navigation menu"
       />
       <Animated.View
         testID="drawer"
+        role="navigation"
         accessibilityViewIsModal
         style={[
           styles.panel,
@@ -106,6 +108,7 @@ function EntryList({ context, theme, onOpen }: { context: ScreenContext; theme: 
             key={`${row.config.routeId}-${i}`}
             testID={`drawer-entry:${row.config.routeId}`}
             accessibilityRole="button"
+            accessibilityLabel={row.config.title}
             onPress={() => onOpen(row)}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >

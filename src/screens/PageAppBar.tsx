@@ -72,7 +72,7 @@ export function PageAppBar({ config, actions, theme }: Props) {
         { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top, backgroundColor: cssColor(theme.appBarBackground) },
         flat ? null : styles.raised,
       ]}
-      accessibilityRole="header"
+      role="banner"
     >
       <View style={styles.row}>
         <View style={styles.leading}>{leading}</View>

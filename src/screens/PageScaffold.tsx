@@ -36,7 +36,7 @@ export function PageScaffold({ config, body }: PageScaffoldProps) {
     <SearchScope theme={theme}>
       <ScaffoldFrame config={config}>
         <PageAppBar config={config} actions={config.actions as AppBarAction[]} theme={theme} />
-        <View style={styles.fill}>
+        <View style={styles.fill} role="main">
           <SearchBody variant="page">{body}</SearchBody>
         </View>
       </ScaffoldFrame>

@@ -109,6 +109,7 @@ export function SearchBar({ onQuery }: { onQuery: (text: string) => void }) {
               placeholder="Search"
               placeholderTextColor={cssColor(withOpacity(colors.onSurface, 0.7))}
               accessibilityLabel="Search"
+              role="searchbox"
               autoCorrect={false}
               returnKeyType="search"
               style={[styles.input, textStyle(theme.textTheme.subtitle1), { color: cssColor(colors.onSurface) }]}

@@ -35,5 +35,7 @@ describe('SearchResultsView', () => {
     expect(resultTitle(seventy + 'y')).toBe('x'.repeat(69) + '...');
     show({ kind: 'SearchResults', results: [hit('/long', seventy + 'y')], loading: false });
     expect(screen.getByTestId('search-hit:/long')).toHaveTextContent('x'.repeat(69) + '...');
+    // Screen readers get the whole title.
+    expect(screen.getByRole('button', { name: seventy + 'y' }).props.testID).toBe('search-hit:/long');
   });
 });

@@ -25,7 +25,11 @@ export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside 
   const dashboard = variant === 'dashboard';
   const message = (testID: string, text: string) => (
     <View style={[styles.centre, dashboard ? styles.messageInFlow : null]}>
-      <Text testID={testID} style={[textStyle(theme.textTheme.subtitle2), styles.centredText]}>
+      <Text
+        testID={testID}
+        aria-live="polite"
+        style={[textStyle(theme.textTheme.subtitle2), styles.centredText]}
+      >
         {text}
       </Text>
     </View>
@@ -36,7 +40,7 @@ export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside 
   else if (state.results.length === 0 && state.loading)
     content = (
       <View style={[styles.centre, dashboard ? styles.messageInFlow : null]}>
-        <ActivityIndicator testID="search-loading" size="large" color={cssColor(theme.colors.primary)} />
+        <ActivityIndicator testID="search-loading" accessibilityLabel="Loading" size="large" color={cssColor(theme.colors.primary)} />
       </View>
     );
   else if (state.results.length === 0) content = message('search-empty', 'No matches found');
@@ -76,6 +80,7 @@ function ProgressLine({ height, theme }: { height: number; theme: AppTheme }) {
     <View
       testID="search-loading"
       accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
       style={{ height, backgroundColor: cssColor(withOpacity(theme.colors.primary, 0.24)) }}
     >
       <View style={[styles.progressBar, { backgroundColor: cssColor(theme.colors.primary) }]} />
@@ -99,6 +104,8 @@ function ResultRow({
     <Pressable
       testID={`search-hit:${hit.config.routeId}`}
       accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle || undefined}
       onPress={() => onOpen(hit)}
       style={({ pressed }) => [styles.row, fixedHeight ? styles.rowFixed : null, pressed && styles.pressed]}
     >
