@@ -42,7 +42,7 @@ function main() {
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
 
     const settings = JSON.parse(readFileSync(join(root, 'e2e/test-settings.json'), 'utf8'));
-    const env = { ...process.env, ...settings, ...SAMPLE_ADS_APP_IDS, CI: '1', EXPO_NO_TELEMETRY: '1' };
+    const env = { ...process.env, ...settings, ...SAMPLE_ADS_APP_IDS, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
     // A publisher's crash-report upload settings must not leak into the check.
     for (const name of ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT']) delete env[name];
 
