@@ -15,6 +15,13 @@ const settings = Object.fromEntries(
 const SAMPLE_ADS_APP_ID_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
 const SAMPLE_ADS_APP_ID_IOS = 'ca-app-pub-3940256099942544~1458002511';
 
+// A store build with the sample ids would show only test ads and earn nothing.
+if (process.env.EAS_BUILD_PROFILE === 'production') {
+  for (const name of ['ORVANTA_ADMOB_APP_ID_ANDROID', 'ORVANTA_ADMOB_APP_ID_IOS']) {
+    if (!env(name)) throw new Error(`${name} must be set for a production build`);
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lighthouse Bay',

@@ -44,6 +44,8 @@ export class Dashboard {
       el.scrollTop = top;
     }, y);
     await expect.poll(() => this.scrollTop()).toBe(y);
+    // The scroll event reaches the app a frame later, as it does after a user's own scrolling.
+    await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   }
 
   scrollTop(): Promise<number> {
