@@ -1,15 +1,19 @@
 // Named imports only: the package index would also pull replay and feedback into the bundle.
+// The client is built by hand: `init` would bring every default integration along, used or not.
 import {
   addBreadcrumb,
+  BrowserClient,
   breadcrumbsIntegration,
   browserSessionIntegration,
   captureException,
   dedupeIntegration,
+  defaultStackParser,
   eventFiltersIntegration,
   functionToStringIntegration,
+  getCurrentScope,
   httpContextIntegration,
-  init,
   linkedErrorsIntegration,
+  makeFetchTransport,
   setTag,
   setUser,
   type ErrorEvent,
@@ -65,12 +69,13 @@ function navigationBreadcrumbs(): NavigationBreadcrumbs {
 
 export const crash = {
   async init(configure: (options: CrashOptions) => void, appRunner: () => void) {
-    init({
+    const client = new BrowserClient({
       ...sentryOptions<ErrorEvent>(configure),
+      stackParser: defaultStackParser,
+      transport: makeFetchTransport,
       // The browser defaults without the global handlers and timer wrapping: the guarded zone
       // captures uncaught errors, and would otherwise report each one twice. History
       // breadcrumbs would repeat the navigator's own.
-      defaultIntegrations: false,
       integrations: [
         eventFiltersIntegration(),
         functionToStringIntegration(),
@@ -81,6 +86,8 @@ export const crash = {
         browserSessionIntegration(),
       ],
     });
+    getCurrentScope().setClient(client);
+    client.init();
     appRunner();
   },
   ...sentryScopeAndCapture({ setUser, setTag, captureException }),

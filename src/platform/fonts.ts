@@ -1,21 +1,13 @@
-import { Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
-import {
-  Roboto_300Light,
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Roboto_700Bold,
-} from '@expo-google-fonts/roboto';
+// One import per face: the families' index files would bundle every weight and italic.
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import * as Font from 'expo-font';
 
-const FACES: Record<string, Record<string, string>> = {
-  Roboto: { '300': 'Roboto_300Light', '400': 'Roboto_400Regular', '500': 'Roboto_500Medium', '700': 'Roboto_700Bold' },
-  Lato: { '300': 'Lato_400Regular', '400': 'Lato_400Regular', '500': 'Lato_700Bold', '700': 'Lato_700Bold' },
-};
-
-/** Loaded face name for a family and weight; unknown families pass through. */
-export function fontFace(family: string, weight: string): string {
-  return FACES[family]?.[weight] ?? family;
-}
+export { fontFace } from './fontFaces';
 
 export function loadFonts(): Promise<void> {
   return Font.loadAsync({
@@ -27,4 +19,3 @@ export function loadFonts(): Promise<void> {
     Lato_700Bold,
   });
 }
-

@@ -229,6 +229,20 @@ export interface WebViewProps {
   onRefreshRequested(): void;
 }
 
+// ---- icons ----
+/** The Material glyphs the app draws. */
+export type IconName = 'menu' | 'arrow-back' | 'arrow-back-ios' | 'more-vert' | 'more-horiz' | 'refresh' | 'share' | 'search';
+
+export interface GlyphProps {
+  name: IconName;
+  size: number;
+  color: string;
+}
+
+export interface IconSet {
+  readonly Glyph: ComponentType<GlyphProps>;
+}
+
 export interface WebViewPort {
   /** Rendered with testID "webview". */
   readonly View: ComponentType<WebViewProps>;

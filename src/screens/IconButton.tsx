@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
+import { icons } from '@/platform/icons';
+import type { IconName } from '@/platform/types';
 
-export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+export type MaterialIconName = IconName;
 
 interface Props {
   icon: MaterialIconName;
@@ -23,7 +24,7 @@ export function IconButton({ icon, label, color, onPress, testID, size = 24 }: P
       hitSlop={4}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <icons.Glyph name={icon} size={size} color={color} />
     </Pressable>
   );
 }
