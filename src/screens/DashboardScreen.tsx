@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useRuntime } from '@/app/RuntimeContext';
 import { useScreenContext, type AppStackParams } from '@/app/useScreenContext';
 import type { DashboardConfig } from '@/config/records';
@@ -25,7 +25,9 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
     () => [...config.actions, ...(runtime.platform.os === 'android' ? [ShareAction] : [])],
     [config, runtime],
   );
-  const [width, setWidth] = useState(0);
+  // The grid spans the window: starting from its width draws the tiles in the first frame,
+  // where waiting for the layout pass would cost a frame and a second render at start.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const scroll = useRef<ScrollView>(null);
 
   // A covered screen can lose its offset (the browser resets hidden scrollers): record only while
