@@ -1,8 +1,13 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
+import type { AppConfig } from '@/config/AppConfig';
 import type { ActivityConfig, ScreenContext } from '@/config/records';
+import { BitapMatcher } from './BitapMatcher';
 import type { SearchHit, SearchSource } from './SearchHit';
 
-/** One fixed set for every query; a plain list of texts, so no keys. */
+/**
+ * One fixed set for every query; a plain list of texts, so no keys. BitapMatcher matches with
+ * these and its tests hold it to what fuse.js gives with them.
+ */
 export const SEARCH_OPTIONS: IFuseOptions<string> = {
   threshold: 0.6,
   location: 0,
@@ -14,25 +19,41 @@ export const SEARCH_OPTIONS: IFuseOptions<string> = {
   shouldSort: true,
 };
 
-/** Matches a query against the screens' keywords; holds nothing between queries. */
+/** The key map of one configuration: joined keywords, in order, each with its screens. */
+interface KeyedScreens {
+  readonly screens: readonly (readonly ActivityConfig[])[];
+  readonly matcher: BitapMatcher;
+}
+
+// A configuration never changes: its key map and prepared texts serve every later query.
+const prepared = new WeakMap<AppConfig, KeyedScreens | null>();
+
+function keyedScreens(config: AppConfig): KeyedScreens | null {
+  if (prepared.has(config)) return prepared.get(config) ?? null;
+  const byKey = new Map<string, ActivityConfig[]>();
+  for (const entry of config.screens) {
+    const keywords = entry.config.searchKeywords;
+    if (keywords.length === 0) continue;
+    const key = keywords.join(' ');
+    const screens = byKey.get(key);
+    if (screens) screens.push(entry.config);
+    else byKey.set(key, [entry.config]);
+  }
+  const keyed = byKey.size === 0 ? null : { screens: [...byKey.values()], matcher: new BitapMatcher([...byKey.keys()]) };
+  prepared.set(config, keyed);
+  return keyed;
+}
+
+/** Matches a query against the screens' keywords. */
 export class SearchIndex implements SearchSource {
   async search(query: string, context: ScreenContext): Promise<readonly SearchHit[]> {
     if (query.length === 0) return [];
-    const byKey = new Map<string, ActivityConfig[]>();
-    for (const entry of context.runtime.config.screens) {
-      const keywords = entry.config.searchKeywords;
-      if (keywords.length === 0) continue;
-      const key = keywords.join(' ');
-      const screens = byKey.get(key);
-      if (screens) screens.push(entry.config);
-      else byKey.set(key, [entry.config]);
-    }
-    if (byKey.size === 0) return [];
-    const keys = [...byKey.keys()];
+    const keyed = keyedScreens(context.runtime.config);
+    if (!keyed) return [];
     // A screen is named by its route id; the first place it is found at is the one it keeps.
     const found = new Map<string, ActivityConfig>();
-    for (const match of new Fuse(keys, SEARCH_OPTIONS).search(query)) {
-      for (const screen of byKey.get(keys[match.refIndex]) ?? []) {
+    for (const key of keyed.matcher.search(query)) {
+      for (const screen of keyed.screens[key]) {
         if (!found.has(screen.routeId)) found.set(screen.routeId, screen);
       }
     }
