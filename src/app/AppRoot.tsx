@@ -13,6 +13,7 @@ import { Platform as RN } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cssColor } from '@/config/theme';
 import { loadFonts } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gestures';
 import { PlaybackProvider } from './PlaybackContext';
 import { PlaybackStatusHolder } from './PlaybackStatusHolder';
 import { DrawerRoute, RouteScreen, SubPageScreen } from './RouteScreens';
@@ -97,38 +98,40 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   return (
     <RuntimeProvider value={runtime}>
       <PlaybackProvider holder={holder}>
-        <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            linking={linking}
-            documentTitle={{ formatter: () => config.appName }}
-            onReady={() => {
-              stack.current = stackOf(navigationRef.getRootState());
-              breadcrumbs.register(navigationRef);
-            }}
-            onStateChange={onStateChange}
-          >
-            <Stack.Navigator
-              initialRouteName={config.initialRoute}
-              screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, title: config.appName }}
+        <GestureRoot>
+          <SafeAreaProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              linking={linking}
+              documentTitle={{ formatter: () => config.appName }}
+              onReady={() => {
+                stack.current = stackOf(navigationRef.getRootState());
+                breadcrumbs.register(navigationRef);
+              }}
+              onStateChange={onStateChange}
             >
-              {[...table.keys()].map((routeId) => (
-                <Stack.Screen key={routeId} name={routeId} component={RouteScreen} />
-              ))}
-              <Stack.Screen name={SUBPAGE_ROUTE} component={SubPageScreen} />
-              <Stack.Screen
-                name={DRAWER_ROUTE}
-                component={DrawerRoute}
-                options={{
-                  presentation: 'transparentModal',
-                  cardStyle: { flex: 1, backgroundColor: 'transparent' },
-                  gestureEnabled: false,
-                }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
+              <Stack.Navigator
+                initialRouteName={config.initialRoute}
+                screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, title: config.appName }}
+              >
+                {[...table.keys()].map((routeId) => (
+                  <Stack.Screen key={routeId} name={routeId} component={RouteScreen} />
+                ))}
+                <Stack.Screen name={SUBPAGE_ROUTE} component={SubPageScreen} />
+                <Stack.Screen
+                  name={DRAWER_ROUTE}
+                  component={DrawerRoute}
+                  options={{
+                    presentation: 'transparentModal',
+                    cardStyle: { flex: 1, backgroundColor: 'transparent' },
+                    gestureEnabled: false,
+                  }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </GestureRoot>
       </PlaybackProvider>
     </RuntimeProvider>
   );
