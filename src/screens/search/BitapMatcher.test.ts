@@ -29,6 +29,31 @@ describe('BitapMatcher', () => {
     }
   });
 
+  it('finds what fuse.js finds for slips anywhere in long texts, near where matches stop scoring', () => {
+    const next = prng(11);
+    const pick = <T,>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)];
+    const slip = (q: string) => {
+      const at = Math.floor(next() * q.length);
+      const letter = pick([...'aeiorstx ']);
+      const kind = next();
+      if (kind < 0.33) return q.slice(0, at) + letter + q.slice(at);
+      if (kind < 0.66) return q.slice(0, at) + q.slice(at + 1);
+      return q.slice(0, at) + letter + q.slice(at + 1);
+    };
+    for (let round = 0; round < 30; round++) {
+      const texts = Array.from({ length: 40 }, () => Array.from({ length: 1 + Math.floor(next() * 16) }, () => pick(WORDS)).join(' '));
+      const matcher = new BitapMatcher(texts);
+      for (let q = 0; q < 12; q++) {
+        // Pieces from anywhere, mostly around 40 to 70 characters in, with up to four slips.
+        const source = pick(texts);
+        const from = Math.floor(next() < 0.6 ? 35 + next() * 35 : next() * source.length);
+        let query = source.slice(from, from + 1 + Math.floor(next() * 14)) || pick(WORDS);
+        for (let n = Math.floor(next() * 5); n > 0; n--) query = slip(query) || query;
+        expect([query, matcher.search(query)]).toEqual([query, fuseOrder(texts, query)]);
+      }
+    }
+  });
+
   it.each([
     ['an exact text and case', ['Harbour Walk', 'harbour walk', 'walk'], 'HARBOUR WALK'],
     ['a blank query lists every text, blank ones too', ['a', ' ', 'b'], '  '],

@@ -8,6 +8,8 @@
 const THRESHOLD = 0.6;
 const DISTANCE = 100;
 const MAX_BITS = 32;
+/** THRESHOLD as a whole percentage of DISTANCE, for exact integer bounds. */
+const THRESHOLD_PERCENT = 60;
 
 interface Chunk {
   readonly pattern: string;
@@ -134,22 +136,38 @@ export class BitapMatcher {
   }
 
   /**
-   * Each error costs at most one matched character, so a match needs a common subsequence of
-   * at least length minus the errors allowed (bit-parallel LCS; the masks hold the chunk
-   * reversed, so the text is read backwards).
+   * Whether some place `at` in the text starts a stretch within `e` edits of the chunk with
+   * e / m + at / DISTANCE <= THRESHOLD: every Bitap match is such a place, at the errors of its
+   * level or more, so a text without one cannot match. Myers' bit-parallel edit distance over the
+   * text read backwards gives, at each place, the fewest edits of a stretch starting there (the
+   * masks hold the chunk reversed, as it must be read). Stretches that can still score start
+   * within DISTANCE * THRESHOLD and are at most m + maxErrors long: the rest of the text is skipped.
    */
   private mayMatch(chunk: Chunk, text: Uint16Array): boolean {
     const m = chunk.codes.length;
     const masks = this.alphabet;
-    const full = m === 32 ? 0xffffffff : (1 << m) - 1;
-    let v = full;
-    for (let i = text.length - 1; i >= 0; i--) {
-      const u = (v & masks[text[i]]) >>> 0;
-      v = (((v + u) | (v - u)) & full) >>> 0;
+    const top = 1 << (m - 1);
+    // In integers: 100 e + m at <= 60 m (exact, so no rounding can drop a match).
+    const budget = THRESHOLD_PERCENT * m;
+    const reach = Math.floor(budget / m) + m + maxErrors(m) + 1;
+    let pv = -1;
+    let mv = 0;
+    let edits = m;
+    for (let i = Math.min(text.length, reach) - 1; i >= 0; i--) {
+      const eq = masks[text[i]];
+      const xv = eq | mv;
+      const xh = (((eq & pv) + pv) ^ pv) | eq;
+      let ph = mv | ~(xh | pv);
+      let mh = pv & xh;
+      if (ph & top) edits++;
+      else if (mh & top) edits--;
+      if (DISTANCE * edits + m * i <= budget) return true;
+      ph <<= 1;
+      mh <<= 1;
+      pv = mh | ~(xv | ph);
+      mv = ph & xv;
     }
-    let ones = 0;
-    for (let x = v; x !== 0; x >>>= 1) ones += x & 1;
-    return m - ones >= m - maxErrors(m);
+    return false;
   }
 
   private fill(chunk: Chunk): void {
