@@ -33,14 +33,16 @@ test('header back and browser back keep the dashboard scroll offset', async ({ p
   const dashboard = new Dashboard(page);
   await dashboard.expectShown();
   await dashboard.scrollTo(180);
-  await dashboard.open(TILES[4].route);
-  await expectTitle(page, TILES[4].title);
+  // A tile wholly in view at this offset: tapping it must not scroll the grid first.
+  const tile = TILES[2];
+  await dashboard.open(tile.route);
+  await expectTitle(page, tile.title);
   await page.getByTestId('appbar-back').filter({ visible: true }).click();
   await dashboard.expectShown();
   await expect.poll(() => dashboard.scrollTop()).toBe(180);
 
-  await dashboard.open(TILES[4].route);
-  await expectTitle(page, TILES[4].title);
+  await dashboard.open(tile.route);
+  await expectTitle(page, tile.title);
   await page.evaluate(() => history.back());
   await dashboard.expectShown();
   await expect.poll(() => dashboard.scrollTop()).toBe(180);
