@@ -1,5 +1,6 @@
 // Small configurations for the ads tests.
-import { AppConfig } from '@/config/AppConfig';
+import type { AppConfig } from '@/config/AppConfig';
+import { fixtureAppConfig } from '@/config/fixtures/fixtureAppConfig';
 import { activityFields } from '@/config/fixtures/activityFields';
 import {
   AppTheme,
@@ -50,27 +51,14 @@ export function adAppConfig(units: { interstitial?: string[]; banner?: string[];
   const style: TextStyle = { fontFamily: 'Roboto', fontSize: 14, fontWeight: '400', color: 0xff000000 };
   const textTheme = Object.fromEntries(TEXT_SLOTS.map((s) => [s, style])) as TextTheme;
   const page = adScreen('/page');
-  return new AppConfig({
-    appName: 'Test',
-    versionName: '1.0',
-    versionCode: 1,
-    packageId: 'com.example.test',
+  return fixtureAppConfig([{ tiles: new Map(), config: page, builder: 'webPage' }], {
     builderVersion: '2.28.7',
-    screens: [{ tiles: new Map(), config: page, builder: 'webPage' }],
     theme: () => new AppTheme(colors, textTheme),
     drawer: () => new NavigationDrawer([], 'Test', '', colors, '', {}, { color: 0, size: 24, opacity: 1 }),
     interstitialUnits: () => (units.interstitial ?? []).map((id) => new InterstitialUnit(id)),
     bannerUnits: () => (units.banner ?? []).map((id) => new BannerUnit(id)),
     thirdKindUnits: () => (units.third ?? []).map((id) => new ThirdKindUnit(id)),
-    interstitialInterval: 120000,
-    initialRoute: '/page',
     statsSettings: { serverBaseUrl: 'https://stats.test.invalid', appUuid: 'uuid', signingKey: '0a1b2c3d', flag: true },
-    analyticsKeyAndroid: '',
-    analyticsKeyIos: '',
     crashReportSettings: { userId: '1', dsn: '' },
-    projectId: '1',
-    unreadRecord: { a: 0, b: 0, flag: false },
-    unreadFlagA: false,
-    unreadFlagB: false,
   });
 }
