@@ -5,27 +5,16 @@
 // every text that cannot reach the threshold: a keystroke then costs well under a millisecond
 // on thousands of screens, where rebuilding and scanning everything cost tens.
 
+import { BitapMatcherFilter, DISTANCE } from './BitapMatcherFilter';
+
 const THRESHOLD = 0.6;
-const DISTANCE = 100;
 const MAX_BITS = 32;
-/** THRESHOLD as a whole percentage of DISTANCE, for exact integer bounds. */
-const THRESHOLD_PERCENT = 60;
 
 interface Chunk {
   readonly pattern: string;
   readonly codes: Uint16Array;
   /** Where the chunk starts in the query: its expected match location. */
   readonly startIndex: number;
-}
-
-interface Prepared {
-  /** Lower-cased. */
-  readonly text: string;
-  readonly codes: Uint16Array;
-  /** Fuse's field-length norm: 1 / sqrt(words), to three decimals. */
-  readonly norm: number;
-  /** Position in the original list. */
-  readonly index: number;
 }
 
 function isWordSeparator(code: number): boolean {
@@ -62,32 +51,59 @@ function scoreAt(errors: number, patternLen: number, expected: number, at: numbe
   return errors / patternLen + Math.abs(expected - at) / DISTANCE;
 }
 
-/** Most errors a chunk of `length` may have and still score within the threshold. */
-function maxErrors(length: number): number {
-  let k = 0;
-  while (k + 1 < length && (k + 1) / length <= THRESHOLD) k++;
-  return k;
-}
-
 export class BitapMatcher {
-  private readonly items: Prepared[] = [];
+  // The non-blank texts, lower-cased, side by side in flat arrays: a query walks them all.
+  private readonly texts: string[] = [];
+  /** Every text's character codes, one after the other; text k spans starts[k] to starts[k + 1]. */
+  private readonly codes: Uint16Array;
+  private readonly starts: Int32Array;
+  /** Fuse's field-length norm: 1 / sqrt(words), to three decimals. */
+  private readonly norms: Float64Array;
+  /** Position in the original list. */
+  private readonly indexes: Int32Array;
+  private readonly count: number;
   /** Pattern bit masks by character code, filled for one chunk at a time. */
   private readonly alphabet = new Int32Array(65536);
-  private readonly count: number;
   /** Bit rows of the current and the previous error level, reused across texts. */
-  private rows: [Int32Array, Int32Array];
+  private bits: Int32Array;
+  private last: Int32Array;
+  /** Scores of the texts found by the running query, by their place in `texts`. */
+  private readonly scores: Float64Array;
+  private readonly filter: BitapMatcherFilter;
+  /** Which texts the filter lets through for the running query. */
+  private readonly passed: Uint8Array;
 
   constructor(texts: readonly string[]) {
     this.count = texts.length;
+    const norms: number[] = [];
+    const indexes: number[] = [];
     let longest = 0;
+    let total = 0;
     texts.forEach((text, index) => {
       // Blank texts are never candidates.
       if (text.trim().length === 0) return;
       const lower = text.toLowerCase();
       longest = Math.max(longest, lower.length);
-      this.items.push({ text: lower, codes: codesOf(lower), norm: fieldNorm(text), index });
+      total += lower.length;
+      this.texts.push(lower);
+      norms.push(fieldNorm(text));
+      indexes.push(index);
     });
-    this.rows = [new Int32Array(longest + MAX_BITS + 2), new Int32Array(longest + MAX_BITS + 2)];
+    this.codes = new Uint16Array(total);
+    this.starts = new Int32Array(this.texts.length + 1);
+    let at = 0;
+    this.texts.forEach((text, k) => {
+      this.starts[k] = at;
+      for (let i = 0; i < text.length; i++) this.codes[at++] = text.charCodeAt(i);
+    });
+    this.starts[this.texts.length] = at;
+    this.norms = Float64Array.from(norms);
+    this.indexes = Int32Array.from(indexes);
+    this.scores = new Float64Array(this.texts.length);
+    this.filter = new BitapMatcherFilter(this.texts);
+    this.passed = new Uint8Array(this.texts.length);
+    this.bits = new Int32Array(longest + MAX_BITS + 2);
+    this.last = new Int32Array(longest + MAX_BITS + 2);
   }
 
   /** Indices of the matching texts, best first (ties in list order). */
@@ -96,78 +112,52 @@ export class BitapMatcher {
     if (query.trim().length === 0) return Array.from({ length: this.count }, (_, i) => i);
     const pattern = query.toLowerCase();
     const chunks = chunksOf(pattern);
-    const found: { index: number; score: number }[] = [];
+    const { texts, scores, passed } = this;
+    const found: number[] = [];
     if (chunks.length === 1) {
       const [chunk] = chunks;
+      this.filter.mark(pattern, passed);
       this.fill(chunk);
       try {
-        for (const item of this.items) {
-          if (item.text === pattern) found.push({ index: item.index, score: 0 });
-          else if (this.mayMatch(chunk, item.codes)) {
-            const r = this.bitap(item, chunk);
-            if (r.isMatch) found.push({ index: item.index, score: Math.pow(r.score, item.norm) });
+        for (let k = 0; k < texts.length; k++) {
+          if (passed[k] === 0) continue;
+          const score = texts[k] === pattern ? 0 : this.bitap(k, chunk);
+          if (score >= 0) {
+            scores[k] = Math.pow(score, this.norms[k]);
+            found.push(k);
           }
         }
       } finally {
         this.clear(chunk);
       }
     } else {
-      for (const item of this.items) {
-        const score = item.text === pattern ? 0 : this.chunkedScore(item, chunks);
-        if (score !== null) found.push({ index: item.index, score: Math.pow(score, item.norm) });
+      for (let k = 0; k < texts.length; k++) {
+        const score = texts[k] === pattern ? 0 : this.chunkedScore(k, chunks);
+        if (score >= 0) {
+          scores[k] = Math.pow(score, this.norms[k]);
+          found.push(k);
+        }
       }
     }
-    found.sort((a, b) => (a.score === b.score ? a.index - b.index : a.score < b.score ? -1 : 1));
-    return found.map((f) => f.index);
+    // Found in list order and the sort is stable: equal scores keep it.
+    found.sort((a, b) => scores[a] - scores[b]);
+    const out = new Array<number>(found.length);
+    for (let i = 0; i < found.length; i++) out[i] = this.indexes[found[i]];
+    return out;
   }
 
-  /** A match when any chunk matches, scored by the mean over all chunks. */
-  private chunkedScore(item: Prepared, chunks: readonly Chunk[]): number | null {
+  /** A match when any chunk matches, scored by the mean over all chunks; -1 for none. */
+  private chunkedScore(k: number, chunks: readonly Chunk[]): number {
     let total = 0;
     let matched = false;
     for (const chunk of chunks) {
       this.fill(chunk);
-      const r = this.bitap(item, chunk);
+      const score = this.bitap(k, chunk);
       this.clear(chunk);
-      if (r.isMatch) matched = true;
-      total += r.score;
+      if (score >= 0) matched = true;
+      total += Math.abs(score);
     }
-    return matched ? total / chunks.length : null;
-  }
-
-  /**
-   * Whether some place `at` in the text starts a stretch within `e` edits of the chunk with
-   * e / m + at / DISTANCE <= THRESHOLD: every Bitap match is such a place, at the errors of its
-   * level or more, so a text without one cannot match. Myers' bit-parallel edit distance over the
-   * text read backwards gives, at each place, the fewest edits of a stretch starting there (the
-   * masks hold the chunk reversed, as it must be read). Stretches that can still score start
-   * within DISTANCE * THRESHOLD and are at most m + maxErrors long: the rest of the text is skipped.
-   */
-  private mayMatch(chunk: Chunk, text: Uint16Array): boolean {
-    const m = chunk.codes.length;
-    const masks = this.alphabet;
-    const top = 1 << (m - 1);
-    // In integers: 100 e + m at <= 60 m (exact, so no rounding can drop a match).
-    const budget = THRESHOLD_PERCENT * m;
-    const reach = Math.floor(budget / m) + m + maxErrors(m) + 1;
-    let pv = -1;
-    let mv = 0;
-    let edits = m;
-    for (let i = Math.min(text.length, reach) - 1; i >= 0; i--) {
-      const eq = masks[text[i]];
-      const xv = eq | mv;
-      const xh = (((eq & pv) + pv) ^ pv) | eq;
-      let ph = mv | ~(xh | pv);
-      let mh = pv & xh;
-      if (ph & top) edits++;
-      else if (mh & top) edits--;
-      if (DISTANCE * edits + m * i <= budget) return true;
-      ph <<= 1;
-      mh <<= 1;
-      pv = mh | ~(xv | ph);
-      mv = ph & xv;
-    }
-    return false;
+    return matched ? total / chunks.length : -1;
   }
 
   private fill(chunk: Chunk): void {
@@ -179,13 +169,20 @@ export class BitapMatcher {
     for (let i = 0; i < chunk.codes.length; i++) this.alphabet[chunk.codes[i]] = 0;
   }
 
-  /** One Bitap pass over the text for one chunk (its masks filled), scored by errors and distance from its place. */
-  private bitap(item: Prepared, chunk: Chunk): { isMatch: boolean; score: number } {
-    const { text, codes } = item;
+  /**
+   * One Bitap pass over text k for one chunk (its masks filled), scored by errors and distance
+   * from its place: the score of the last place looked at, as fuse.js gives it, or its negative
+   * when nothing matched.
+   */
+  private bitap(k: number, chunk: Chunk): number {
+    const text = this.texts[k];
+    const codes = this.codes;
+    const from = this.starts[k];
     const patternLen = chunk.codes.length;
-    const textLen = codes.length;
+    const textLen = this.starts[k + 1] - from;
     const expected = Math.max(0, Math.min(chunk.startIndex, textLen));
-    let [bits, last] = this.rows;
+    let bits = this.bits;
+    let last = this.last;
 
     let threshold = THRESHOLD;
     let best = expected;
@@ -197,11 +194,11 @@ export class BitapMatcher {
 
     const masks = this.alphabet;
     best = -1;
-    // Cells a level leaves unset read as 0, as do those past the previous level's row.
-    last.fill(0);
     let finalScore = 1;
     let binMax = patternLen + textLen;
     const mask = 1 << (patternLen - 1);
+    // Level i reads the cells of level i - 1 up to its own end, which never lies past the
+    // previous one; cells a level leaves unset read as 0, so each level clears its row.
     for (let i = 0; i < patternLen; i++) {
       // How far from the expected place a match with i errors may still lie.
       let binMin = 0;
@@ -218,7 +215,7 @@ export class BitapMatcher {
       bits[finish + 1] = (1 << i) - 1;
       for (let j = finish; j >= start; j--) {
         const at = j - 1;
-        const charMatch = at < textLen ? masks[codes[at]] : 0;
+        const charMatch = at < textLen ? masks[codes[from + at]] : 0;
         let b = ((bits[j + 1] << 1) | 1) & charMatch;
         if (i) b |= ((last[j + 1] | last[j]) << 1) | 1 | last[j + 1];
         bits[j] = b;
@@ -233,9 +230,12 @@ export class BitapMatcher {
         }
       }
       if (scoreAt(i + 1, patternLen, expected, expected) > threshold) break;
-      [last, bits] = [bits, last];
+      const swap = last;
+      last = bits;
+      bits = swap;
     }
-    return { isMatch: best >= 0, score: Math.max(0.001, finalScore) };
+    const score = Math.max(0.001, finalScore);
+    return best >= 0 ? score : -score;
   }
 }
 

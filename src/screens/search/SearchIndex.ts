@@ -21,7 +21,11 @@ export const SEARCH_OPTIONS: IFuseOptions<string> = {
 
 /** The key map of one configuration: joined keywords, in order, each with its screens. */
 interface KeyedScreens {
-  readonly screens: readonly (readonly ActivityConfig[])[];
+  /** Per key, its screens' hits (hits are immutable, so every query hands out the same ones). */
+  readonly hits: readonly (readonly SearchHit[])[];
+  /** Per key, each screen's route id as a number: the same number for the same route id. */
+  readonly routes: readonly Int32Array[];
+  readonly routeCount: number;
   readonly matcher: BitapMatcher;
 }
 
@@ -39,7 +43,24 @@ function keyedScreens(config: AppConfig): KeyedScreens | null {
     if (screens) screens.push(entry.config);
     else byKey.set(key, [entry.config]);
   }
-  const keyed = byKey.size === 0 ? null : { screens: [...byKey.values()], matcher: new BitapMatcher([...byKey.keys()]) };
+  if (byKey.size === 0) {
+    prepared.set(config, null);
+    return null;
+  }
+  const routeIds = new Map<string, number>();
+  const lists = [...byKey.values()];
+  const keyed: KeyedScreens = {
+    hits: lists.map((screens) => screens.map((screen) => ({ config: screen }))),
+    routes: lists.map((screens) =>
+      Int32Array.from(screens, (screen) => {
+        let id = routeIds.get(screen.routeId);
+        if (id === undefined) routeIds.set(screen.routeId, (id = routeIds.size));
+        return id;
+      }),
+    ),
+    routeCount: routeIds.size,
+    matcher: new BitapMatcher([...byKey.keys()]),
+  };
   prepared.set(config, keyed);
   return keyed;
 }
@@ -51,12 +72,18 @@ export class SearchIndex implements SearchSource {
     const keyed = keyedScreens(context.runtime.config);
     if (!keyed) return [];
     // A screen is named by its route id; the first place it is found at is the one it keeps.
-    const found = new Map<string, ActivityConfig>();
+    const seen = new Uint8Array(keyed.routeCount);
+    const found: SearchHit[] = [];
     for (const key of keyed.matcher.search(query)) {
-      for (const screen of keyed.screens[key]) {
-        if (!found.has(screen.routeId)) found.set(screen.routeId, screen);
+      const hits = keyed.hits[key];
+      const routes = keyed.routes[key];
+      for (let i = 0; i < hits.length; i++) {
+        if (seen[routes[i]] === 0) {
+          seen[routes[i]] = 1;
+          found.push(hits[i]);
+        }
       }
     }
-    return [...found.values()].map((config) => ({ config }));
+    return found;
   }
 }
