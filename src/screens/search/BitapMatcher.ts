@@ -5,9 +5,11 @@
 // every text that cannot reach the threshold: a keystroke then costs well under a millisecond
 // on thousands of screens, where rebuilding and scanning everything cost tens.
 
-import { BitapMatcherFilter, DISTANCE } from './BitapMatcherFilter';
+import { BitapMatcherFilter, DISTANCE as FILTER_DISTANCE } from './BitapMatcherFilter';
 
 const THRESHOLD = 0.6;
+// A plain local: the hot loops then read no module binding.
+const DISTANCE: number = FILTER_DISTANCE;
 const MAX_BITS = 32;
 
 interface Chunk {
@@ -201,24 +203,29 @@ export class BitapMatcher {
     // previous one; cells a level leaves unset read as 0, so each level clears its row.
     for (let i = 0; i < patternLen; i++) {
       // How far from the expected place a match with i errors may still lie.
-      let binMin = 0;
-      let binMid = binMax;
-      while (binMin < binMid) {
-        if (scoreAt(i, patternLen, expected, expected + binMid) <= threshold) binMin = binMid;
-        else binMax = binMid;
-        binMid = Math.floor((binMax - binMin) / 2 + binMin);
-      }
+      // Fuse.js bisects for the farthest such distance below binMax; the scores grow with the
+      // distance, so start near it and step to the exact one (level i always allows distance 0).
+      let far = Math.max(0, Math.floor((threshold - i / patternLen) * DISTANCE));
+      while (far > 0 && scoreAt(i, patternLen, expected, expected + far) > threshold) far--;
+      while (far < binMax && scoreAt(i, patternLen, expected, expected + far + 1) <= threshold) far++;
+      const binMid = Math.min(far, binMax);
       binMax = binMid;
       let start = Math.max(1, expected - binMid + 1);
       const finish = Math.min(expected + binMid, textLen) + patternLen;
-      bits.fill(0, 0, finish + 2);
-      bits[finish + 1] = (1 << i) - 1;
+      // From the start of the text every cell a level reads was written by it or the one before;
+      // elsewhere (later chunks of long queries) unwritten cells must read as 0.
+      if (expected > 0) bits.fill(0, 0, finish + 2);
+      let right = (1 << i) - 1;
+      bits[finish + 1] = right;
+      let lastRight = last[finish + 1];
       for (let j = finish; j >= start; j--) {
         const at = j - 1;
-        const charMatch = at < textLen ? masks[codes[from + at]] : 0;
-        let b = ((bits[j + 1] << 1) | 1) & charMatch;
-        if (i) b |= ((last[j + 1] | last[j]) << 1) | 1 | last[j + 1];
+        const lastHere = last[j];
+        let b = ((right << 1) | 1) & (at < textLen ? masks[codes[from + at]] : 0);
+        if (i) b |= ((lastRight | lastHere) << 1) | 1 | lastRight;
         bits[j] = b;
+        right = b;
+        lastRight = lastHere;
         if (b & mask) {
           finalScore = scoreAt(i, patternLen, expected, at);
           if (finalScore <= threshold) {
