@@ -1,25 +1,25 @@
-// Named imports only: the package index would also pull replay and feedback into the bundle.
-// The client is built by hand: `init` would bring every default integration along, used or not.
-import {
-  addBreadcrumb,
-  BrowserClient,
-  breadcrumbsIntegration,
-  browserSessionIntegration,
-  captureException,
-  dedupeIntegration,
-  defaultStackParser,
-  eventFiltersIntegration,
-  functionToStringIntegration,
-  getCurrentScope,
-  httpContextIntegration,
-  linkedErrorsIntegration,
-  makeFetchTransport,
-  setTag,
-  setUser,
-  type ErrorEvent,
-} from '@sentry/browser';
-import { sentryOptions, sentryScopeAndCapture } from './sentryShared';
-import type { CrashOptions, CrashReporter, NavigationBreadcrumbs } from './types';
+// The crash client's code (Sentry's, the largest part of the bundle the first screen does not
+// need) loads once that screen is drawn. The options are taken at init as start-up fills them,
+// and whatever is captured, scoped or recorded before the client runs waits for it, in order:
+// the guarded zone loses nothing from the very start.
+import type { ErrorEvent } from '@sentry/browser';
+import type { SentryClient } from './sentryClient.web';
+import { sentryOptions } from './sentryShared';
+import type { CrashOptions, CrashReporter, CrashScope, NavigationBreadcrumbs } from './types';
+
+let started: ((client: Promise<SentryClient>) => void) | null = null;
+let sampleRate = 1;
+const client = new Promise<SentryClient>((resolve) => {
+  started = resolve;
+});
+
+/** After the first frame, when the page is idle (at the latest a second later). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 1);
+  });
+}
 
 interface NavState {
   index: number;
@@ -55,12 +55,13 @@ function navigationBreadcrumbs(): NavigationBreadcrumbs {
         const now = focused(nav.getRootState());
         if (now.name === last.name && now.depth === last.depth) return;
         const action = now.depth > last.depth ? 'push' : now.depth < last.depth ? 'pop' : 'replace';
-        addBreadcrumb({
+        const crumb = {
           category: 'navigation',
           type: 'navigation',
           message: `Navigation to ${now.name ?? ''}`,
           data: { action, from: last.name, to: now.name },
-        });
+        };
+        void client.then((sdk) => sdk.addBreadcrumb(crumb));
         last = now;
       });
     },
@@ -69,27 +70,21 @@ function navigationBreadcrumbs(): NavigationBreadcrumbs {
 
 export const crash = {
   async init(configure: (options: CrashOptions) => void, appRunner: () => void) {
-    const client = new BrowserClient({
-      ...sentryOptions<ErrorEvent>(configure),
-      stackParser: defaultStackParser,
-      transport: makeFetchTransport,
-      // The browser defaults without the global handlers and timer wrapping: the guarded zone
-      // captures uncaught errors, and would otherwise report each one twice. History
-      // breadcrumbs would repeat the navigator's own.
-      integrations: [
-        eventFiltersIntegration(),
-        functionToStringIntegration(),
-        breadcrumbsIntegration({ history: false }),
-        linkedErrorsIntegration(),
-        dedupeIntegration(),
-        httpContextIntegration(),
-        browserSessionIntegration(),
-      ],
-    });
-    getCurrentScope().setClient(client);
-    client.init();
+    const options = sentryOptions<ErrorEvent>(configure);
+    sampleRate = options.sampleRate;
+    // The client keeps every error it is given: they are sampled here, when they happen.
+    const load = async () => (await import('./sentryClient.web')).startClient({ ...options, sampleRate: 1 });
+    started?.(whenIdle().then(load));
+    started = null;
     appRunner();
   },
-  ...sentryScopeAndCapture({ setUser, setTag, captureException }),
+  configureScope(scope: CrashScope) {
+    void client.then((sdk) => sdk.configureScope(scope));
+  },
+  async capture(error: unknown, hint?: unknown) {
+    // The client's own test, made when the error happens rather than when the client runs.
+    if (Math.random() > sampleRate) return;
+    await (await client).capture(error, hint);
+  },
   navigationBreadcrumbs,
 } satisfies CrashReporter;
