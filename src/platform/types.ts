@@ -103,7 +103,8 @@ export interface NavigationBreadcrumbs {
 export interface CrashReporter {
   /**
    * Fills the options through `configure`, starts the client, then calls `appRunner`
-   * (which must return at once); resolves when initialisation is complete.
+   * (which must return at once); resolves when initialisation is complete. The browser's client
+   * starts once the first screen is drawn: what reaches it before waits for it, nothing is lost.
    */
   init(configure: (options: CrashOptions) => void, appRunner: () => void): Promise<void>;
   configureScope(scope: CrashScope): void;
