@@ -21,7 +21,8 @@ export function SearchBar({ onQuery }: { onQuery: (text: string) => void }) {
   const [areaWidth, setAreaWidth] = useState(0);
   // Drawn while open and while the closing reveal runs.
   const [drawn, setDrawn] = useState(open);
-  const reveal = useRef(new Animated.Value(open ? 1 : 0)).current;
+  // From closed even when built open: the first opening reveals the bar too.
+  const reveal = useRef(new Animated.Value(0)).current;
   const input = useRef<TextInput>(null);
   const query = useRef(onQuery);
   query.current = onQuery;

@@ -54,8 +54,12 @@ export function SearchScope({ children, theme }: { children: ReactNode; theme?: 
 /** The search bar lying over the top bar; hidden while closed. */
 export function SearchBarSlot() {
   const context = useScreenContext();
-  const { model } = useSearch();
-  return <SearchBar onQuery={(query) => void model.search(query, context)} />;
+  const { model, mode } = useSearch();
+  // Built the first time the search opens (most screens never do), then kept for its reveals.
+  const open = useStore(mode.store, (s) => s.kind === 'SearchOpen');
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
+  return built || open ? <SearchBar onQuery={(query) => void model.search(query, context)} /> : null;
 }
 
 const FADE_MS = 200;
