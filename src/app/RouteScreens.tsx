@@ -1,7 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AboutConfig, DashboardConfig, errorPageAsset, WebPageConfig } from '@/config/records';
+import { AboutScreen } from '@/screens/AboutScreen';
 import { DashboardScreen } from '@/screens/DashboardScreen';
-import { AboutScreen, NavigationDrawer, WebPageScreen } from './laterScreens';
+import { NavigationDrawer } from '@/screens/NavigationDrawer';
+import { WebPageScreen } from '@/web/WebPageScreen';
 import { routeTableOf } from './routeTable';
 import { useRuntime } from './RuntimeContext';
 import type { AppStackParams } from './useScreenContext';
