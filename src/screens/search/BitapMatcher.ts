@@ -141,10 +141,18 @@ export class BitapMatcher {
         }
       }
     }
-    // Found in list order and the sort is stable: equal scores keep it.
-    found.sort((a, b) => scores[a] - scores[b]);
-    const out = new Array<number>(found.length);
-    for (let i = 0; i < found.length; i++) out[i] = this.indexes[found[i]];
+    // Best first, equal scores in list order (as found). Scores take few distinct values, so
+    // sorting those and listing each one's texts beats sorting every text.
+    const byScore = new Map<number, number[]>();
+    for (const k of found) {
+      const same = byScore.get(scores[k]);
+      if (same) same.push(k);
+      else byScore.set(scores[k], [k]);
+    }
+    const out: number[] = [];
+    for (const score of [...byScore.keys()].sort((a, b) => a - b)) {
+      for (const k of byScore.get(score)!) out.push(this.indexes[k]);
+    }
     return out;
   }
 

@@ -26,6 +26,8 @@ interface KeyedScreens {
   /** Per key, each screen's route id as a number: the same number for the same route id. */
   readonly routes: readonly Int32Array[];
   readonly routeCount: number;
+  /** Whether some route id is listed under more than one key (else no screen can repeat). */
+  readonly repeats: boolean;
   readonly matcher: BitapMatcher;
 }
 
@@ -59,6 +61,7 @@ function keyedScreens(config: AppConfig): KeyedScreens | null {
       }),
     ),
     routeCount: routeIds.size,
+    repeats: routeIds.size < lists.reduce((n, screens) => n + screens.length, 0),
     matcher: new BitapMatcher([...byKey.keys()]),
   };
   prepared.set(config, keyed);
@@ -71,10 +74,15 @@ export class SearchIndex implements SearchSource {
     if (query.length === 0) return [];
     const keyed = keyedScreens(context.runtime.config);
     if (!keyed) return [];
+    const keys = keyed.matcher.search(query);
+    const found: SearchHit[] = [];
+    if (!keyed.repeats) {
+      for (const key of keys) for (const hit of keyed.hits[key]) found.push(hit);
+      return found;
+    }
     // A screen is named by its route id; the first place it is found at is the one it keeps.
     const seen = new Uint8Array(keyed.routeCount);
-    const found: SearchHit[] = [];
-    for (const key of keyed.matcher.search(query)) {
+    for (const key of keys) {
       const hits = keyed.hits[key];
       const routes = keyed.routes[key];
       for (let i = 0; i < hits.length; i++) {
