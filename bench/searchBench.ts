@@ -1,9 +1,9 @@
 // Keystroke to published results through the screen's SearchModel and SearchIndex, in Node.
 // Prints one JSON line: per configuration size, the milliseconds of every measured keystroke.
 import type { Runtime } from '@/app/Runtime';
-import { AppConfig } from '@/config/AppConfig';
-import { AboutConfig, type IconRef, NavigationDrawer, type RouteEntry, type ScreenContext } from '@/config/records';
-import { APP_COLORS, appTheme, textTheme } from '@/config/theme';
+import type { AppConfig } from '@/config/AppConfig';
+import { fixtureAppConfig } from '@/config/fixtures/fixtureAppConfig';
+import { AboutConfig, type IconRef, type RouteEntry, type ScreenContext } from '@/config/records';
 import { SearchIndex } from '@/screens/search/SearchIndex';
 import { SearchModel } from '@/screens/search/SearchModel';
 
@@ -63,29 +63,7 @@ export function generatedConfig(count: number): AppConfig {
     const keywords = Array.from({ length: n }, () => WORDS[Math.floor(next() * WORDS.length)]);
     screens.push({ config: screen(i, keywords), tiles: new Map(), builder: 'about' });
   }
-  return new AppConfig({
-    appName: 'Bench',
-    versionName: '1.0',
-    versionCode: 1,
-    packageId: 'com.example.bench',
-    builderVersion: '2.0',
-    screens,
-    theme: () => appTheme(APP_COLORS),
-    drawer: () => new NavigationDrawer([], 'Bench', '', APP_COLORS, '', textTheme('Roboto', 0xff000000), { color: 0, size: 24, opacity: 1 }),
-    interstitialUnits: () => [],
-    bannerUnits: () => [],
-    thirdKindUnits: () => [],
-    interstitialInterval: 120000,
-    initialRoute: '/screen_0',
-    statsSettings: { serverBaseUrl: '', appUuid: '', signingKey: '', flag: true },
-    analyticsKeyAndroid: '',
-    analyticsKeyIos: '',
-    crashReportSettings: { userId: '', dsn: '' },
-    projectId: '1',
-    unreadRecord: { a: 0, b: 0, flag: false },
-    unreadFlagA: false,
-    unreadFlagB: false,
-  });
+  return fixtureAppConfig(screens, { appName: 'Bench', packageId: 'com.example.bench' });
 }
 
 const TYPED = ['lighthouse tours', 'harbour walk', 'seafood restaurant', 'opening hours', 'whale watching', 'kayak rental'];

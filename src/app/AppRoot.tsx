@@ -17,7 +17,7 @@ import { GestureRoot } from '@/platform/gestures';
 import { PlaybackProvider } from './PlaybackContext';
 import { PlaybackStatusHolder } from './PlaybackStatusHolder';
 import { DrawerRoute, RouteScreen, SubPageScreen } from './RouteScreens';
-import { buildRouteTable, DRAWER_ROUTE, observedName, SUBPAGE_ROUTE } from './routeTable';
+import { DRAWER_ROUTE, observedName, routeTableOf, SUBPAGE_ROUTE } from './routeTable';
 import type { Runtime } from './Runtime';
 import { RuntimeProvider } from './RuntimeContext';
 import { ScreenRouteObserver, stackChange, type StackRoute } from './ScreenRouteObserver';
@@ -50,7 +50,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   // Built once per root: the navigator's key (ref), the holder, the table and its observers.
   const navigationRef = useMemo(() => createNavigationContainerRef<AppStackParams>(), []);
   const [holder] = useState(() => new PlaybackStatusHolder());
-  const table = useMemo(() => buildRouteTable(config), [config]);
+  const table = routeTableOf(config);
   const routeObserver = useMemo(
     () => new ScreenRouteObserver(holder, platform.orientation, runtime.reportUncaught),
     [holder, platform, runtime],
