@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { AppHost, startUi } from '@/app/AppHost';
-import { startApp } from '@/app/startApp';
+import { StartedRoot, startUi } from '@/shell/StartedRoot';
+import { startApp } from '@/shell/startApp';
 import { buildAppConfig } from '@/config/generated';
 import { createPlatform } from '@/platform';
 import { readSettings } from '@/platform/settings';
@@ -8,4 +8,4 @@ import { readSettings } from '@/platform/settings';
 const platform = createPlatform();
 const config = buildAppConfig(readSettings());
 startApp(config, platform, startUi);
-registerRootComponent(AppHost);
+registerRootComponent(StartedRoot);

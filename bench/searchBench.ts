@@ -1,11 +1,11 @@
 // Keystroke to published results through the screen's SearchModel and SearchIndex, in Node.
 // Prints one JSON line: per configuration size, the milliseconds of every measured keystroke.
-import type { Runtime } from '@/app/Runtime';
+import type { Runtime } from '@/shell/Runtime';
 import type { AppConfig } from '@/config/AppConfig';
-import { fixtureAppConfig } from '@/config/fixtures/fixtureAppConfig';
+import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
 import { AboutConfig, type IconRef, type RouteEntry, type ScreenContext } from '@/config/records';
-import { SearchIndex } from '@/screens/search/SearchIndex';
-import { SearchModel } from '@/screens/search/SearchModel';
+import { SearchIndex } from '@/search/SearchIndex';
+import { SearchModel } from '@/search/SearchModel';
 
 const WORDS = (
   'harbour lighthouse tours boats ferry beach cliffs walk trail museum gallery market bakery cafe ' +

@@ -1,8 +1,8 @@
-import { createRuntime } from '@/app/startApp';
-import { setUpApp } from '@/app/setUpApp';
-import { createFakePlatform, type FakeOptions } from '@/platform/fake';
-import { adAppConfig } from './adTestFixtures';
-import { trackingStatusOf } from './AdsStartup';
+import { createRuntime } from '@/shell/startApp';
+import { setUpApp } from '@/shell/setUpApp';
+import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
+import { adAppConfig } from '@/testing/adTestFixtures';
+import { trackingStatusOf } from '@/ads/AdsStartup';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -1,4 +1,4 @@
-import type { Runtime } from '@/app/Runtime';
+import type { Runtime } from '@/shell/Runtime';
 import type { AdapterStatus, Platform } from '@/platform/types';
 
 /** The platform's tracking answer, indexed by the integer it returns. */

@@ -1,7 +1,7 @@
 import { BannerUnit } from '@/config/records';
-import { createFakePlatform } from '@/platform/fake';
-import { adScreen } from './adTestFixtures';
-import { BannerManager } from './BannerManager';
+import { createFakePlatform } from '@/testing/fakePlatform';
+import { adScreen } from '@/testing/adTestFixtures';
+import { BannerManager } from '@/ads/BannerManager';
 
 function manager(unitIds: string[], random?: () => number) {
   const platform = createFakePlatform({ random });

@@ -1,7 +1,7 @@
-import type { EventLogger, NavigationListener } from '@/app/AnalyticsHub';
+import type { EventLogger, NavigationListener } from '@/shell/AnalyticsHub';
 import type { ActivityConfig, BannerUnit } from '@/config/records';
 import type { BannerImpression, DebugLog, Random } from '@/platform/types';
-import type { ListenerRegistry } from './InterstitialController';
+import type { ListenerRegistry } from '@/ads/InterstitialController';
 
 export const BANNER_PLACEMENT = 'adMobBanner';
 export const BANNER_WIDTH = 320;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useRuntime } from '@/app/RuntimeContext';
+import { useRuntime } from '@/shell/RuntimeContext';
 import type { ActivityConfig } from '@/config/records';
 
 /** Bottom strip of a screen: a banner when the screen gets one, else nothing of any size. */

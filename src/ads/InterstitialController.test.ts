@@ -1,8 +1,8 @@
-import { AnalyticsHub } from '@/app/AnalyticsHub';
+import { AnalyticsHub } from '@/shell/AnalyticsHub';
 import { InterstitialUnit, type ActivityConfig } from '@/config/records';
-import { createFakePlatform, fakeAd, type FakePlatform } from '@/platform/fake';
-import { adScreen } from './adTestFixtures';
-import { InterstitialController } from './InterstitialController';
+import { createFakePlatform, fakeAd, type FakePlatform } from '@/testing/fakePlatform';
+import { adScreen } from '@/testing/adTestFixtures';
+import { InterstitialController } from '@/ads/InterstitialController';
 
 const qualifying = adScreen('/page');
 

@@ -1,7 +1,7 @@
-import { buildRouteTable } from '@/app/routeTable';
-import { buildAppConfig } from './generated';
-import type { RouteEntry } from './records';
-import { EMPTY_SETTINGS } from './settings';
+import { buildRouteTable } from '@/shell/routeTable';
+import { buildAppConfig } from '@/config/generated';
+import type { RouteEntry } from '@/config/records';
+import { EMPTY_SETTINGS } from '@/config/settings';
 
 const generated = buildAppConfig(EMPTY_SETTINGS);
 

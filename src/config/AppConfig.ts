@@ -9,7 +9,7 @@ import type {
   StatsSettings,
   ThirdKindUnit,
   UnreadRecord,
-} from './records';
+} from '@/config/records';
 
 export interface AppConfigFields {
   appName: string;

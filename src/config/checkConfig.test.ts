@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { AppConfig } from './AppConfig';
-import { checkConfig } from './checkConfig';
-import { activityFields } from './fixtures/activityFields';
-import { buildAppConfig } from './generated';
+import { AppConfig } from '@/config/AppConfig';
+import { checkConfig } from '@/config/checkConfig';
+import { activityFields } from '@/testing/activityFields';
+import { buildAppConfig } from '@/config/generated';
 import {
   AboutConfig,
   type AboutFields,
@@ -17,9 +17,9 @@ import {
   type ScreenBuilder,
   WebPageConfig,
   type WebPageFields,
-} from './records';
-import { SETTING_VARIABLES, type AppSettings } from './settings';
-import { APP_COLORS, appTheme, textTheme } from './theme';
+} from '@/config/records';
+import { SETTING_VARIABLES, type AppSettings } from '@/config/settings';
+import { APP_COLORS, appTheme, textTheme } from '@/config/theme';
 import testSettings from '../../e2e/test-settings.json';
 
 const PAGE = '/custompage_1655243026_04813966bc';

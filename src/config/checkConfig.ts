@@ -1,8 +1,8 @@
 // Checks a generated configuration against the shipped files before a build, so a broken
 // route, picture or link is found here rather than by a user tapping on it.
-import { leavesPageFolder, parseInternalLink } from '@/web/LinkRouter';
-import type { AppConfig } from './AppConfig';
-import { AboutConfig, type ActivityConfig, DashboardConfig, type RouteEntry, WebPageConfig } from './records';
+import { leavesPageFolder, parseInternalLink } from '@/webpage/LinkRouter';
+import type { AppConfig } from '@/config/AppConfig';
+import { AboutConfig, type ActivityConfig, DashboardConfig, type RouteEntry, WebPageConfig } from '@/config/records';
 
 export interface ConfigReport {
   /** Problems that break a screen, a link or a service. */

@@ -1,5 +1,5 @@
 // The generated configuration of this app: "Lighthouse Bay", a small visitor guide.
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import {
   AboutConfig,
   ActivityConfig,
@@ -13,9 +13,9 @@ import {
   type RouteEntry,
   type ThirdKindUnit,
   WebPageConfig,
-} from './records';
-import type { AppSettings } from './settings';
-import { APP_COLORS, appTheme, textTheme } from './theme';
+} from '@/config/records';
+import type { AppSettings } from '@/config/settings';
+import { APP_COLORS, appTheme, textTheme } from '@/config/theme';
 
 export const DASHBOARD_ROUTE = '/dashboard_1649517613_37833b70c1';
 export const ABOUT_ROUTE = '/about';

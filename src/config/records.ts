@@ -75,7 +75,7 @@ export interface IconRef {
 /** What a screen's actions need of the screen they run on. */
 export interface ScreenContext {
   readonly navigator: ScreenNavigator;
-  readonly runtime: import('@/app/Runtime').Runtime;
+  readonly runtime: import('@/shell/Runtime').Runtime;
   /** The screen's search, when the screen has one (the search action's menu entry opens it). */
   readonly search?: SearchHandle;
 }

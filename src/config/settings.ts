@@ -1,4 +1,4 @@
-import variables from './settingVariables.json';
+import variables from '@/config/settingVariables.json';
 
 /** Build settings of one generated app, read from the environment at build time (app.config.ts). */
 export interface AppSettings {

@@ -1,4 +1,4 @@
-import { AppTheme, type Argb, type ColorScheme, type TextStyle, type TextTheme } from './records';
+import { AppTheme, type Argb, type ColorScheme, type TextStyle, type TextTheme } from '@/config/records';
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;

@@ -1,5 +1,5 @@
 import Flurry from 'react-native-flurry-sdk';
-import type { AnalyticsSdk } from './types';
+import type { AnalyticsSdk } from '@/platform/types';
 
 export const analytics = {
   configure(setup) {

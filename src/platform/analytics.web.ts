@@ -1,4 +1,4 @@
-import type { AnalyticsSdk } from './types';
+import type { AnalyticsSdk } from '@/platform/types';
 
 /** Preview analytics: each event is printed to the browser console. */
 export const analytics = {

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Platform as RN } from 'react-native';
-import { SHIPPED_FILES } from './shippedFiles.generated';
-import type { AssetBundle } from './types';
+import { SHIPPED_FILES } from '@/platform/shippedFiles.generated';
+import type { AssetBundle } from '@/platform/types';
 
 const path = (key: string) => key.split('/').map(encodeURIComponent).join('/');
 

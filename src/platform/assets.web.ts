@@ -1,5 +1,5 @@
-import { SHIPPED_FILES } from './shippedFiles.generated';
-import type { AssetBundle } from './types';
+import { SHIPPED_FILES } from '@/platform/shippedFiles.generated';
+import type { AssetBundle } from '@/platform/types';
 
 const path = (key: string) => key.split('/').map(encodeURIComponent).join('/');
 

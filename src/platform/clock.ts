@@ -1,4 +1,4 @@
-import type { Clock, Random } from './types';
+import type { Clock, Random } from '@/platform/types';
 
 export const clock = { now: () => Date.now() } satisfies Clock;
 export const random = { next: () => Math.random() } satisfies Random;

@@ -1,4 +1,4 @@
-import type { DebugLog } from './types';
+import type { DebugLog } from '@/platform/types';
 
 let print: (line: string) => void = (line) => console.log(line);
 

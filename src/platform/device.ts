@@ -1,5 +1,5 @@
 import { Platform as RN } from 'react-native';
-import type { DeviceInfo, Os } from './types';
+import type { DeviceInfo, Os } from '@/platform/types';
 
 export const device = {
   os: RN.OS as Os,

@@ -1,8 +1,8 @@
 // The browser gets plain @font-face rules: faces load when text first uses them and swap in
 // when they arrive, so nothing waits for them and no font loader ships in the bundle.
-import { FONT_SOURCES } from './fontFaces';
+import { FONT_SOURCES } from '@/platform/fontFaces';
 
-export { fontFace } from './fontFaces';
+export { fontFace } from '@/platform/fontFaces';
 
 const STYLE_ID = 'app-font-faces';
 

@@ -1,4 +1,4 @@
-import { http } from './http';
+import { http } from '@/platform/http';
 
 describe('http', () => {
   const realFetch = global.fetch;

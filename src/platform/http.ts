@@ -1,4 +1,4 @@
-import type { Http, HttpClient } from './types';
+import type { Http, HttpClient } from '@/platform/types';
 
 /** fetch-based client; the body text is answered whatever the status. */
 export const http = {

@@ -1,6 +1,6 @@
 // The browser draws the few glyphs as inline paths (Material icons, 24 by 24): the whole icon
 // font and its glyph map would cost more than the app itself.
-import type { GlyphProps, IconName, IconSet } from './types';
+import type { GlyphProps, IconName, IconSet } from '@/platform/types';
 
 const DOTS = 'c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z';
 const PATHS: Record<IconName, string> = {

@@ -1,22 +1,22 @@
 // The real platform. Metro picks each module's .web variant in the browser.
-import { ads } from './ads';
-import { analytics } from './analytics';
-import { assets } from './assets';
-import { clock, random } from './clock';
-import { crash } from './crash';
-import { debugLog } from './debugLog';
-import { device } from './device';
-import { http } from './http';
-import { launcher } from './launcher';
-import { lifecycle } from './lifecycle';
-import { orientation } from './orientation';
-import { preferences } from './preferences';
-import { share } from './share';
-import { timers } from './timers';
-import { tracking } from './tracking';
-import type { Platform } from './types';
-import { webView } from './webview';
-import { zone } from './zone';
+import { ads } from '@/platform/ads/adsSdk';
+import { analytics } from '@/platform/analytics';
+import { assets } from '@/platform/assets';
+import { clock, random } from '@/platform/clock';
+import { crash } from '@/platform/crash/reporter';
+import { debugLog } from '@/platform/debugLog';
+import { device } from '@/platform/device';
+import { http } from '@/platform/http';
+import { launcher } from '@/platform/launcher';
+import { lifecycle } from '@/platform/lifecycle';
+import { orientation } from '@/platform/orientation';
+import { preferences } from '@/platform/preferences';
+import { share } from '@/platform/share';
+import { timers } from '@/platform/timers';
+import { tracking } from '@/platform/tracking';
+import type { Platform } from '@/platform/types';
+import { webView } from '@/platform/webview/webView';
+import { zone } from '@/platform/zone';
 
 export function createPlatform(): Platform {
   return {

@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform as RN } from 'react-native';
-import type { UrlLauncher } from './types';
+import type { UrlLauncher } from '@/platform/types';
 
 const WEB = /^https?:/i;
 

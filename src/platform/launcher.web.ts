@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './types';
+import type { UrlLauncher } from '@/platform/types';
 
 const WEB = /^https?:/i;
 // Schemes the browser hands to other apps itself; anything else would navigate the preview away.

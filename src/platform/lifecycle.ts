@@ -1,5 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import type { AppLifecycle, LifecycleState } from './types';
+import type { AppLifecycle, LifecycleState } from '@/platform/types';
 
 const MAP: Record<AppStateStatus, LifecycleState> = {
   active: 'resumed',

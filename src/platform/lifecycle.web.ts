@@ -1,4 +1,4 @@
-import type { AppLifecycle, LifecycleState } from './types';
+import type { AppLifecycle, LifecycleState } from '@/platform/types';
 
 /** Page visibility stands for the app going to the background and back. */
 export const lifecycle = {

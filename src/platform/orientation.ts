@@ -6,7 +6,7 @@ import {
   supportsOrientationLockAsync,
 } from 'expo-screen-orientation';
 import { Platform as RN } from 'react-native';
-import type { DeviceOrientation, Orientation } from './types';
+import type { DeviceOrientation, Orientation } from '@/platform/types';
 
 // Ours name the device's turn (landscapeLeft: turned a quarter counter-clockwise, its top on
 // the left); iOS names the interface's, which then has its bottom edge on the right.

@@ -1,4 +1,4 @@
-import type { Orientation } from './types';
+import type { Orientation } from '@/platform/types';
 
 // Browsers lock the orientation only in fullscreen: the preview follows the window.
 export const orientation = {

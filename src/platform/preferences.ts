@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Preferences } from './types';
+import type { Preferences } from '@/platform/types';
 
 // AsyncStorage keeps texts (localStorage on web): a boolean is stored as "true" or "false".
 export const preferences = {

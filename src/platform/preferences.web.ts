@@ -1,4 +1,4 @@
-import type { Preferences } from './types';
+import type { Preferences } from '@/platform/types';
 
 // What AsyncStorage does in a browser, without its merge helpers in the bundle: localStorage,
 // a boolean stored as "true" or "false"; a blocked storage rejects.

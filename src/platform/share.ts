@@ -1,5 +1,5 @@
 import { Share } from 'react-native';
-import type { ShareRequest, ShareSheet } from './types';
+import type { ShareRequest, ShareSheet } from '@/platform/types';
 
 export const share = {
   async share(r: ShareRequest) {

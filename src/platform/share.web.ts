@@ -1,4 +1,4 @@
-import type { ShareRequest, ShareSheet } from './types';
+import type { ShareRequest, ShareSheet } from '@/platform/types';
 
 export const share = {
   async share(r: ShareRequest) {

@@ -1,4 +1,4 @@
-import { timers } from './timers';
+import { timers } from '@/platform/timers';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

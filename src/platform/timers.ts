@@ -1,4 +1,4 @@
-import type { Timers } from './types';
+import type { Timers } from '@/platform/types';
 
 // setTimeout fires at once for delays beyond a signed 32-bit millisecond count: longer
 // timers are run as a chain of shorter ones.

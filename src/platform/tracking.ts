@@ -1,7 +1,7 @@
 // Phones: iOS tracking authorization. Every other platform answers "notSupported" without asking.
 import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Platform as RN } from 'react-native';
-import type { TrackingAuthorization } from './types';
+import type { TrackingAuthorization } from '@/platform/types';
 
 const NOT_DETERMINED = 0;
 const DENIED = 2;

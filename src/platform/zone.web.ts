@@ -1,4 +1,4 @@
-import type { GuardedZone } from './types';
+import type { GuardedZone } from '@/platform/types';
 
 export const zone = {
   install(handler: (error: unknown) => void) {

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { searchFixture } from '@/config/fixtures/searchFixture';
-import { renderApp, settle } from '@/config/fixtures/renderApp';
+import { searchFixture } from '@/testing/searchFixture';
+import { renderApp, settle } from '@/testing/renderApp';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useRuntime } from '@/app/RuntimeContext';
+import { useRuntime } from '@/shell/RuntimeContext';
 import type { AboutConfig, TextSlot, TextStyle } from '@/config/records';
 import { cssColor } from '@/config/theme';
-import { launchExternal } from '@/web/launchExternal';
-import { PageScaffold } from './PageScaffold';
-import { textStyle } from './textStyle';
+import { launchExternal } from '@/webpage/launchExternal';
+import { PageScaffold } from '@/screens/PageScaffold';
+import { textStyle } from '@/screens/textStyle';
 
 /** "VERSION " + runtime version + " / " + app version name. */
 export function versionLine(builderVersion: string, versionName: string): string {

@@ -2,15 +2,15 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useRuntime } from '@/app/RuntimeContext';
-import { useScreenContext, type AppStackParams } from '@/app/useScreenContext';
+import { useRuntime } from '@/shell/RuntimeContext';
+import { useScreenContext, type AppStackParams } from '@/shell/useScreenContext';
 import type { DashboardConfig } from '@/config/records';
-import { dashboardTiles, tileHeight } from './dashboardTiles';
-import { DashboardTileView } from './DashboardTileView';
-import { PageAppBar } from './PageAppBar';
-import { ScaffoldFrame, useScreenTheme } from './PageScaffold';
-import { SearchBody, SearchScope } from './search/SearchScope';
-import { ShareAction } from './ShareAction';
+import { dashboardTiles, tileHeight } from '@/screens/dashboardTiles';
+import { DashboardTileView } from '@/screens/DashboardTileView';
+import { PageAppBar } from '@/screens/PageAppBar';
+import { ScaffoldFrame, useScreenTheme } from '@/screens/PageScaffold';
+import { SearchBody, SearchScope } from '@/screens/search/SearchScope';
+import { ShareAction } from '@/screens/ShareAction';
 
 const STORAGE_KEY = 'dashboard';
 

@@ -1,7 +1,7 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DashboardTile } from '@/config/records';
 import { cssColor } from '@/config/theme';
-import { textStyle } from './textStyle';
+import { textStyle } from '@/screens/textStyle';
 
 interface Props {
   tile: DashboardTile;

@@ -1,8 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DASHBOARD_ROUTE } from '@/config/generated';
-import { FIXTURE_DASHBOARD, searchFixture } from '@/config/fixtures/searchFixture';
-import { renderApp, settle } from '@/config/fixtures/renderApp';
+import { FIXTURE_DASHBOARD, searchFixture } from '@/testing/searchFixture';
+import { renderApp, settle } from '@/testing/renderApp';
 import { buildAppConfig } from '@/config/generated';
 import { EMPTY_SETTINGS } from '@/config/settings';
 

@@ -12,11 +12,11 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useScreenContext } from '@/app/useScreenContext';
+import { useScreenContext } from '@/shell/useScreenContext';
 import type { DrawerDivider, DrawerEntry, ScreenContext } from '@/config/records';
 import { cssColor } from '@/config/theme';
-import { type DrawerTheme, drawerTheme } from './drawerTheme';
-import { textStyle } from './textStyle';
+import { type DrawerTheme, drawerTheme } from '@/screens/drawerTheme';
+import { textStyle } from '@/screens/textStyle';
 
 const PANEL_MAX_WIDTH = 304;
 const HEADER_HEIGHT = 160;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerSlot } from '@/ads/BannerSlot';
-import { useRuntime } from '@/app/RuntimeContext';
+import { useRuntime } from '@/shell/RuntimeContext';
 import type { ActivityConfig, AppBarAction, AppTheme } from '@/config/records';
 import { cssColor } from '@/config/theme';
-import { PageAppBar } from './PageAppBar';
-import { SearchBody, SearchScope } from './search/SearchScope';
+import { PageAppBar } from '@/screens/PageAppBar';
+import { SearchBody, SearchScope } from '@/screens/search/SearchScope';
 
 export interface PageScaffoldProps {
   /** The screen's descriptor (for web pages: the copy with the refresh action). */

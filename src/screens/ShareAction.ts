@@ -1,5 +1,5 @@
 import type { AppBarAction } from '@/config/records';
-import { shareApp } from './shareApp';
+import { shareApp } from '@/screens/shareApp';
 
 /** Recommends the app by its store link (added by the dashboard on Android). */
 export const ShareAction: AppBarAction = {

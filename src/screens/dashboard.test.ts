@@ -1,8 +1,8 @@
 import { buildAppConfig, DASHBOARD_ROUTE } from '@/config/generated';
 import { DashboardConfig, type AppBarAction } from '@/config/records';
 import { EMPTY_SETTINGS } from '@/config/settings';
-import { layoutActions } from './actionLayout';
-import { dashboardTiles, tileHeight } from './dashboardTiles';
+import { layoutActions } from '@/screens/actionLayout';
+import { dashboardTiles, tileHeight } from '@/screens/dashboardTiles';
 
 const action = (name: string): AppBarAction => ({ name, label: name, tooltip: name, run: () => {} });
 

@@ -1,10 +1,10 @@
-import { createRuntime } from '@/app/startApp';
-import { searchFixture } from '@/config/fixtures/searchFixture';
-import { createFakePlatform } from '@/platform/fake';
+import { createRuntime } from '@/shell/startApp';
+import { searchFixture } from '@/testing/searchFixture';
+import { createFakePlatform } from '@/testing/fakePlatform';
 import { share as webShare } from '@/platform/share.web';
 import type { ShareRequest } from '@/platform/types';
-import { ShareAction } from './ShareAction';
-import { shareRequest } from './shareApp';
+import { ShareAction } from '@/screens/ShareAction';
+import { shareRequest } from '@/screens/shareApp';
 
 describe('sharing the app', () => {
   it('shares the store link of the configured package under a subject naming the app', () => {

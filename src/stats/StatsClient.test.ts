@@ -1,6 +1,6 @@
 import { createHmac } from 'crypto';
-import { createFakePlatform, type FakeOptions } from '@/platform/fake';
-import { StatsClient } from './StatsClient';
+import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
+import { StatsClient } from '@/stats/StatsClient';
 
 const UUID = '6f1c2a4e-8b3d-4c5e-9f60-7a8b9c0d1e2f';
 const KEY = '0a1b2c3d';

@@ -1,5 +1,5 @@
 import { createHmac } from 'crypto';
-import { eventSignature, signatureMessage } from './eventSignature';
+import { eventSignature, signatureMessage } from '@/stats/eventSignature';
 
 const nodeSignature = (key: string, message: string) =>
   createHmac('sha1', Buffer.from(key, 'utf8')).update(Buffer.from(message, 'utf8')).digest('base64url').toLowerCase();

@@ -1,7 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { base64urlnopad } from '@scure/base';
-import { utf8Bytes } from './statsUrl';
+import { utf8Bytes } from '@/stats/statsUrl';
 
 /** The signed text of an event report: uuid:t:network:code. */
 export function signatureMessage(appUuid: string, t: string, network: string, code: string): string {

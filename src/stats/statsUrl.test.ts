@@ -1,4 +1,4 @@
-import { buildQuery, formEncode, hostOf } from './statsUrl';
+import { buildQuery, formEncode, hostOf } from '@/stats/statsUrl';
 
 describe('formEncode', () => {
   it.each([

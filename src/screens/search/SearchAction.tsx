@@ -1,7 +1,7 @@
 import type { AppBarAction, ScreenContext } from '@/config/records';
 import { cssColor } from '@/config/theme';
-import { IconButton } from '../IconButton';
-import { useOptionalSearch } from './SearchScope';
+import { IconButton } from '@/screens/IconButton';
+import { useOptionalSearch } from '@/screens/search/SearchScope';
 
 function SearchBarControl({ context }: { context: ScreenContext }) {
   const search = useOptionalSearch();

@@ -3,10 +3,10 @@ import { Animated, Easing, I18nManager, type LayoutChangeEvent, StyleSheet, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { cssColor, withOpacity } from '@/config/theme';
-import { IconButton } from '../IconButton';
-import { textStyle } from '../textStyle';
-import { useSearch } from './SearchScope';
-import { useSystemBack } from './useSystemBack';
+import { IconButton } from '@/screens/IconButton';
+import { textStyle } from '@/screens/textStyle';
+import { useSearch } from '@/screens/search/SearchScope';
+import { useSystemBack } from '@/screens/search/useSystemBack';
 
 const TOOLBAR_HEIGHT = 56;
 const REVEAL_MS = 400;

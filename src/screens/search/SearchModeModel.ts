@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { FocusHandle } from './FocusHandle';
+import { FocusHandle } from '@/screens/search/FocusHandle';
 
 export type SearchModeEvent = 'OpenSearch' | 'CloseSearch';
 

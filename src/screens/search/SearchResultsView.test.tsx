@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { keywordScreen } from '@/config/fixtures/searchFixture';
+import { keywordScreen } from '@/testing/searchFixture';
 import { appTheme } from '@/config/theme';
-import type { SearchState } from './SearchModel';
-import { resultTitle, SearchResultsView } from './SearchResultsView';
+import type { SearchState } from '@/search/SearchModel';
+import { resultTitle, SearchResultsView } from '@/screens/search/SearchResultsView';
 
 const hit = (route: string, title = route) => ({ config: keywordScreen(route, title, ['k']) });
 

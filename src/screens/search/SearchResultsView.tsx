@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppTheme } from '@/config/records';
 import { cssColor, withOpacity } from '@/config/theme';
-import { textStyle } from '../textStyle';
-import type { SearchHit } from './SearchHit';
-import type { SearchState } from './SearchModel';
+import { textStyle } from '@/screens/textStyle';
+import type { SearchHit } from '@/search/SearchHit';
+import type { SearchState } from '@/search/SearchModel';
 
 const TITLE_LIMIT = 70;
 

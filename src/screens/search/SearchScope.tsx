@@ -2,15 +2,15 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useStore } from 'zustand';
-import { useRuntime } from '@/app/RuntimeContext';
-import { useScreenContext } from '@/app/useScreenContext';
+import { useRuntime } from '@/shell/RuntimeContext';
+import { useScreenContext } from '@/shell/useScreenContext';
 import type { AppTheme, SearchHandle } from '@/config/records';
-import { SearchBar } from './SearchBar';
-import { searchHandle } from './searchHandle';
-import { SearchIndex } from './SearchIndex';
-import { SearchModeModel } from './SearchModeModel';
-import { SearchModel, type SearchState } from './SearchModel';
-import { SearchResultsView } from './SearchResultsView';
+import { SearchBar } from '@/screens/search/SearchBar';
+import { searchHandle } from '@/screens/search/searchHandle';
+import { SearchIndex } from '@/search/SearchIndex';
+import { SearchModeModel } from '@/screens/search/SearchModeModel';
+import { SearchModel, type SearchState } from '@/search/SearchModel';
+import { SearchResultsView } from '@/screens/search/SearchResultsView';
 
 export interface SearchServices {
   readonly mode: SearchModeModel;

@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/config/fixtures/searchFixture';
+import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/searchFixture';
 import type { AppBarAction } from '@/config/records';
-import { SearchAction } from './SearchAction';
-import { renderApp, settle } from '@/config/fixtures/renderApp';
+import { SearchAction } from '@/screens/search/SearchAction';
+import { renderApp, settle } from '@/testing/renderApp';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

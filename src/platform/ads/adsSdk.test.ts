@@ -1,0 +1,71 @@
+import { ads } from '@/platform/ads/adsSdk';
+import type { InterstitialCallbacks } from '@/platform/types';
+
+jest.mock('react-native-google-mobile-ads');
+
+type SdkMock = typeof import('../../../__mocks__/react-native-google-mobile-ads');
+const { AdEventType, InterstitialAd, initialize } = jest.requireMock<SdkMock>('react-native-google-mobile-ads');
+
+function loadOne() {
+  const calls: string[] = [];
+  const cb: InterstitialCallbacks = {
+    onLoaded: (ad) => calls.push(`loaded ${ad.responseId}`),
+    onFailedToLoad: () => calls.push('failedToLoad'),
+    onImpression: () => calls.push('impression'),
+    onFailedToShow: () => calls.push('failedToShow'),
+    onDismissed: () => calls.push('dismissed'),
+  };
+  let handle = null as Parameters<InterstitialCallbacks['onLoaded']>[0] | null;
+  ads.loadInterstitial('unit-1', { ...cb, onLoaded: (ad) => ((handle = ad), cb.onLoaded(ad)) });
+  const ad = InterstitialAd.created[InterstitialAd.created.length - 1];
+  return { ad, calls, handle: () => handle! };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('phone ads SDK binding', () => {
+  it('passes load, impression and close through for one ad', () => {
+    const { ad, calls, handle } = loadOne();
+    ad.responseInfo = { responseId: 'resp-1' };
+    ad.emit(AdEventType.LOADED);
+    ads.showInterstitial(handle());
+    ad.emit(AdEventType.IMPRESSION);
+    ad.emit(AdEventType.CLOSED);
+    ads.disposeInterstitial(handle());
+    expect(calls).toEqual(['loaded resp-1', 'impression', 'dismissed']);
+    expect(ad.destroyed).toBe(true);
+  });
+
+  it('reports a failed load and releases the ad', () => {
+    const { ad, calls } = loadOne();
+    ad.emit(AdEventType.ERROR, Object.assign(new Error('no fill'), { phase: 'load' }));
+    expect(calls).toEqual(['failedToLoad']);
+    expect(ad.destroyed).toBe(true);
+  });
+
+  it.each([
+    ['an ERROR event of phase show', 'resolve', true],
+    ['a rejected show()', { reject: new Error('busy') }, true],
+    ['a show() that throws', { throw: new Error('not ready') }, false],
+  ] as const)('reports a show failure once for %s', async (_name, outcome, alsoEvent) => {
+    const { ad, calls, handle } = loadOne();
+    ad.emit(AdEventType.LOADED);
+    ad.showOutcome = outcome;
+    ads.showInterstitial(handle());
+    if (alsoEvent) ad.emit(AdEventType.ERROR, Object.assign(new Error('show'), { phase: 'show' }));
+    await flush();
+    ad.emit(AdEventType.CLOSED);
+    expect(calls.filter((c) => c !== 'loaded null')).toEqual(['failedToShow']);
+  });
+
+  it('answers each adapter with its state', async () => {
+    initialize.mockResolvedValueOnce([
+      { name: 'GADMobileAds', description: '', state: 1 },
+      { name: 'Other', description: '', state: 0 },
+    ]);
+    await expect(ads.initialize()).resolves.toEqual([
+      { name: 'GADMobileAds', status: 'READY' },
+      { name: 'Other', status: 'NOT_READY' },
+    ]);
+  });
+});

@@ -1,0 +1,127 @@
+// Browser preview: test ads drawn by the page itself, with the SDK's callbacks in the same order.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { AdsSdk, BannerViewProps, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
+
+// No type package for react-dom is installed; only createRoot is needed.
+const { createRoot } = require('react-dom/client') as {
+  createRoot(host: Element): { render(node: ReactNode): void; unmount(): void };
+};
+
+const loaded = new Map<string, InterstitialCallbacks>();
+let nextId = 1;
+
+function PreviewBanner({ unitId, width, height, onImpression }: BannerViewProps) {
+  const adId = useRef(`preview-banner-${nextId++}`);
+  const report = useRef(onImpression);
+  report.current = onImpression;
+  useEffect(() => {
+    report.current({ adId: adId.current, responseId: `${adId.current}-response` });
+  }, []);
+  return (
+    <View testID="preview-banner" style={[styles.banner, { width, height }]} accessibilityLabel="Test banner ad">
+      <Text style={styles.bannerTitle}>Test banner</Text>
+      <Text style={styles.bannerUnit} numberOfLines={1}>
+        {unitId}
+      </Text>
+    </View>
+  );
+}
+
+function PreviewInterstitial({ onShown, onClose }: { onShown(): void; onClose(): void }) {
+  const close = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    close.current?.focus();
+    onShown();
+  }, [onShown]);
+  return (
+    <div data-testid="preview-interstitial" role="dialog" aria-label="Test interstitial ad" style={overlay}>
+      <div style={{ fontSize: 28, fontWeight: 700 }}>Test interstitial</div>
+      <div style={{ fontSize: 14, opacity: 0.8, marginTop: 8 }}>Preview ad shown between screens</div>
+      <button ref={close} type="button" data-testid="preview-interstitial-close" style={closeButton} onClick={onClose}>
+        Close ad
+      </button>
+    </div>
+  );
+}
+
+/** The interstitial gets its own DOM root so that nothing in the app tree has to host it. */
+function present(handle: InterstitialAdHandle, callbacks: InterstitialCallbacks): void {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  let closed = false;
+  const onShown = () => callbacks.onImpression(handle);
+  const onClose = () => {
+    if (closed) return;
+    closed = true;
+    root.unmount();
+    host.remove();
+    callbacks.onDismissed(handle);
+  };
+  root.render(<PreviewInterstitial onShown={onShown} onClose={onClose} />);
+}
+
+export const ads = {
+  async initialize() {
+    return [{ name: 'PreviewAds', status: 'READY' }];
+  },
+  loadInterstitial(_unitId, callbacks) {
+    const n = nextId++;
+    const handle = { id: `preview-interstitial-${n}`, responseId: `preview-response-${n}` };
+    // Answers on a later turn of the loop, as the SDK does.
+    void Promise.resolve().then(() => {
+      loaded.set(handle.id, callbacks);
+      callbacks.onLoaded(handle);
+    });
+  },
+  showInterstitial(handle) {
+    const callbacks = loaded.get(handle.id);
+    if (!callbacks) return;
+    try {
+      present(handle, callbacks);
+    } catch (error) {
+      callbacks.onFailedToShow(handle, error);
+    }
+  },
+  disposeInterstitial(handle) {
+    loaded.delete(handle.id);
+  },
+  BannerView: PreviewBanner,
+} satisfies AdsSdk;
+
+const overlay = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 2147483000,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: '#202124',
+  color: '#ffffff',
+  fontFamily: 'Roboto, Arial, sans-serif',
+} as const;
+
+const closeButton = {
+  marginTop: 32,
+  padding: '12px 24px',
+  fontSize: 16,
+  borderRadius: 4,
+  border: 'none',
+  cursor: 'pointer',
+  background: '#ffffff',
+  color: '#202124',
+} as const;
+
+const styles = StyleSheet.create({
+  banner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#e8f0fe',
+    borderWidth: 1,
+    borderColor: '#4285f4',
+  },
+  bannerTitle: { fontSize: 14, fontWeight: '700', color: '#174ea6' },
+  bannerUnit: { fontSize: 10, color: '#5f6368' },
+});

@@ -1,0 +1,90 @@
+// The crash client's code (Sentry's, the largest part of the bundle the first screen does not
+// need) loads once that screen is drawn. The options are taken at init as start-up fills them,
+// and whatever is captured, scoped or recorded before the client runs waits for it, in order:
+// the guarded zone loses nothing from the very start.
+import type { ErrorEvent } from '@sentry/browser';
+import type { SentryClient } from '@/platform/crash/sentryClient.web';
+import { sentryOptions } from '@/platform/crash/sentryShared';
+import type { CrashOptions, CrashReporter, CrashScope, NavigationBreadcrumbs } from '@/platform/types';
+
+let started: ((client: Promise<SentryClient>) => void) | null = null;
+let sampleRate = 1;
+const client = new Promise<SentryClient>((resolve) => {
+  started = resolve;
+});
+
+/** After the first frame, when the page is idle (at the latest a second later). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 1);
+  });
+}
+
+interface NavState {
+  index: number;
+  routes: { name: string; state?: NavState }[];
+}
+
+/** The parts of the navigation container the breadcrumbs read. */
+interface NavContainer {
+  addListener(type: 'state', listener: () => void): () => void;
+  getRootState(): NavState | undefined;
+}
+
+/** Depth of the focused chain of stacks, and the name of the focused route. */
+function focused(state: NavState | undefined): { depth: number; name: string | undefined } {
+  let depth = 0;
+  let name: string | undefined;
+  for (let s = state; s && s.routes.length > 0; ) {
+    depth += s.index + 1;
+    const route = s.routes[s.index];
+    name = route?.name;
+    s = route?.state;
+  }
+  return { depth, name };
+}
+
+/** Push and pop of the navigator as breadcrumbs, read from the container's state changes. */
+function navigationBreadcrumbs(): NavigationBreadcrumbs {
+  return {
+    register(container: unknown) {
+      const nav = container as NavContainer;
+      let last = focused(nav.getRootState());
+      nav.addListener('state', () => {
+        const now = focused(nav.getRootState());
+        if (now.name === last.name && now.depth === last.depth) return;
+        const action = now.depth > last.depth ? 'push' : now.depth < last.depth ? 'pop' : 'replace';
+        const crumb = {
+          category: 'navigation',
+          type: 'navigation',
+          message: `Navigation to ${now.name ?? ''}`,
+          data: { action, from: last.name, to: now.name },
+        };
+        void client.then((sdk) => sdk.addBreadcrumb(crumb));
+        last = now;
+      });
+    },
+  };
+}
+
+export const crash = {
+  async init(configure: (options: CrashOptions) => void, appRunner: () => void) {
+    const options = sentryOptions<ErrorEvent>(configure);
+    sampleRate = options.sampleRate;
+    // The client keeps every error it is given: they are sampled here, when they happen.
+    const load = async () => (await import('@/platform/crash/sentryClient.web')).startClient({ ...options, sampleRate: 1 });
+    started?.(whenIdle().then(load));
+    started = null;
+    appRunner();
+  },
+  configureScope(scope: CrashScope) {
+    void client.then((sdk) => sdk.configureScope(scope));
+  },
+  async capture(error: unknown, hint?: unknown) {
+    // The client's own test, made when the error happens rather than when the client runs.
+    if (Math.random() > sampleRate) return;
+    await (await client).capture(error, hint);
+  },
+  navigationBreadcrumbs,
+} satisfies CrashReporter;

@@ -1,0 +1,97 @@
+import type { IFuseOptions } from 'fuse.js';
+import type { AppConfig } from '@/config/AppConfig';
+import type { ActivityConfig, ScreenContext } from '@/config/records';
+import { BitapMatcher } from '@/search/BitapMatcher';
+import type { SearchHit, SearchSource } from '@/search/SearchHit';
+
+/**
+ * One fixed set for every query; a plain list of texts, so no keys. BitapMatcher matches with
+ * these and its tests hold it to what fuse.js gives with them.
+ */
+export const SEARCH_OPTIONS: IFuseOptions<string> = {
+  threshold: 0.6,
+  location: 0,
+  distance: 100,
+  ignoreLocation: false,
+  isCaseSensitive: false,
+  findAllMatches: false,
+  minMatchCharLength: 1,
+  shouldSort: true,
+};
+
+/** The key map of one configuration: joined keywords, in order, each with its screens. */
+interface KeyedScreens {
+  /** Per key, its screens' hits (hits are immutable, so every query hands out the same ones). */
+  readonly hits: readonly (readonly SearchHit[])[];
+  /** Per key, each screen's route id as a number: the same number for the same route id. */
+  readonly routes: readonly Int32Array[];
+  readonly routeCount: number;
+  /** Whether some route id is listed under more than one key (else no screen can repeat). */
+  readonly repeats: boolean;
+  readonly matcher: BitapMatcher;
+}
+
+// A configuration never changes: its key map and prepared texts serve every later query.
+const prepared = new WeakMap<AppConfig, KeyedScreens | null>();
+
+function keyedScreens(config: AppConfig): KeyedScreens | null {
+  if (prepared.has(config)) return prepared.get(config) ?? null;
+  const byKey = new Map<string, ActivityConfig[]>();
+  for (const entry of config.screens) {
+    const keywords = entry.config.searchKeywords;
+    if (keywords.length === 0) continue;
+    const key = keywords.join(' ');
+    const screens = byKey.get(key);
+    if (screens) screens.push(entry.config);
+    else byKey.set(key, [entry.config]);
+  }
+  if (byKey.size === 0) {
+    prepared.set(config, null);
+    return null;
+  }
+  const routeIds = new Map<string, number>();
+  const lists = [...byKey.values()];
+  const keyed: KeyedScreens = {
+    hits: lists.map((screens) => screens.map((screen) => ({ config: screen }))),
+    routes: lists.map((screens) =>
+      Int32Array.from(screens, (screen) => {
+        let id = routeIds.get(screen.routeId);
+        if (id === undefined) routeIds.set(screen.routeId, (id = routeIds.size));
+        return id;
+      }),
+    ),
+    routeCount: routeIds.size,
+    repeats: routeIds.size < lists.reduce((n, screens) => n + screens.length, 0),
+    matcher: new BitapMatcher([...byKey.keys()]),
+  };
+  prepared.set(config, keyed);
+  return keyed;
+}
+
+/** Matches a query against the screens' keywords. */
+export class SearchIndex implements SearchSource {
+  async search(query: string, context: ScreenContext): Promise<readonly SearchHit[]> {
+    if (query.length === 0) return [];
+    const keyed = keyedScreens(context.runtime.config);
+    if (!keyed) return [];
+    const keys = keyed.matcher.search(query);
+    const found: SearchHit[] = [];
+    if (!keyed.repeats) {
+      for (const key of keys) for (const hit of keyed.hits[key]) found.push(hit);
+      return found;
+    }
+    // A screen is named by its route id; the first place it is found at is the one it keeps.
+    const seen = new Uint8Array(keyed.routeCount);
+    for (const key of keys) {
+      const hits = keyed.hits[key];
+      const routes = keyed.routes[key];
+      for (let i = 0; i < hits.length; i++) {
+        if (seen[routes[i]] === 0) {
+          seen[routes[i]] = 1;
+          found.push(hits[i]);
+        }
+      }
+    }
+    return found;
+  }
+}

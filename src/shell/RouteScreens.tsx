@@ -1,0 +1,45 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { AboutConfig, DashboardConfig, errorPageAsset, WebPageConfig } from '@/config/records';
+import { AboutScreen } from '@/screens/AboutScreen';
+import { DashboardScreen } from '@/screens/DashboardScreen';
+import { NavigationDrawer } from '@/screens/NavigationDrawer';
+import { WebPageScreen } from '@/webpage/WebPageScreen';
+import { routeTableOf } from '@/shell/routeTable';
+import { useRuntime } from '@/shell/RuntimeContext';
+import type { AppStackParams } from '@/shell/useScreenContext';
+
+type Props = StackScreenProps<AppStackParams, string>;
+
+/** A configured route: the table's entry builds the screen of its kind for the first entry of its id. */
+export function RouteScreen({ route }: Props) {
+  const { config } = useRuntime();
+  const entry = routeTableOf(config).get(route.name);
+  if (!entry) throw new Error(`No screen for route ${route.name}`);
+  const descriptor = config.findScreen(entry.config.routeId) ?? entry.config;
+  switch (entry.builder) {
+    case 'dashboard':
+      if (!(descriptor instanceof DashboardConfig)) throw new Error(`${route.name} is not a dashboard`);
+      return <DashboardScreen config={descriptor} />;
+    case 'about':
+      if (!(descriptor instanceof AboutConfig)) throw new Error(`${route.name} is not an about screen`);
+      return <AboutScreen config={descriptor} />;
+    case 'webPage':
+      if (!(descriptor instanceof WebPageConfig)) throw new Error(`${route.name} is not a web page`);
+      return <WebPageScreen config={descriptor} />;
+  }
+}
+
+/** An unnamed route showing a further file of a shipped page. */
+export function SubPageScreen({ route }: Props) {
+  const { config, platform } = useRuntime();
+  const base = config.findScreen(route.params?.route ?? '');
+  if (!(base instanceof WebPageConfig)) throw new Error(`No web page ${route.params?.route}`);
+  // The params can come from a browser address: only a shipped file of this page is shown.
+  const source = route.params?.source ?? '';
+  const shipped = source.startsWith(`downloaded_assets/${base.routeId.slice(1)}/`) && platform.assets.has(source);
+  return <WebPageScreen config={base.copyWith({ pageSource: shipped ? source : errorPageAsset })} />;
+}
+
+export function DrawerRoute() {
+  return <NavigationDrawer />;
+}

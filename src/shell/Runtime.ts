@@ -1,0 +1,22 @@
+import type { AppConfig } from '@/config/AppConfig';
+import type { Platform } from '@/platform/types';
+import type { BannerManager } from '@/ads/BannerManager';
+import type { InterstitialController } from '@/ads/InterstitialController';
+import type { StatsClient } from '@/stats/StatsClient';
+import type { AnalyticsHub, EventLogger } from '@/shell/AnalyticsHub';
+
+/** The single instances of one start of the app, handed to screens by React context. */
+export interface Runtime {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly hub: AnalyticsHub;
+  interstitials: InterstitialController;
+  readonly banners: BannerManager;
+  /** Created by setUpApp. */
+  stats: StatsClient | null;
+  readonly logEvent: EventLogger;
+  /** Scroll offsets and similar view state kept while the app runs, by storage key. */
+  readonly pageStorage: Map<string, number>;
+  /** Routes a failure nobody awaits into crash reporting. */
+  readonly reportUncaught: (error: unknown) => void;
+}

@@ -1,0 +1,23 @@
+import { runAdsStartup } from '@/ads/AdsStartup';
+import { InterstitialController } from '@/ads/InterstitialController';
+import { StatsClient } from '@/stats/StatsClient';
+import type { Runtime } from '@/shell/Runtime';
+
+export async function setUpApp(runtime: Runtime): Promise<void> {
+  const { config, platform } = runtime;
+  // 1. The controller exists before the statistics client, which feeds it the remote interval.
+  runtime.interstitials = new InterstitialController({
+    ads: platform.ads,
+    clock: platform.clock,
+    debugLog: platform.debugLog,
+    logEvent: runtime.logEvent,
+    stats: () => runtime.stats,
+    onUncaught: runtime.reportUncaught,
+  });
+  // 2. The single statistics client; its first ping is not awaited.
+  const stats = new StatsClient(config.statsSettings, runtime.interstitials, platform);
+  runtime.stats = stats;
+  stats.start();
+  // 3. Ads: platform gate, tracking authorization, SDK start, managers.
+  await runAdsStartup(runtime);
+}

@@ -1,0 +1,89 @@
+import type { AppConfig } from '@/config/AppConfig';
+import type { AnalyticsSetup, Platform } from '@/platform/types';
+import { BannerManager } from '@/ads/BannerManager';
+import { AnalyticsHub } from '@/shell/AnalyticsHub';
+import { AnalyticsOptInListener } from '@/shell/AnalyticsOptInListener';
+import { configureCrashOptions, crashScope } from '@/shell/crashOptions';
+import type { Runtime } from '@/shell/Runtime';
+import { setUpApp } from '@/shell/setUpApp';
+
+/** Starts the user interface with the runtime (AppRoot). */
+export type StartUi = (runtime: Runtime) => void;
+
+export function createRuntime(config: AppConfig, platform: Platform): Runtime {
+  const reportUncaught = (error: unknown) => {
+    platform.crash.capture(error).catch(() => {});
+  };
+  const logEvent = (name: string, params: ReadonlyArray<readonly [string, string]>) =>
+    platform.analytics.logEvent(name, params);
+  return {
+    config,
+    platform,
+    hub: new AnalyticsHub(logEvent, reportUncaught),
+    interstitials: null as never, // created by setUpApp, before anything reads it
+    banners: new BannerManager({ random: platform.random, debugLog: platform.debugLog, logEvent, onUncaught: reportUncaught }),
+    stats: null,
+    logEvent,
+    pageStorage: new Map(),
+    reportUncaught,
+  };
+}
+
+/**
+ * Runs everything inside the guarded zone: crash reporting first, then setUpApp, then the
+ * user interface and analytics. Returns once the zone is in place.
+ */
+export function startApp(config: AppConfig, platform: Platform, startUi: StartUi): Runtime {
+  // Diagnostic prints are discarded from the very start, before anything else runs.
+  platform.debugLog.silence();
+  const runtime = createRuntime(config, platform);
+  platform.zone.install(runtime.reportUncaught);
+  const body = async () => {
+    await platform.crash.init(
+      (options) => configureCrashOptions(config, options),
+      () => runApp(runtime, startUi),
+    );
+    platform.crash.configureScope(crashScope(config));
+  };
+  body().catch(runtime.reportUncaught);
+  return runtime;
+}
+
+/** The app runner: setUpApp, then the rest without waiting. */
+function runApp(runtime: Runtime, startUi: StartUi): void {
+  setUpApp(runtime)
+    .then(
+      () => afterSetUp(runtime, startUi),
+      (error) => {
+        // A failed set-up still gets an app, only without ads.
+        runtime.reportUncaught(error);
+        afterSetUp(runtime, startUi);
+      },
+    )
+    .catch(runtime.reportUncaught);
+}
+
+export function afterSetUp(runtime: Runtime, startUi: StartUi): void {
+  const { config, platform, hub } = runtime;
+  hub.addListener(new AnalyticsOptInListener(platform.preferences));
+  startUi(runtime);
+  if (!config.analyticsKeyAndroid || !config.analyticsKeyIos) return;
+  const apiKey =
+    platform.os === 'ios' ? config.analyticsKeyIos : platform.os === 'android' ? config.analyticsKeyAndroid : '';
+  const setup: AnalyticsSetup = {
+    apiKey,
+    reportLocation: false,
+    includeBackgroundSessions: false,
+    dataSaleOptOut: true,
+    userId: config.projectId,
+    versionName: config.builderVersion,
+  };
+  platform.analytics.configure(setup);
+  runtime
+    .logEvent('v3-app-launch', [
+      ['builderVersion', config.builderVersion],
+      ['packageName', config.packageId],
+      ['projectId', config.projectId],
+    ])
+    .catch(runtime.reportUncaught);
+}

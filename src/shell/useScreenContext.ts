@@ -1,0 +1,30 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useContext, useMemo } from 'react';
+import type { ScreenContext, WebPageConfig } from '@/config/records';
+import { searchHandle } from '@/screens/search/searchHandle';
+import { SUBPAGE_ROUTE } from '@/shell/routeTable';
+import { useRuntime } from '@/shell/RuntimeContext';
+
+export type AppStackParams = Record<string, { route?: string; source?: string } | undefined>;
+
+/** The screen's context: its navigator and the runtime. */
+export function useScreenContext(): ScreenContext {
+  const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
+  const runtime = useRuntime();
+  const search = useContext(searchHandle);
+  return useMemo(
+    () => ({
+      runtime,
+      search,
+      navigator: {
+        push: (routeId: string) => navigation.push(routeId),
+        pop: () => navigation.pop(),
+        pushWebPage: (config: WebPageConfig) =>
+          navigation.push(SUBPAGE_ROUTE, { route: config.routeId, source: config.pageSource }),
+        canGoBack: () => navigation.canGoBack(),
+      },
+    }),
+    [navigation, runtime, search],
+  );
+}

@@ -1,0 +1,107 @@
+import { createRuntime } from '@/shell/startApp';
+import { buildAppConfig } from '@/config/generated';
+import { errorPageAsset, type ScreenContext, type WebPageConfig } from '@/config/records';
+import { EMPTY_SETTINGS } from '@/config/settings';
+import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
+import { LinkRouter } from '@/webpage/LinkRouter';
+
+const EAT = 'custompage_1655331877_ae98aede14';
+const OTHER = 'custompage_1655331944_5ce504934d';
+const SHIPPED: Record<string, string> = {
+  [`downloaded_assets/${EAT}/file_1656108669117.jpeg`]: 'jpeg',
+  [`downloaded_assets/${EAT}/menu.html`]: '<p>menu</p>',
+  // Served by a careless bundle: the router must still refuse to ask for them.
+  [`downloaded_assets/${EAT}/../${OTHER}/index.html`]: 'other',
+  [`downloaded_assets/${EAT}/%2e%2e/${OTHER}/index.html`]: 'other',
+  [`downloaded_assets/${EAT}/..\\${OTHER}/index.html`]: 'other',
+  [`downloaded_assets/${EAT}//etc/passwd`]: 'secret',
+};
+
+function setUp(options: FakeOptions = {}) {
+  const platform = createFakePlatform({ assets: SHIPPED, ...options });
+  const runtime = createRuntime(buildAppConfig(EMPTY_SETTINGS), platform);
+  const pushed: string[] = [];
+  const subPages: WebPageConfig[] = [];
+  const context: ScreenContext = {
+    runtime,
+    navigator: {
+      push: (routeId) => pushed.push(routeId),
+      pop: () => {},
+      pushWebPage: (config) => subPages.push(config),
+      canGoBack: () => true,
+    },
+  };
+  return { platform, context, pushed, subPages };
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('LinkRouter.decide', () => {
+  type Case = [url: string, decision: 'allow' | 'cancel', effect?: { screen?: string; subPage?: string; launched?: string }];
+  const cases: Case[] = [
+    ['', 'allow'],
+    [`orvantaV3://${EAT}`, 'cancel', { screen: `/${EAT}` }],
+    [`orvantav3://${EAT}`, 'cancel', { screen: `/${EAT}` }],
+    [`OrvantaV3://${EAT}`, 'allow'],
+    [`orvantaV3://${EAT}/file_1656108669117.jpeg`, 'cancel', { subPage: `downloaded_assets/${EAT}/file_1656108669117.jpeg` }],
+    [`orvantaV3://${EAT}/menu.html`, 'cancel', { subPage: `downloaded_assets/${EAT}/menu.html` }],
+    [`orvantaV3://${EAT}/`, 'cancel', { subPage: errorPageAsset }],
+    [`orvantaV3://${EAT}/missing.html`, 'cancel', { subPage: errorPageAsset }],
+    [`orvantaV3://${EAT}/../${OTHER}/index.html`, 'cancel', { subPage: errorPageAsset }],
+    [`orvantaV3://${EAT}/%2e%2e/${OTHER}/index.html`, 'cancel', { subPage: errorPageAsset }],
+    [`orvantaV3://${EAT}/..\\${OTHER}/index.html`, 'cancel', { subPage: errorPageAsset }],
+    [`orvantaV3://${EAT}//etc/passwd`, 'cancel', { subPage: errorPageAsset }],
+    // The page name is removed wherever it occurs, so this names no route.
+    [`orvantaV3://${EAT}/copy-of-${EAT}.html`, 'cancel'],
+    ['orvantaV3://website_1655331845_a6358315d7', 'cancel', { screen: '/website_1655331845_a6358315d7' }],
+    ['orvantaV3://about/anything.html', 'cancel', { screen: '/about' }],
+    ['orvantaV3://custompage_1111111111_0000000000', 'cancel'],
+    ['orvantaV3://', 'cancel'],
+    ['TEL:+4930123456', 'cancel', { launched: 'TEL:+4930123456' }],
+    ['sms:+4930123456', 'cancel', { launched: 'sms:+4930123456' }],
+    ['mailto:harbour@example.com', 'cancel', { launched: 'mailto:harbour@example.com' }],
+    ['market://details?id=com.example', 'cancel', { launched: 'market://details?id=com.example' }],
+    ['https://example.com/tides', 'allow'],
+    ['http://example.com/', 'allow'],
+    ['geo:0,0?q=lighthouse', 'allow'],
+  ];
+
+  it.each(cases)('%s → %s', async (url, decision, effect = {}) => {
+    const { platform, context, pushed, subPages } = setUp();
+    expect(new LinkRouter().decide(url, context)).toBe(decision);
+    await settle();
+    expect(pushed).toEqual(effect.screen ? [effect.screen] : []);
+    expect(subPages.map((c) => c.pageSource)).toEqual(effect.subPage ? [effect.subPage] : []);
+    const launched = platform.calls.filter((c) => c.port === 'launcher' && c.method === 'open').map((c) => c.args[0]);
+    expect(launched).toEqual(effect.launched ? [effect.launched] : []);
+    // Only screens opened through the hub count as navigations.
+    expect(platform.events.filter((e) => e.name === 'v3-navigation')).toHaveLength(effect.screen ? 1 : 0);
+    expect(platform.captured).toEqual([]);
+  });
+
+  it('keeps every field of the page but its source on a sub-page', async () => {
+    const { context, subPages } = setUp();
+    new LinkRouter().decide(`orvantaV3://${EAT}/menu.html`, context);
+    await settle();
+    const page = context.runtime.config.findScreen(`/${EAT}`) as WebPageConfig;
+    expect({ ...subPages[0], pageSource: page.pageSource }).toEqual({ ...page });
+  });
+
+  it('allows an internal link whose handling fails, and logs why', () => {
+    const { context, platform } = setUp();
+    const broken = { ...context, runtime: { ...context.runtime, config: undefined as never } };
+    expect(new LinkRouter().decide(`orvantaV3://${EAT}`, broken)).toBe('allow');
+    expect(platform.log).toHaveLength(1);
+    expect(platform.log[0]).toMatch(/screens/);
+  });
+
+  it('reports an address no app can open as an uncaught error', async () => {
+    const { context, platform } = setUp({ canOpen: () => false });
+    expect(new LinkRouter().decide('tel:+4930123456', context)).toBe('cancel');
+    await settle();
+    expect(platform.calls.some((c) => c.port === 'launcher' && c.method === 'open')).toBe(false);
+    expect(platform.captured.map((c) => String(c.error))).toEqual(['Error: Could not launch tel:+4930123456']);
+  });
+});

@@ -1,0 +1,87 @@
+import { errorPageAsset, type ScreenContext, WebPageConfig } from '@/config/records';
+import type { NavigationDecision } from '@/platform/types';
+import { launchExternal } from '@/webpage/launchExternal';
+
+/** The app's own link scheme, in its two accepted spellings. */
+export const INTERNAL_SCHEMES = ['orvantaV3://', 'orvantav3://'] as const;
+/** Addresses handed to other apps, tested in this order on the lower-cased text. */
+const OUTSIDE_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+
+/** Splits an internal link into the route it names and the sub-path after the page name. */
+export function parseInternalLink(url: string): { route: string; subPath: string } {
+  const rest = url.split('://')[1] ?? '';
+  const pageName = rest.split('/')[0];
+  // Both removals act on the whole text, as the builder's pages expect.
+  const subPath = rest.split(pageName).join('');
+  const route = '/' + (subPath === '' ? rest : rest.split(subPath).join(''));
+  return { route, subPath };
+}
+
+/**
+ * Whether a sub-path, decoded, could leave its page's folder: ".." segments, backslashes,
+ * an absolute or protocol-relative form. Such a path names no shipped file.
+ */
+export function leavesPageFolder(subPath: string): boolean {
+  const path = subPath.split(/[?#]/)[0];
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return true;
+  }
+  if (/[\\\0]/.test(decoded) || decoded.startsWith('//') || /^\/?[a-z][a-z0-9+.-]*:/i.test(decoded)) return true;
+  return decoded.split('/').some((segment) => segment === '..');
+}
+
+/** Decides each navigation request made inside a web page; keeps no state. */
+export class LinkRouter {
+  /** Answers at once; opening screens, reading assets and launching continue afterwards. */
+  decide(url: string, context: ScreenContext): NavigationDecision {
+    if (url === '') return 'allow';
+    if (INTERNAL_SCHEMES.some((scheme) => url.startsWith(scheme))) {
+      try {
+        this.openInternal(url, context);
+        return 'cancel';
+      } catch (error) {
+        // The view then tries the link itself.
+        context.runtime.platform.debugLog.print(String(error instanceof Error ? error.message : error));
+        return 'allow';
+      }
+    }
+    const lower = url.toLowerCase();
+    if (OUTSIDE_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
+      const { platform, reportUncaught } = context.runtime;
+      launchExternal(url, platform.launcher).catch(reportUncaught);
+      return 'cancel';
+    }
+    return 'allow';
+  }
+
+  private openInternal(url: string, context: ScreenContext): void {
+    const screens = context.runtime.config.screens;
+    const { route, subPath } = parseInternalLink(url);
+    const descriptor = screens.find((entry) => entry.config.routeId === route)?.config;
+    if (!descriptor) return;
+    if (descriptor instanceof WebPageConfig && subPath !== '') {
+      this.openShippedSubPage(route, subPath, descriptor, context).catch(context.runtime.reportUncaught);
+    } else {
+      context.runtime.hub.openScreen(context, descriptor).catch(context.runtime.reportUncaught);
+    }
+  }
+
+  /** A further file of a shipped page in a new screen; not a navigation of the hub. */
+  async openShippedSubPage(route: string, subPath: string, descriptor: WebPageConfig, context: ScreenContext): Promise<void> {
+    await Promise.resolve(); // after the decision has been given
+    const key = `downloaded_assets${route}${subPath}`;
+    let pageSource = errorPageAsset;
+    if (!leavesPageFolder(subPath)) {
+      try {
+        await context.runtime.platform.assets.readText(key);
+        pageSource = key;
+      } catch {
+        // Not shipped: the new screen shows the error page.
+      }
+    }
+    context.navigator.pushWebPage(descriptor.copyWith({ pageSource }));
+  }
+}

@@ -1,0 +1,78 @@
+import type { WebViewController } from '@/platform/types';
+import { WebPageModel } from '@/webpage/WebPageModel';
+
+function fakeView(url: string | null, reachable: (steps: number) => boolean) {
+  const calls: string[] = [];
+  const view: WebViewController = {
+    reload: () => void calls.push('reload'),
+    loadAsset: async (key) => void calls.push(`load ${key}`),
+    currentUrl: async () => url,
+    canGoBackOrForward: async (steps) => (calls.push(`can ${steps}`), reachable(steps)),
+    goBackOrForward: async (steps) => void calls.push(`go ${steps}`),
+  };
+  return { view, calls };
+}
+
+describe('WebPageModel', () => {
+  it('moves between idle, loading and loaded, publishing changes only', () => {
+    const model = new WebPageModel();
+    const seen: string[] = [];
+    model.store.subscribe((s) => seen.push(s.state));
+    expect(model.state).toBe('PageIdle');
+    model.progress(10);
+    model.progress(60);
+    model.progress(100);
+    model.markLoaded();
+    model.progress(0);
+    model.markLoaded();
+    expect(seen).toEqual(['PageLoading', 'PageLoaded', 'PageLoading', 'PageLoaded']);
+  });
+
+  it('ends the pull indicator when the page is loaded', () => {
+    const model = new WebPageModel();
+    model.pullToRefresh.beginRefreshing();
+    model.progress(50);
+    expect(model.pullToRefresh.isRefreshing()).toBe(true);
+    model.progress(100);
+    expect(model.pullToRefresh.isRefreshing()).toBe(false);
+  });
+
+  it('reloads only once the view has reported itself', () => {
+    const model = new WebPageModel();
+    model.reload();
+    const { view, calls } = fakeView('https://example.com/', () => true);
+    model.attach(view);
+    model.reload();
+    expect(calls).toEqual(['reload']);
+  });
+});
+
+describe('WebPageModel.back', () => {
+  const page = 'file:///android_asset/downloaded_assets/custompage_1/index.html';
+  const errorPage = 'file:///android_asset/assets/uikit_sys_orvanta_error_page.html';
+  it.each`
+    url          | reachable | closes   | calls
+    ${page}      | ${true}   | ${false} | ${['can -1', 'go -1']}
+    ${page}      | ${false}  | ${true}  | ${['can -1']}
+    ${errorPage} | ${true}   | ${false} | ${['can -2', 'go -2']}
+    ${errorPage} | ${false}  | ${true}  | ${['can -2']}
+    ${null}      | ${false}  | ${true}  | ${['can -1']}
+  `('at $url, reachable $reachable: closes $closes', async ({ url, reachable, closes, calls: expected }) => {
+    const model = new WebPageModel();
+    const { view, calls } = fakeView(url, () => reachable);
+    model.attach(view);
+    await expect(model.back()).resolves.toBe(closes);
+    expect(calls).toEqual(expected);
+  });
+
+  it('closes at once before the view exists', async () => {
+    await expect(new WebPageModel().back()).resolves.toBe(true);
+  });
+
+  it('fails, without closing, when the view fails', async () => {
+    const model = new WebPageModel();
+    const { view } = fakeView(null, () => true);
+    model.attach({ ...view, currentUrl: () => Promise.reject(new Error('view gone')) });
+    await expect(model.back()).rejects.toThrow('view gone');
+  });
+});

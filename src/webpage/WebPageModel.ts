@@ -1,0 +1,58 @@
+import { createStore } from 'zustand/vanilla';
+import { errorPageMarker } from '@/config/records';
+import type { WebViewController } from '@/platform/types';
+import { PullToRefresh } from '@/webpage/PullToRefresh';
+
+export type PageState = 'PageIdle' | 'PageLoading' | 'PageLoaded';
+
+/** Per-screen state of one web page: loading state, the view's controller, the pull indicator. */
+export class WebPageModel {
+  readonly store = createStore<{ state: PageState }>(() => ({ state: 'PageIdle' }));
+  readonly pullToRefresh = new PullToRefresh();
+  private handle: WebViewController | null = null;
+
+  get state(): PageState {
+    return this.store.getState().state;
+  }
+
+  get controller(): WebViewController | null {
+    return this.handle;
+  }
+
+  /** The view reports its creation. */
+  attach(controller: WebViewController): void {
+    this.handle = controller;
+  }
+
+  progress(p: number): void {
+    if (p === 100) this.markLoaded();
+    else this.publish('PageLoading');
+  }
+
+  markLoaded(): void {
+    this.pullToRefresh.endRefreshing();
+    this.publish('PageLoaded');
+  }
+
+  reload(): void {
+    this.handle?.reload();
+  }
+
+  /**
+   * Back: walks the view's history, skipping the error page together with the page that failed.
+   * Resolves true when the screen should close.
+   */
+  async back(): Promise<boolean> {
+    const view = this.handle;
+    if (!view) return true;
+    const url = await view.currentUrl();
+    const steps = url?.includes(errorPageMarker) ? -2 : -1;
+    if (!(await view.canGoBackOrForward(steps))) return true;
+    await view.goBackOrForward(steps);
+    return false;
+  }
+
+  private publish(state: PageState): void {
+    if (this.store.getState().state !== state) this.store.setState({ state });
+  }
+}

@@ -1,0 +1,111 @@
+import 'react-native-gesture-handler/jestSetup';
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppRoot } from '@/shell/AppRoot';
+import { createRuntime } from '@/shell/startApp';
+import { buildAppConfig } from '@/config/generated';
+import { errorPageAsset } from '@/config/records';
+import { EMPTY_SETTINGS } from '@/config/settings';
+import { createFakePlatform } from '@/testing/fakePlatform';
+import type { WebViewController, WebViewProps } from '@/platform/types';
+
+const WEBSITE = { route: '/website_1655331845_a6358315d7', title: 'Tides and Weather' };
+const CUSTOM = { route: '/custompage_1655331877_ae98aede14', title: 'Where to Eat' };
+
+function fakeController(url: string, canGo = true) {
+  const calls: string[] = [];
+  const controller: WebViewController = {
+    reload: () => void calls.push('reload'),
+    loadAsset: async (key) => void calls.push(`load ${key}`),
+    currentUrl: async () => url,
+    canGoBackOrForward: async () => canGo,
+    goBackOrForward: async (steps) => void calls.push(`go ${steps}`),
+  };
+  return { controller, calls };
+}
+
+async function openPage(route: string) {
+  const platform = createFakePlatform();
+  render(<AppRoot runtime={createRuntime(buildAppConfig(EMPTY_SETTINGS), platform)} />);
+  await act(async () => {});
+  fireEvent(screen.getByTestId('dashboard-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+  fireEvent.press(screen.getByTestId(`tile:${route}`));
+  await act(async () => {});
+  const view = () => platform.calls.filter((c) => c.port === 'webView').at(-1)!.args[0] as WebViewProps;
+  return { platform, view };
+}
+
+const titleShown = (title: string) => screen.getAllByTestId('appbar-title').some((t) => t.props.children === title);
+
+describe('WebPageScreen', () => {
+  it('loads a website by URL with its refresh control first, following the page state', async () => {
+    const { view } = await openPage(WEBSITE.route);
+    expect(view().source).toEqual({ url: 'https://tidesandcurrents.noaa.gov/' });
+    expect(view().zoomEnabled).toBe(false);
+    const { controller, calls } = fakeController('https://tidesandcurrents.noaa.gov/');
+    act(() => view().onCreated(controller));
+    expect(screen.getByTestId('action:refresh')).toBeTruthy();
+    act(() => view().onProgress(40));
+    expect(screen.getByTestId('action:refresh-progress')).toBeTruthy();
+    expect(screen.queryByTestId('action:refresh')).toBeNull();
+    act(() => view().onLoadError('https://tidesandcurrents.noaa.gov/', -2, 'unreachable'));
+    expect(screen.getByTestId('action:refresh')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('action:refresh'));
+    expect(calls).toEqual([`load ${errorPageAsset}`, 'reload']);
+  });
+
+  it('loads a custom page as a shipped file, without a refresh control, and refreshes on a pull', async () => {
+    const { view } = await openPage(CUSTOM.route);
+    expect(view().source).toEqual({ asset: 'downloaded_assets/custompage_1655331877_ae98aede14/index.html' });
+    expect(view().zoomEnabled).toBe(true);
+    expect(screen.queryByTestId('action:refresh')).toBeNull();
+    const { controller, calls } = fakeController('x');
+    act(() => view().onCreated(controller));
+    view().pullToRefresh.beginRefreshing();
+    act(() => view().onRefreshRequested());
+    act(() => view().onLoadStop('x'));
+    expect(calls).toEqual(['reload']);
+    expect(view().pullToRefresh.isRefreshing()).toBe(false);
+  });
+
+  it('hands navigation requests to the link router', async () => {
+    const { view } = await openPage(CUSTOM.route);
+    expect(view().onNavigationRequest('https://example.com/')).toBe('allow');
+    let decision = '';
+    await act(async () => {
+      decision = view().onNavigationRequest('orvantaV3://about');
+    });
+    expect(decision).toBe('cancel');
+    expect(titleShown('About')).toBe(true);
+  });
+
+  it('does not load the error page again when the error page itself fails', async () => {
+    const { view } = await openPage(WEBSITE.route);
+    const { controller, calls } = fakeController('x');
+    act(() => view().onCreated(controller));
+    act(() => view().onLoadError(`file:///android_asset/${errorPageAsset}`, -6, 'missing'));
+    expect(calls).toEqual([]);
+  });
+
+  it.each`
+    url                                   | canGo    | steps | closes
+    ${'https://tidesandcurrents.noaa.gov'} | ${true}  | ${-1} | ${false}
+    ${`/${errorPageAsset}`}               | ${true}  | ${-2} | ${false}
+    ${`/${errorPageAsset}`}               | ${false} | ${null} | ${true}
+  `('back at $url walks $steps, closing: $closes', async ({ url, canGo, steps, closes }) => {
+    const { view } = await openPage(WEBSITE.route);
+    const { controller, calls } = fakeController(url, canGo);
+    act(() => view().onCreated(controller));
+    fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
+    await act(async () => {});
+    expect(calls).toEqual(steps === null ? [] : [`go ${steps}`]);
+    expect(titleShown(WEBSITE.title)).toBe(!closes);
+  });
+
+  it('closes at once when back comes before the view exists', async () => {
+    await openPage(WEBSITE.route);
+    fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
+    await act(async () => {});
+    expect(titleShown(WEBSITE.title)).toBe(false);
+  });
+});

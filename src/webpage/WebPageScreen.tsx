@@ -1,0 +1,63 @@
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { useScreenContext } from '@/shell/useScreenContext';
+import { errorPageAsset, errorPageMarker, type WebPageConfig } from '@/config/records';
+import { cssColor } from '@/config/theme';
+import type { WebViewProps, WebViewSource } from '@/platform/types';
+import { PageScaffold } from '@/screens/PageScaffold';
+import { LinkRouter } from '@/webpage/LinkRouter';
+import { refreshAction } from '@/webpage/RefreshAction';
+import { WebPageModel } from '@/webpage/WebPageModel';
+
+const router = new LinkRouter();
+
+/** What the view loads first. The error page is always a shipped file, even in a website's copy. */
+export function initialSource(config: WebPageConfig): WebViewSource {
+  return config.isLocalFile || config.pageSource === errorPageAsset ? { asset: config.pageSource } : { url: config.pageSource };
+}
+
+/** One web page (shipped or remote) in the common frame; back walks the page's history first. */
+export function WebPageScreen({ config }: { config: WebPageConfig }) {
+  const context = useScreenContext();
+  const { runtime } = context;
+  const navigation = useNavigation();
+  const [model] = useState(() => new WebPageModel());
+  const iconColor = cssColor((config.theme ?? runtime.config.theme).appBarIconColor);
+
+  const shown = useMemo(
+    () => config.copyWith({ actions: [...(config.isLocalFile ? [] : [refreshAction(model, iconColor)]), ...config.actions] }),
+    [config, model, iconColor],
+  );
+
+  const viewProps = useMemo<WebViewProps>(
+    () => ({
+      source: initialSource(config),
+      zoomEnabled: config.zoomEnabled,
+      pullToRefresh: model.pullToRefresh,
+      onCreated: (controller) => model.attach(controller),
+      onProgress: (p) => model.progress(p),
+      onLoadStop: () => model.markLoaded(),
+      onLoadError: (url) => {
+        // A failing error page is not loaded again, or the view would loop.
+        if (!url?.includes(errorPageMarker)) model.controller?.loadAsset(errorPageAsset).catch(runtime.reportUncaught);
+        model.markLoaded();
+      },
+      onNavigationRequest: (url) => router.decide(url, context),
+      onRefreshRequested: () => model.reload(),
+    }),
+    [config, model, context, runtime],
+  );
+
+  usePreventRemove(true, ({ data: { action } }) => {
+    if (action.type !== 'GO_BACK' && action.type !== 'POP') {
+      navigation.dispatch(action);
+      return;
+    }
+    model.back().then((close) => {
+      if (close) navigation.dispatch(action);
+    }, runtime.reportUncaught);
+  });
+
+  const WebView = runtime.platform.webView.View;
+  return <PageScaffold config={shown} body={<WebView {...viewProps} />} />;
+}
