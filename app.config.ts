@@ -6,9 +6,7 @@ function env(name: string): string {
   return (process.env[name] ?? '').trim();
 }
 
-const settings = Object.fromEntries(
-  Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, env(variable)]),
-);
+const settings = Object.fromEntries(Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, env(variable)]));
 
 // Google's published sample app ids (test ads only): a build without ad settings still starts,
 // where the native ads SDK would otherwise stop the app at launch.

@@ -40,7 +40,11 @@ export class InterstitialAd {
 
   addAdEventListener(type: string, listener: Listener): () => void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
-    return () => this.listeners.set(type, (this.listeners.get(type) ?? []).filter((l) => l !== listener));
+    return () =>
+      this.listeners.set(
+        type,
+        (this.listeners.get(type) ?? []).filter((l) => l !== listener),
+      );
   }
 
   load(): void {

@@ -149,7 +149,17 @@ async function timeTap(page, tap, shown, gone) {
       const el = b.find(tap);
       if (!el) throw new Error(`nothing to tap at ${tap.selector}`);
       const r = el.getBoundingClientRect();
-      const at = { clientX: r.left + r.width / 2, clientY: r.top + r.height / 2, bubbles: true, cancelable: true, composed: true, button: 0, isPrimary: true, pointerId: 1, pointerType: 'mouse' };
+      const at = {
+        clientX: r.left + r.width / 2,
+        clientY: r.top + r.height / 2,
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+        button: 0,
+        isPrimary: true,
+        pointerId: 1,
+        pointerType: 'mouse',
+      };
       const done = b.when(() => b.find(shown) && (!gone || !b.find(gone)));
       const start = performance.now();
       // The events a mouse click sends, in order, dispatched at once so no input latency is timed.
@@ -169,7 +179,12 @@ async function measureOnce(browser, kind) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   // Nothing waits on the network: statistics say "no ads", crash ingestion says yes.
   await context.route(`https://${new URL(settings.ORVANTA_STATS_BASE_URL).host}/**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"isEnabled":false}' }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '{"isEnabled":false}',
+    }),
   );
   await context.route(`https://${new URL(settings.ORVANTA_CRASH_DSN).host}/**`, (route) =>
     route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' }),
@@ -194,7 +209,13 @@ async function measureOnce(browser, kind) {
 async function measurePages() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   const servers = [await serve(join(root, APP_OUT), APP_PORT), await serve(join(root, BASE_OUT), BASE_PORT)];
   const runs = { app: [], baseline: [] };
@@ -230,19 +251,46 @@ function table(pages, sizes, search, browserVersion) {
     const a = pages.runs.app.map((r) => r[key]);
     const b = pages.runs.baseline.map((r) => r[key]);
     const ratio = median(a) / median(b);
-    rows.push([label, `${ms(median(a))} ms (${ms(Math.min(...a))}–${ms(Math.max(...a))})`, `${ms(median(b))} ms (${ms(Math.min(...b))}–${ms(Math.max(...b))})`, `${ratio.toFixed(2)}×`, target ? `≤ ${target}× ${ratio <= target ? 'met' : 'MISSED'}` : '']);
+    rows.push([
+      label,
+      `${ms(median(a))} ms (${ms(Math.min(...a))}–${ms(Math.max(...a))})`,
+      `${ms(median(b))} ms (${ms(Math.min(...b))}–${ms(Math.max(...b))})`,
+      `${ratio.toFixed(2)}×`,
+      target ? `≤ ${target}× ${ratio <= target ? 'met' : 'MISSED'}` : '',
+    ]);
   };
   timed('Cold start → dashboard tiles visible', 'cold', 1.3);
   timed('Tile tap → next title visible', 'tap', 1.2);
   timed('Back → dashboard visible', 'back', null);
-  for (const [size, limit] of [['1000', 1], ['10000', 2]]) {
+  for (const [size, limit] of [
+    ['1000', 1],
+    ['10000', 2],
+  ]) {
     const t = search[size];
     const m = median(t);
-    rows.push([`Search keystroke → results, ${Number(size).toLocaleString('en')} screens`, `${m.toFixed(3)} ms (${Math.min(...t).toFixed(3)}–${Math.max(...t).toFixed(3)})`, '', '', `≤ ${limit} ms ${m <= limit ? 'met' : 'MISSED'}`]);
+    rows.push([
+      `Search keystroke → results, ${Number(size).toLocaleString('en')} screens`,
+      `${m.toFixed(3)} ms (${Math.min(...t).toFixed(3)}–${Math.max(...t).toFixed(3)})`,
+      '',
+      '',
+      `≤ ${limit} ms ${m <= limit ? 'met' : 'MISSED'}`,
+    ]);
   }
-  rows.push(['Web bundle JS, raw', kb(sizes.app.raw), kb(sizes.baseline.raw), `${(sizes.app.raw / sizes.baseline.raw).toFixed(2)}×`, '']);
+  rows.push([
+    'Web bundle JS, raw',
+    kb(sizes.app.raw),
+    kb(sizes.baseline.raw),
+    `${(sizes.app.raw / sizes.baseline.raw).toFixed(2)}×`,
+    '',
+  ]);
   const gz = sizes.app.gzip / sizes.baseline.gzip;
-  rows.push(['Web bundle JS, gzipped', kb(sizes.app.gzip), kb(sizes.baseline.gzip), `${gz.toFixed(2)}×`, `≤ 1.4× ${gz <= 1.4 ? 'met' : 'MISSED'}`]);
+  rows.push([
+    'Web bundle JS, gzipped',
+    kb(sizes.app.gzip),
+    kb(sizes.baseline.gzip),
+    `${gz.toFixed(2)}×`,
+    `≤ 1.4× ${gz <= 1.4 ? 'met' : 'MISSED'}`,
+  ]);
 
   const head = ['Measure', 'App: median (min–max)', 'Baseline: median (min–max)', 'Ratio', 'Target'];
   const lines = [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`);
@@ -264,7 +312,8 @@ function writeResults({ text, machine, note }) {
   const old = existsSync(file) ? readFileSync(file, 'utf8') : '# Benchmark\n\n';
   const at = old.indexOf(start);
   const stop = old.indexOf(end);
-  const next = at >= 0 && stop > at ? old.slice(0, at) + block + old.slice(stop + end.length) : `${old.trimEnd()}\n\n${block}\n`;
+  const next =
+    at >= 0 && stop > at ? old.slice(0, at) + block + old.slice(stop + end.length) : `${old.trimEnd()}\n\n${block}\n`;
   writeFileSync(file, next);
 }
 

@@ -66,7 +66,14 @@ export function generatedConfig(count: number): AppConfig {
   return fixtureAppConfig(screens, { appName: 'Bench', packageId: 'com.example.bench' });
 }
 
-const TYPED = ['lighthouse tours', 'harbour walk', 'seafood restaurant', 'opening hours', 'whale watching', 'kayak rental'];
+const TYPED = [
+  'lighthouse tours',
+  'harbour walk',
+  'seafood restaurant',
+  'opening hours',
+  'whale watching',
+  'kayak rental',
+];
 
 /** Types each text letter by letter on a fresh screen; the time runs until the results are published. */
 async function typeAll(context: ScreenContext): Promise<number[]> {
@@ -105,4 +112,4 @@ async function main(): Promise<void> {
   process.stdout.write(`${JSON.stringify(out)}\n`);
 }
 
-if (process.argv[1]?.endsWith("searchBench.ts")) void main();
+if (process.argv[1]?.endsWith('searchBench.ts')) void main();

@@ -22,10 +22,16 @@ async function audit(page: Page): Promise<{ findings: Finding[]; framesChecked: 
       rule: v.id,
       impact: v.impact ?? '',
       help: v.help,
-      nodes: v.nodes.map((n) => ({ at: n.target.map(String).join(' >>> '), html: n.html, why: n.failureSummary ?? '' })),
+      nodes: v.nodes.map((n) => ({
+        at: n.target.map(String).join(' >>> '),
+        html: n.html,
+        why: n.failureSummary ?? '',
+      })),
     }));
   // A node inside a frame is addressed by the frame's selector followed by its own.
-  const framesChecked = [...results.passes, ...results.violations].some((r) => r.nodes.some((n) => n.target.length > 1));
+  const framesChecked = [...results.passes, ...results.violations].some((r) =>
+    r.nodes.some((n) => n.target.length > 1),
+  );
   return { findings, framesChecked };
 }
 

@@ -20,12 +20,17 @@ function frameRequests(page: Page): URL[] {
 async function expectPicturesDrawn(images: Locator): Promise<void> {
   expect(await images.count()).toBeGreaterThan(0);
   for (const img of await images.all()) {
-    await expect.poll(() => img.evaluate((i: HTMLImageElement) => (i.complete ? i.naturalWidth : 0))).toBeGreaterThan(0);
+    await expect
+      .poll(() => img.evaluate((i: HTMLImageElement) => (i.complete ? i.naturalWidth : 0)))
+      .toBeGreaterThan(0);
   }
 }
 
 for (const shipped of SHIPPED_PAGES.filter((p) => p.file === 'index.html')) {
-  test(`"${shipped.title}" opens with its own text, pictures and links, loading nothing from elsewhere`, async ({ page, baseURL }) => {
+  test(`"${shipped.title}" opens with its own text, pictures and links, loading nothing from elsewhere`, async ({
+    page,
+    baseURL,
+  }) => {
     const requests = frameRequests(page);
     await startApp(page, shipped.route);
     await expectTitle(page, shipped.title);

@@ -46,7 +46,10 @@ test('an interstitial impression is reported to the server, signed', async ({ pa
   const query = server.queries('/v3/event/')[0];
   const m = new RegExp(`^_v=3&a=${APP_UUID}&n=admob&e=i&t=(\\d+)&_s=([a-z0-9_-]+)$`).exec(query);
   expect(m).not.toBeNull();
-  const expected = createHmac('sha1', SIGNING_KEY).update(`${APP_UUID}:${m![1]}:admob:i`).digest('base64url').toLowerCase();
+  const expected = createHmac('sha1', SIGNING_KEY)
+    .update(`${APP_UUID}:${m![1]}:admob:i`)
+    .digest('base64url')
+    .toLowerCase();
   expect(m![2]).toBe(expected);
   expect(query).not.toContain(SIGNING_KEY);
 });

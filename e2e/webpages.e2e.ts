@@ -7,8 +7,16 @@ const WELCOME = { route: '/custompage_1655243026_04813966bc', title: 'Welcome to
 const THINGS = { route: '/custompage_1655331819_bbe60341e7', title: 'Things to Do' };
 const EAT = { route: '/custompage_1655331877_ae98aede14', title: 'Where to Eat' };
 const GETTING_HERE = { title: 'Getting Here' };
-const TIDES = { route: '/website_1655331845_a6358315d7', title: 'Tides and Weather', origin: 'https://tidesandcurrents.noaa.gov' };
-const HARBOUR = { route: '/website_1655243286_97481833c4', title: 'Harbour News', origin: 'https://en.m.wikipedia.org' };
+const TIDES = {
+  route: '/website_1655331845_a6358315d7',
+  title: 'Tides and Weather',
+  origin: 'https://tidesandcurrents.noaa.gov',
+};
+const HARBOUR = {
+  route: '/website_1655243286_97481833c4',
+  title: 'Harbour News',
+  origin: 'https://en.m.wikipedia.org',
+};
 const MAP_ORIGIN = 'https://www.openstreetmap.org';
 
 test('a custom page shows its shipped page with its picture', async ({ page }) => {
@@ -20,7 +28,9 @@ test('a custom page shows its shipped page with its picture', async ({ page }) =
   await expect(page.getByTestId('action:refresh')).toHaveCount(0);
 });
 
-test('an internal link opens its screen as a navigation; back walks that page, then returns with its history', async ({ page }) => {
+test('an internal link opens its screen as a navigation; back walks that page, then returns with its history', async ({
+  page,
+}) => {
   const navigations = analyticsLines(page, 'v3-navigation');
   await stubSite(page, MAP_ORIGIN, 'Map of the bay');
   await startApp(page);
@@ -45,7 +55,9 @@ test('an internal link opens its screen as a navigation; back walks that page, t
   await new Dashboard(page).expectShown();
 });
 
-test('a link to a further file opens a second screen with the same title, without a navigation event', async ({ page }) => {
+test('a link to a further file opens a second screen with the same title, without a navigation event', async ({
+  page,
+}) => {
   const navigations = analyticsLines(page, 'v3-navigation');
   await startApp(page, THINGS.route);
   const web = new WebPageView(page);

@@ -16,7 +16,10 @@ const XCODE_ENV_GATE = [
 /** Applies the SDK's Gradle script only in builds that can upload. */
 function gateGradleUpload(buildGradle) {
   if (buildGradle.includes(GATE)) return buildGradle;
-  return buildGradle.replace(/^apply from: new File\(.*"sentry\.gradle"\)[ \t]*$/m, (line) => `${GATE}\n    ${line.trim()}\n}`);
+  return buildGradle.replace(
+    /^apply from: new File\(.*"sentry\.gradle"\)[ \t]*$/m,
+    (line) => `${GATE}\n    ${line.trim()}\n}`,
+  );
 }
 
 function gateXcodeUpload(xcodeEnv) {

@@ -2,7 +2,8 @@ const { gateGradleUpload, gateXcodeUpload } = require('./withCrashReportUploads'
 
 describe('crash-report upload gate', () => {
   it('wraps the upload script once, however often prebuild runs', () => {
-    const gradle = 'apply plugin: "com.android.application"\napply from: new File(["node"].execute().text.trim(), "sentry.gradle")\n\nandroid {\n}\n';
+    const gradle =
+      'apply plugin: "com.android.application"\napply from: new File(["node"].execute().text.trim(), "sentry.gradle")\n\nandroid {\n}\n';
     const once = gateGradleUpload(gradle);
     expect(gateGradleUpload(once)).toBe(once);
     expect(once).toBe(

@@ -4,7 +4,10 @@ type Intent = { data?: { $: Record<string, string> }[] };
 
 describe('link queries', () => {
   it('declares each scheme once on both platforms, keeping what is there', () => {
-    const https = { action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': 'https' } }] };
+    const https = {
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': 'https' } }],
+    };
     const manifest = { manifest: { queries: [{ intent: [https] }] } };
     addLinkQueries(addLinkQueries(manifest));
     const schemes = manifest.manifest.queries[0].intent.map((i: Intent) => i.data?.[0].$['android:scheme']);

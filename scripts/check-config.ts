@@ -15,7 +15,10 @@ function readSettings(): AppSettings {
     const path = join(ROOT, file);
     if (existsSync(path)) process.loadEnvFile(path);
   }
-  const entries = Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, (process.env[variable] ?? '').trim()]);
+  const entries = Object.entries(SETTING_VARIABLES).map(([key, variable]) => [
+    key,
+    (process.env[variable] ?? '').trim(),
+  ]);
   return Object.fromEntries(entries) as AppSettings;
 }
 
@@ -33,7 +36,9 @@ function shippedFiles(): string[] {
   return keys.sort();
 }
 
-const report = checkConfig(buildAppConfig(readSettings()), shippedFiles(), (key) => readFileSync(join(ROOT, key), 'utf8'));
+const report = checkConfig(buildAppConfig(readSettings()), shippedFiles(), (key) =>
+  readFileSync(join(ROOT, key), 'utf8'),
+);
 for (const line of report.warnings) console.warn(`warning: ${line}`);
 for (const line of report.faults) console.error(`error: ${line}`);
 const summary = `${report.faults.length} fault(s), ${report.warnings.length} warning(s)`;

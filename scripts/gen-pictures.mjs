@@ -92,7 +92,16 @@ class Picture {
     const len = Math.hypot(x1 - x0, y1 - y0) || 1;
     const nx = (-(y1 - y0) / len) * (width / 2);
     const ny = ((x1 - x0) / len) * (width / 2);
-    this.polygon([[x0 + nx, y0 + ny], [x1 + nx, y1 + ny], [x1 - nx, y1 - ny], [x0 - nx, y0 - ny]], color, alpha);
+    this.polygon(
+      [
+        [x0 + nx, y0 + ny],
+        [x1 + nx, y1 + ny],
+        [x1 - nx, y1 - ny],
+        [x0 - nx, y0 - ny],
+      ],
+      color,
+      alpha,
+    );
   }
 
   /** Box-filters the samples down to the output size and encodes them. */
@@ -150,7 +159,13 @@ function sea(p, horizon, far, near, rnd, sparkle) {
 }
 
 function cloud(p, cx, cy, size, color, alpha = 0.85) {
-  const parts = [[0, 0, 1], [-0.9, 0.25, 0.7], [0.9, 0.25, 0.75], [-0.35, -0.35, 0.75], [0.45, -0.3, 0.65]];
+  const parts = [
+    [0, 0, 1],
+    [-0.9, 0.25, 0.7],
+    [0.9, 0.25, 0.75],
+    [-0.35, -0.35, 0.75],
+    [0.45, -0.3, 0.65],
+  ];
   for (const [dx, dy, r] of parts) p.circle(cx + dx * size, cy + dy * size, r * size, color, alpha);
   p.rect(cx - 1.4 * size, cy + 0.2 * size, cx + 1.4 * size, cy + 0.9 * size, color, alpha);
 }
@@ -163,7 +178,12 @@ function lighthouse(p, x, base, height, width, { beam = false, night = false } =
   const white = night ? hex('#8a8f9c') : hex('#f4f1ea');
   const band = height / 5;
   p.polygon(
-    [[x - width / 2, base], [x + width / 2, base], [x + topW / 2, top], [x - topW / 2, top]],
+    [
+      [x - width / 2, base],
+      [x + width / 2, base],
+      [x + topW / 2, top],
+      [x - topW / 2, top],
+    ],
     (px, py) => {
       const shade = 0.82 + 0.18 * clamp01((px - (x - width / 2)) / width);
       return scale(Math.floor((base - py) / band) % 2 === 0 ? white : red, shade);
@@ -173,10 +193,26 @@ function lighthouse(p, x, base, height, width, { beam = false, night = false } =
   p.rect(x - topW * 0.75, top - height * 0.03, x + topW * 0.75, top, gallery);
   const lantern = hex('#ffd86b');
   p.rect(x - topW * 0.38, top - height * 0.13, x + topW * 0.38, top - height * 0.03, lantern);
-  p.polygon([[x - topW * 0.5, top - height * 0.13], [x + topW * 0.5, top - height * 0.13], [x, top - height * 0.22]], night ? hex('#3a1216') : hex('#8e1f26'));
+  p.polygon(
+    [
+      [x - topW * 0.5, top - height * 0.13],
+      [x + topW * 0.5, top - height * 0.13],
+      [x, top - height * 0.22],
+    ],
+    night ? hex('#3a1216') : hex('#8e1f26'),
+  );
   if (beam) {
     const ly = top - height * 0.08;
-    p.polygon([[x, ly - 2], [x - p.width, ly - height * 0.5], [x - p.width, ly + height * 0.25], [x, ly + 2]], lantern, (px) => 0.35 * clamp01(1 - (x - px) / p.width) + 0.05);
+    p.polygon(
+      [
+        [x, ly - 2],
+        [x - p.width, ly - height * 0.5],
+        [x - p.width, ly + height * 0.25],
+        [x, ly + 2],
+      ],
+      lantern,
+      (px) => 0.35 * clamp01(1 - (x - px) / p.width) + 0.05,
+    );
     p.circle(x, ly, topW * 0.5, lantern, 0.6);
   }
 }
@@ -195,25 +231,77 @@ function rocks(p, x0, x1, base, height, color, rnd) {
 
 /** A rolling ridge: `ridge(x)` gives the top edge. */
 function hills(p, ridge, color, shadeTo) {
-  p.region(0, 0, p.width, p.height, (x, y) => y >= ridge(x), (x, y) => mix(color, shadeTo, clamp01((y - ridge(x)) / 60)));
+  p.region(
+    0,
+    0,
+    p.width,
+    p.height,
+    (x, y) => y >= ridge(x),
+    (x, y) => mix(color, shadeTo, clamp01((y - ridge(x)) / 60)),
+  );
 }
 
 function sailboat(p, x, water, size, hull, sail) {
-  p.polygon([[x - size, water - size * 0.32], [x + size, water - size * 0.32], [x + size * 0.7, water], [x - size * 0.7, water]], hull);
+  p.polygon(
+    [
+      [x - size, water - size * 0.32],
+      [x + size, water - size * 0.32],
+      [x + size * 0.7, water],
+      [x - size * 0.7, water],
+    ],
+    hull,
+  );
   p.line(x, water - size * 0.32, x, water - size * 1.9, Math.max(1, size * 0.07), hex('#3b3328'));
-  p.polygon([[x + size * 0.06, water - size * 1.85], [x + size * 0.06, water - size * 0.45], [x + size * 0.9, water - size * 0.45]], sail);
-  p.polygon([[x - size * 0.06, water - size * 1.55], [x - size * 0.06, water - size * 0.45], [x - size * 0.65, water - size * 0.45]], scale(sail, 0.9));
+  p.polygon(
+    [
+      [x + size * 0.06, water - size * 1.85],
+      [x + size * 0.06, water - size * 0.45],
+      [x + size * 0.9, water - size * 0.45],
+    ],
+    sail,
+  );
+  p.polygon(
+    [
+      [x - size * 0.06, water - size * 1.55],
+      [x - size * 0.06, water - size * 0.45],
+      [x - size * 0.65, water - size * 0.45],
+    ],
+    scale(sail, 0.9),
+  );
 }
 
 function fishingBoat(p, x, water, size, hull) {
-  p.polygon([[x - size, water - size * 0.4], [x + size * 1.05, water - size * 0.5], [x + size * 0.75, water], [x - size * 0.8, water]], hull);
+  p.polygon(
+    [
+      [x - size, water - size * 0.4],
+      [x + size * 1.05, water - size * 0.5],
+      [x + size * 0.75, water],
+      [x - size * 0.8, water],
+    ],
+    hull,
+  );
   p.rect(x - size * 0.45, water - size * 0.85, x + size * 0.1, water - size * 0.4, hex('#f2efe6'));
   p.rect(x - size * 0.38, water - size * 0.75, x - size * 0.22, water - size * 0.6, hex('#4a6a86'));
-  p.line(x + size * 0.45, water - size * 0.45, x + size * 0.45, water - size * 1.5, Math.max(1, size * 0.06), hex('#3b3328'));
+  p.line(
+    x + size * 0.45,
+    water - size * 0.45,
+    x + size * 0.45,
+    water - size * 1.5,
+    Math.max(1, size * 0.06),
+    hex('#3b3328'),
+  );
 }
 
 function ferry(p, x, water, size) {
-  p.polygon([[x - size * 2.2, water - size * 0.55], [x + size * 2.4, water - size * 0.55], [x + size * 2.0, water], [x - size * 2.0, water]], hex('#1f3b5c'));
+  p.polygon(
+    [
+      [x - size * 2.2, water - size * 0.55],
+      [x + size * 2.4, water - size * 0.55],
+      [x + size * 2.0, water],
+      [x - size * 2.0, water],
+    ],
+    hex('#1f3b5c'),
+  );
   p.rect(x - size * 1.8, water - size * 0.68, x + size * 2.1, water - size * 0.55, hex('#d23b35'));
   p.rect(x - size * 1.5, water - size * 1.15, x + size * 1.5, water - size * 0.68, hex('#f5f5f0'));
   p.rect(x - size * 0.9, water - size * 1.55, x + size * 0.9, water - size * 1.15, hex('#ecebe4'));
@@ -221,13 +309,28 @@ function ferry(p, x, water, size) {
     const wx = x - size * 1.35 + i * size * 0.33;
     p.rect(wx, water - size * 1.02, wx + size * 0.18, water - size * 0.85, hex('#3c5a78'));
   }
-  p.polygon([[x + size * 0.2, water - size * 1.55], [x + size * 0.75, water - size * 1.55], [x + size * 0.65, water - size * 2.1], [x + size * 0.3, water - size * 2.1]], hex('#d23b35'));
+  p.polygon(
+    [
+      [x + size * 0.2, water - size * 1.55],
+      [x + size * 0.75, water - size * 1.55],
+      [x + size * 0.65, water - size * 2.1],
+      [x + size * 0.3, water - size * 2.1],
+    ],
+    hex('#d23b35'),
+  );
   p.rect(x + size * 0.28, water - size * 2.2, x + size * 0.67, water - size * 2.08, hex('#222'));
 }
 
 function house(p, x, base, w, h, wall, roof) {
   p.rect(x, base - h, x + w, base, wall);
-  p.polygon([[x - w * 0.08, base - h], [x + w * 1.08, base - h], [x + w / 2, base - h - w * 0.45]], roof);
+  p.polygon(
+    [
+      [x - w * 0.08, base - h],
+      [x + w * 1.08, base - h],
+      [x + w / 2, base - h - w * 0.45],
+    ],
+    roof,
+  );
   const win = hex('#fff3c4');
   p.rect(x + w * 0.2, base - h * 0.72, x + w * 0.4, base - h * 0.5, win);
   p.rect(x + w * 0.6, base - h * 0.72, x + w * 0.8, base - h * 0.5, win);
@@ -268,10 +371,15 @@ const scenes = {
     sky(p, horizon, hex('#5b9bd5'), hex('#d8ecf7'));
     cloud(p, w * 0.25, h * 0.22, h * 0.09, hex('#ffffff'));
     cloud(p, w * 0.75, h * 0.15, h * 0.07, hex('#ffffff'));
-    hills(p, (x) => horizon - h * 0.08 - Math.sin(x / w * Math.PI * 1.3 + 0.4) * h * 0.06, hex('#6f9a5a'), hex('#4d7340'));
+    hills(
+      p,
+      (x) => horizon - h * 0.08 - Math.sin((x / w) * Math.PI * 1.3 + 0.4) * h * 0.06,
+      hex('#6f9a5a'),
+      hex('#4d7340'),
+    );
     sea(p, horizon + h * 0.02, hex('#5b8fb0'), hex('#2b5677'), rnd);
     p.rect(0, h * 0.84, w, h * 0.88, hex('#8b6b4a'));
-    for (let i = 0; i < 12; i++) p.rect(i * w / 11 - 3, h * 0.84, i * w / 11 + 3, h, hex('#5e4630'));
+    for (let i = 0; i < 12; i++) p.rect((i * w) / 11 - 3, h * 0.84, (i * w) / 11 + 3, h, hex('#5e4630'));
     fishingBoat(p, w * 0.22, h * 0.8, h * 0.13, hex('#c8453a'));
     sailboat(p, w * 0.52, h * 0.78, h * 0.1, hex('#f1eee6'), hex('#ffffff'));
     fishingBoat(p, w * 0.8, h * 0.81, h * 0.12, hex('#2f6f8f'));
@@ -288,9 +396,16 @@ const scenes = {
     sun(p, w * 0.86, h * 0.15, h * 0.07, hex('#fff4c2'), hex('#fff0b0'));
     cloud(p, w * 0.4, h * 0.17, h * 0.08, hex('#ffffff'));
     sea(p, horizon, hex('#4f92c0'), hex('#2b6c99'), rnd);
-    const ridge = (x) => h * 0.58 - Math.sin(x / w * Math.PI) * h * 0.16 + Math.sin(x * 0.05) * 2;
+    const ridge = (x) => h * 0.58 - Math.sin((x / w) * Math.PI) * h * 0.16 + Math.sin(x * 0.05) * 2;
     hills(p, ridge, hex('#7fb55c'), hex('#4f8a39'));
-    p.region(0, 0, w, h, (x, y) => y > ridge(x) + 4 && Math.abs(x - (w * 0.52 + (y - h * 0.5) * 0.9)) < 1.5 + (y - h * 0.4) * 0.06, hex('#d9c49a'));
+    p.region(
+      0,
+      0,
+      w,
+      h,
+      (x, y) => y > ridge(x) + 4 && Math.abs(x - (w * 0.52 + (y - h * 0.5) * 0.9)) < 1.5 + (y - h * 0.4) * 0.06,
+      hex('#d9c49a'),
+    );
     lighthouse(p, w * 0.5, ridge(w * 0.5) + 3, h * 0.34, h * 0.07);
     house(p, w * 0.58, ridge(w * 0.58) + 4, h * 0.1, h * 0.07, hex('#f4f1ea'), hex('#44505c'));
     return p;
@@ -302,7 +417,8 @@ const scenes = {
     const rnd = random(1655332012);
     const horizon = h * 0.66;
     sky(p, horizon, hex('#070b1e'), hex('#283a6a'));
-    for (let i = 0; i < 140; i++) p.circle(rnd() * w, rnd() * horizon * 0.9, 0.4 + rnd() * 0.8, hex('#ffffff'), 0.4 + rnd() * 0.6);
+    for (let i = 0; i < 140; i++)
+      p.circle(rnd() * w, rnd() * horizon * 0.9, 0.4 + rnd() * 0.8, hex('#ffffff'), 0.4 + rnd() * 0.6);
     p.circle(w * 0.18, h * 0.18, h * 0.06, hex('#f3f0dc'));
     p.circle(w * 0.18 + h * 0.025, h * 0.17, h * 0.055, hex('#10183a'));
     sea(p, horizon, hex('#1d2d55'), hex('#070d20'), rnd, [w * 0.45, hex('#9fb3e0')]);
@@ -321,13 +437,34 @@ const scenes = {
     sea(p, horizon, hex('#5aa0c8'), hex('#2c74a0'), rnd);
     const top = (x) => h * 0.36 + ((w - x) / w) * h * 0.25 + Math.sin(x * 0.04) * 4;
     const edge = (y) => w * 0.28 + (h - y) * 0.45;
-    p.region(0, 0, w, h, (x, y) => x > edge(y) && y > top(x), (x, y) => mix(hex('#8cc063'), hex('#3f7a2c'), clamp01((y - h * 0.35) / h)));
-    p.region(0, 0, w, h, (x, y) => x > edge(y) - 16 && x <= edge(y) && y > top(x) + 3, (x, y) => scale(hex('#8a7a66'), 0.8 + 0.2 * Math.sin(y * 0.7)));
+    p.region(
+      0,
+      0,
+      w,
+      h,
+      (x, y) => x > edge(y) && y > top(x),
+      (x, y) => mix(hex('#8cc063'), hex('#3f7a2c'), clamp01((y - h * 0.35) / h)),
+    );
+    p.region(
+      0,
+      0,
+      w,
+      h,
+      (x, y) => x > edge(y) - 16 && x <= edge(y) && y > top(x) + 3,
+      (x, y) => scale(hex('#8a7a66'), 0.8 + 0.2 * Math.sin(y * 0.7)),
+    );
     p.region(0, h * 0.88, w, h, (x, y) => x <= edge(y) - 16, hex('#e6d3a8'));
-    p.region(0, 0, w, h, (x, y) => {
-      const cx = w * 0.72 + Math.sin(y * 0.05) * w * 0.07 - (h - y) * 0.25;
-      return y > top(cx) + 6 && Math.abs(x - cx) < 1.5 + (y - h * 0.4) * 0.07;
-    }, hex('#e0cfa6'));
+    p.region(
+      0,
+      0,
+      w,
+      h,
+      (x, y) => {
+        const cx = w * 0.72 + Math.sin(y * 0.05) * w * 0.07 - (h - y) * 0.25;
+        return y > top(cx) + 6 && Math.abs(x - cx) < 1.5 + (y - h * 0.4) * 0.07;
+      },
+      hex('#e0cfa6'),
+    );
     lighthouse(p, w * 0.9, top(w * 0.9) + 4, h * 0.25, h * 0.05);
     return p;
   },
@@ -346,7 +483,15 @@ const scenes = {
     for (let k = 0; k < 3; k++) {
       const y0 = h * (0.62 + k * 0.12);
       const amp = h * (0.025 + k * 0.015);
-      p.region(0, y0 - amp * 2, w, y0 + amp, (x, y) => y > y0 - amp * Math.max(0, Math.sin(x * (0.05 - k * 0.01) + k)) ** 3 * 2 && y < y0 + amp * 0.3, hex('#e9f2f7'), 0.8);
+      p.region(
+        0,
+        y0 - amp * 2,
+        w,
+        y0 + amp,
+        (x, y) => y > y0 - amp * Math.max(0, Math.sin(x * (0.05 - k * 0.01) + k)) ** 3 * 2 && y < y0 + amp * 0.3,
+        hex('#e9f2f7'),
+        0.8,
+      );
     }
     return p;
   },
@@ -369,7 +514,14 @@ const scenes = {
     }
     for (let k = 0; k < 3; k++) {
       const ax = w * (0.18 + k * 0.3);
-      p.region(ax, base - h * 0.14, ax + w * 0.12, base - h * 0.09, () => true, (px) => (Math.floor((px - ax) / 5) % 2 ? hex('#ffffff') : hex('#d23b35')));
+      p.region(
+        ax,
+        base - h * 0.14,
+        ax + w * 0.12,
+        base - h * 0.09,
+        () => true,
+        (px) => (Math.floor((px - ax) / 5) % 2 ? hex('#ffffff') : hex('#d23b35')),
+      );
     }
     p.rect(0, base, w, h * 0.78, hex('#b7a58c'));
     sea(p, h * 0.78, hex('#4b87ad'), hex('#2a5a7c'), rnd);
@@ -386,11 +538,29 @@ const scenes = {
     sky(p, horizon, hex('#4f8fd0'), hex('#cfe6f6'));
     cloud(p, w * 0.2, h * 0.2, h * 0.08, hex('#ffffff'));
     cloud(p, w * 0.82, h * 0.25, h * 0.06, hex('#ffffff'));
-    hills(p, (x) => horizon - h * 0.1 + Math.sin(x / w * 5 + 1) * h * 0.03, hex('#7e9c6c'), hex('#5d7d4c'));
-    for (let k = 0; k < 6; k++) house(p, w * (0.62 + k * 0.055), horizon - h * 0.05, w * 0.04, h * 0.06, hex(['#f4f1ea', '#f2d16b', '#e98a6b'][k % 3]), hex('#5a4a42'));
+    hills(p, (x) => horizon - h * 0.1 + Math.sin((x / w) * 5 + 1) * h * 0.03, hex('#7e9c6c'), hex('#5d7d4c'));
+    for (let k = 0; k < 6; k++)
+      house(
+        p,
+        w * (0.62 + k * 0.055),
+        horizon - h * 0.05,
+        w * 0.04,
+        h * 0.06,
+        hex(['#f4f1ea', '#f2d16b', '#e98a6b'][k % 3]),
+        hex('#5a4a42'),
+      );
     lighthouse(p, w * 0.95, horizon - h * 0.06, h * 0.2, h * 0.04);
     sea(p, horizon, hex('#4c8cb8'), hex('#1f527a'), rnd);
-    p.polygon([[w * 0.55, h * 0.8], [w * 0.05, h * 0.86], [w * 0.05, h * 0.9], [w * 0.55, h * 0.83]], hex('#e9f2f7'), 0.6);
+    p.polygon(
+      [
+        [w * 0.55, h * 0.8],
+        [w * 0.05, h * 0.86],
+        [w * 0.05, h * 0.9],
+        [w * 0.55, h * 0.83],
+      ],
+      hex('#e9f2f7'),
+      0.6,
+    );
     ferry(p, w * 0.45, h * 0.82, h * 0.09);
     gull(p, w * 0.7, h * 0.4, h * 0.02, hex('#ffffff'));
     return p;

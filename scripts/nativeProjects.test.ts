@@ -22,7 +22,13 @@ function filesUnder(dir: string): Map<string, string> {
     for (const entry of fs.readdirSync(path.join(dir, sub), { withFileTypes: true })) {
       const rel = path.join(sub, entry.name);
       if (entry.isDirectory()) walk(rel);
-      else found.set(rel, createHash('sha1').update(fs.readFileSync(path.join(dir, rel))).digest('hex'));
+      else
+        found.set(
+          rel,
+          createHash('sha1')
+            .update(fs.readFileSync(path.join(dir, rel)))
+            .digest('hex'),
+        );
     }
   };
   walk('');
@@ -36,7 +42,10 @@ function read(rel: string): string {
 describeNative('generated native projects', () => {
   const shipped = filesUnder(path.join(repo, 'downloaded_assets'));
   const iosName = projectDir
-    ? fs.readdirSync(path.join(projectDir, 'ios')).find((f) => f.endsWith('.xcodeproj'))!.replace(/\.xcodeproj$/, '')
+    ? fs
+        .readdirSync(path.join(projectDir, 'ios'))
+        .find((f) => f.endsWith('.xcodeproj'))!
+        .replace(/\.xcodeproj$/, '')
     : '';
 
   it('the source has shipped pages and the error page to look for', () => {
@@ -105,7 +114,9 @@ describeNative('generated native projects', () => {
   describe('crash-report build steps', () => {
     it('Android applies the upload script only in builds with a token', () => {
       const gradle = read('android/app/build.gradle');
-      expect(gradle).toMatch(/if \(System\.getenv\('SENTRY_AUTH_TOKEN'\)\) \{\s*apply from: new File\(.*"sentry\.gradle"\)\s*\}/);
+      expect(gradle).toMatch(
+        /if \(System\.getenv\('SENTRY_AUTH_TOKEN'\)\) \{\s*apply from: new File\(.*"sentry\.gradle"\)\s*\}/,
+      );
       expect(gradle.match(/sentry\.gradle/g)).toHaveLength(1);
     });
 

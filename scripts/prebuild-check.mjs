@@ -42,7 +42,14 @@ function main() {
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
 
     const settings = JSON.parse(readFileSync(join(root, 'e2e/test-settings.json'), 'utf8'));
-    const env = { ...process.env, ...settings, ...SAMPLE_ADS_APP_IDS, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+    const env = {
+      ...process.env,
+      ...settings,
+      ...SAMPLE_ADS_APP_IDS,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    };
     // A publisher's crash-report upload settings must not leak into the check.
     for (const name of ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT']) delete env[name];
 
@@ -50,10 +57,14 @@ function main() {
     console.log(`prebuild finished in ${Math.round((Date.now() - started) / 1000)} s`);
     const report = process.env.NATIVE_JSON ? resolve(process.env.NATIVE_JSON) : '';
     if (status === 0) {
-      status = run('npx', ['jest', 'scripts/nativeProjects.test.ts', ...(report ? ['--json', `--outputFile=${report}`] : [])], {
-        cwd: root,
-        env: { ...process.env, ...SAMPLE_ADS_APP_IDS, NATIVE_PROJECTS_DIR: project },
-      });
+      status = run(
+        'npx',
+        ['jest', 'scripts/nativeProjects.test.ts', ...(report ? ['--json', `--outputFile=${report}`] : [])],
+        {
+          cwd: root,
+          env: { ...process.env, ...SAMPLE_ADS_APP_IDS, NATIVE_PROJECTS_DIR: project },
+        },
+      );
     } else if (report) {
       // A prebuild that fails counts as one failed check in the summary.
       writeFileSync(report, JSON.stringify({ numPassedTests: 0, numFailedTests: 1 }));

@@ -32,7 +32,10 @@ export function serve(dir, port, host = '127.0.0.1') {
     const file = normalize(join(base, path));
     const inside = file === base || file.startsWith(base + sep);
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
     createReadStream(target)
       .on('error', () => res.end())
       .pipe(res);

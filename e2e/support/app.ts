@@ -21,12 +21,16 @@ export async function answerStats(page: Page, answer: unknown = {}): Promise<URL
 
 /** Crash reports are swallowed unless a test looks at them. */
 export async function muteCrashReports(page: Page): Promise<void> {
-  await page.route(`https://${CRASH_HOST}/**`, (route) => route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' }));
+  await page.route(`https://${CRASH_HOST}/**`, (route) =>
+    route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' }),
+  );
 }
 
 /** The title of the screen on top (covered screens keep their bars in the DOM). */
 export async function expectTitle(page: Page, title: string): Promise<void> {
-  await expect(page.getByTestId('appbar-title').filter({ hasText: title }).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page.getByTestId('appbar-title').filter({ hasText: title }).filter({ visible: true }).first(),
+  ).toBeVisible();
 }
 
 /** A starting app with the statistics server answering and interstitials switched off by it. */

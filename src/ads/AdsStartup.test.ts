@@ -6,7 +6,10 @@ import { trackingStatusOf } from '@/ads/AdsStartup';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-function start(options: FakeOptions, units: Parameters<typeof adAppConfig>[0] = { interstitial: ['int-1'], banner: ['ban-1'] }) {
+function start(
+  options: FakeOptions,
+  units: Parameters<typeof adAppConfig>[0] = { interstitial: ['int-1'], banner: ['ban-1'] },
+) {
   const platform = createFakePlatform(options);
   const runtime = createRuntime(adAppConfig(units), platform);
   let settled: 'pending' | 'done' | Error = 'pending';
@@ -60,7 +63,12 @@ describe('ad start-up', () => {
   });
 
   it('logs each adapter when the SDK answers in time', async () => {
-    const { platform } = start({ adsInit: [{ name: 'GADMobileAds', status: 'READY' }, { name: 'Other', status: 'NOT_READY' }] });
+    const { platform } = start({
+      adsInit: [
+        { name: 'GADMobileAds', status: 'READY' },
+        { name: 'Other', status: 'NOT_READY' },
+      ],
+    });
     await flush();
     expect(platform.log.slice(-3)).toEqual([':::Admob adapters:::', 'GADMobileAds::READY', 'Other::NOT_READY']);
     // The time limit is lifted once the SDK has answered.

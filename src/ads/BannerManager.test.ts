@@ -13,7 +13,11 @@ function manager(unitIds: string[], random?: () => number) {
     onUncaught: (e) => uncaught.push(e),
   });
   const listeners: unknown[] = [];
-  if (unitIds.length > 0) m.setUp(unitIds.map((id) => new BannerUnit(id)), { addListener: (l) => listeners.push(l) });
+  if (unitIds.length > 0)
+    m.setUp(
+      unitIds.map((id) => new BannerUnit(id)),
+      { addListener: (l) => listeners.push(l) },
+    );
   return { m, platform, listeners };
 }
 

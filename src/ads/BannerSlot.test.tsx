@@ -12,7 +12,11 @@ const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top:
 function slotApp(units: string[]) {
   const platform = createFakePlatform();
   const runtime = createRuntime(adAppConfig(), platform);
-  if (units.length > 0) runtime.banners.setUp(units.map((id) => new BannerUnit(id)), runtime.hub);
+  if (units.length > 0)
+    runtime.banners.setUp(
+      units.map((id) => new BannerUnit(id)),
+      runtime.hub,
+    );
   const ui = (config: ActivityConfig) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <RuntimeProvider value={runtime}>

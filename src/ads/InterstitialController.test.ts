@@ -20,7 +20,11 @@ function setUp(unitIds: string[] = ['unit-a']) {
     stats: () => stats,
     onUncaught: (e) => uncaught.push(e),
   });
-  controller.setUp(unitIds.map((id) => new InterstitialUnit(id)), hub, 120000);
+  controller.setUp(
+    unitIds.map((id) => new InterstitialUnit(id)),
+    hub,
+    120000,
+  );
   const pushed: string[] = [];
   const navigate = (target: ActivityConfig = qualifying) => hub.navigate(target, () => pushed.push(target.routeId));
   return { platform, stats, hub, controller, pushed, navigate, uncaught };
@@ -78,7 +82,10 @@ describe('InterstitialController', () => {
   });
 
   it.each([
-    ['a show that fails', (p: FakePlatform) => p.interstitialLoads[0].callbacks.onFailedToShow(fakeAd('unit-a#0'), new Error('x'))],
+    [
+      'a show that fails',
+      (p: FakePlatform) => p.interstitialLoads[0].callbacks.onFailedToShow(fakeAd('unit-a#0'), new Error('x')),
+    ],
     ['a dismissal', (p: FakePlatform) => p.interstitialLoads[0].callbacks.onDismissed(fakeAd('unit-a#0'))],
   ])('runs the held navigation once after %s, even if the callback repeats', (_name, close) => {
     const { platform, navigate, pushed } = setUp();

@@ -8,7 +8,10 @@ const generated = buildAppConfig(EMPTY_SETTINGS);
 describe('AppConfig look-ups', () => {
   // Two pages under one route: the navigator keeps the later, look-ups the earlier.
   const [first, second] = generated.screens.filter((e) => e.config.kind === 'WebPageConfig');
-  const twin: RouteEntry = { ...second, config: Object.create(second.config, { routeId: { value: first.config.routeId } }) };
+  const twin: RouteEntry = {
+    ...second,
+    config: Object.create(second.config, { routeId: { value: first.config.routeId } }),
+  };
   const config = generated.copyWith({ screens: [first, twin] });
 
   it('a duplicated route: the route table keeps the later entry, look-ups find the earlier', () => {

@@ -36,13 +36,22 @@ const PAGE_HTML =
 /** The test build's settings, keyed like AppSettings. */
 function testBuildSettings(): AppSettings {
   const values = testSettings as Record<string, string>;
-  return Object.fromEntries(Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, values[variable]])) as unknown as AppSettings;
+  return Object.fromEntries(
+    Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, values[variable]]),
+  ) as unknown as AppSettings;
 }
 
 const common = (routeId: string, title: string) => activityFields(routeId, title);
 
 function siteFields(routeId: string, title = 'Tides'): WebPageFields {
-  return { ...common(routeId, title), pageSource: 'https://tides.example/', isLocalFile: false, flagC: false, zoomEnabled: false, flagD: false };
+  return {
+    ...common(routeId, title),
+    pageSource: 'https://tides.example/',
+    isLocalFile: false,
+    flagC: false,
+    zoomEnabled: false,
+    flagD: false,
+  };
 }
 
 /** Everything a fixture is made of; a case edits it before the configuration is built. */
@@ -64,7 +73,14 @@ interface Parts {
 
 function parts(): Parts {
   return {
-    page: { ...common(PAGE, 'Welcome'), pageSource: INDEX, isLocalFile: true, flagC: false, zoomEnabled: true, flagD: false },
+    page: {
+      ...common(PAGE, 'Welcome'),
+      pageSource: INDEX,
+      isLocalFile: true,
+      flagC: false,
+      zoomEnabled: true,
+      flagD: false,
+    },
     site: siteFields(SITE),
     dashboard: {
       ...common(DASH, 'Home'),
@@ -78,7 +94,13 @@ function parts(): Parts {
       children: [PAGE, SITE].map((childRoute) => ({ childRoute, parentRoute: DASH })),
       columnCount: 4,
     },
-    about: { ...common('/about', 'About'), aboutText: '', developerPageUrl: 'https://builder.example/dev/1', secondLine: '', listC: [] },
+    about: {
+      ...common('/about', 'About'),
+      aboutText: '',
+      developerPageUrl: 'https://builder.example/dev/1',
+      secondLine: '',
+      listC: [],
+    },
     tiles: { [PAGE]: PAGE_TILE, [SITE]: SITE_TILE },
     builders: {},
     extra: [],
@@ -130,7 +152,12 @@ function build(p: Parts): AppConfig {
     builderVersion: '2.28.7',
     screens,
     theme: () => appTheme(APP_COLORS),
-    drawer: () => new NavigationDrawer([], 'Bay', '', APP_COLORS, p.headerImage, textTheme('Roboto', 0xff000000), { color: 0, size: 34, opacity: 1 }),
+    drawer: () =>
+      new NavigationDrawer([], 'Bay', '', APP_COLORS, p.headerImage, textTheme('Roboto', 0xff000000), {
+        color: 0,
+        size: 34,
+        opacity: 1,
+      }),
     interstitialUnits: () => p.unitIds.map((id) => new InterstitialUnit(id)),
     bannerUnits: () => [new BannerUnit('ca-app-pub-3940256099942544/4427914150')],
     thirdKindUnits: () => [],
@@ -166,72 +193,171 @@ describe('checkConfig', () => {
   });
 
   it.each<[string, (p: Parts) => void, string]>([
-    ['too few digits', (p) => p.extra.push(siteEntry(siteFields('/website_165524328_97481833c4', 'Extra'))),
-      'Screen /website_165524328_97481833c4 ("Extra"): route id is malformed; expected "/website_" + 10 digits + "_" + 10 lower-case hex digits'],
-    ['upper-case hex', (p) => p.extra.push(siteEntry(siteFields('/website_1655243286_97481833C4', 'Extra'))),
-      'Screen /website_1655243286_97481833C4 ("Extra"): route id is malformed; expected "/website_" + 10 digits + "_" + 10 lower-case hex digits'],
-    ['kind word of another kind', (p) => p.extra.push(siteEntry(siteFields('/custompage_1655243286_97481833c4', 'Extra'))),
-      'Screen /custompage_1655243286_97481833c4 ("Extra"): route id names a custompage but the screen is a website'],
-    ['about screen off its fixed route', (p) => p.extra.push({ config: new AboutConfig({ ...p.about, routeId: '/info', title: 'Info' }), tiles: new Map(), builder: 'about' }),
-      'Screen /info ("Info"): the about screen\'s route id must be "/about"'],
-    ['duplicate route id', (p) => p.extra.push(siteEntry(siteFields(SITE))),
-      'Screen /website_1655243286_97481833c4 ("Tides"): route id appears 2 times; links and tiles reach only the first'],
-    ['builder of another kind', (p) => (p.builders[SITE] = 'dashboard'),
-      'Screen /website_1655243286_97481833c4 ("Tides"): builds a dashboard screen for a WebPageConfig'],
-    ['initial route names no screen', (p) => (p.initialRoute = '/dashboard_1111111111_aaaaaaaaaa'),
-      'Initial route "/dashboard_1111111111_aaaaaaaaaa" names no screen'],
-    ['child names no screen', (p) => (p.dashboard.children = [...p.dashboard.children, { childRoute: '/website_1111111111_aaaaaaaaaa', parentRoute: DASH }]),
-      `${home}: child "/website_1111111111_aaaaaaaaaa" names no screen`],
-    ['child without a tile for its dashboard', (p) => (p.tiles[SITE] = null),
-      `${home}: child Screen /website_1655243286_97481833c4 ("Tides") has no tile for this dashboard`],
-    ['custom page without its index.html', (p) => delete p.files[INDEX],
-      `${page}: custom page has no ${INDEX}`],
-    ['page source outside the page\'s start file', (p) => (p.page.pageSource = `${PAGE_DIR}/more.html`),
-      `${page}: page source "${PAGE_DIR}/more.html" is not ${INDEX}`],
-    ['website address that is no URL', (p) => (p.site.pageSource = 'tides.example'),
-      'Screen /website_1655243286_97481833c4 ("Tides"): website address "tides.example" is not an http(s) address'],
-    ['tile picture not shipped', (p) => delete p.files[SITE_TILE],
-      `Screen /website_1655243286_97481833c4 ("Tides"): tile picture ${SITE_TILE} is not shipped`],
-    ['drawer picture not shipped', (p) => (p.headerImage = `${PAGE_DIR}/header.jpeg`),
-      `Drawer: header picture ${PAGE_DIR}/header.jpeg is not shipped`],
-    ['link to a route that does not exist', (p) => (p.files[INDEX] += '<a href="orvantav3://custompage_1655331819_bbe60341e7">x</a>'),
-      `${page}: index.html: link "orvantav3://custompage_1655331819_bbe60341e7" names no screen`],
-    ['link to a file the page does not ship', (p) => (p.files[`${PAGE_DIR}/more.html`] += `<a href='orvantaV3://custompage_1655243026_04813966bc/gone.jpeg'>x</a>`),
-      `${page}: more.html: link "orvantaV3://custompage_1655243026_04813966bc/gone.jpeg" names a file that is not shipped (${PAGE_DIR}/gone.jpeg)`],
-    ['link with a trailing slash names the folder', (p) => (p.files[INDEX] += '<a href="orvantaV3://custompage_1655243026_04813966bc/">x</a>'),
-      `${page}: index.html: link "orvantaV3://custompage_1655243026_04813966bc/" names a file that is not shipped (${PAGE_DIR}/)`],
-    ['unknown placement name', (p) => (p.page.bannerPlacements = ['adMobBanner', 'admobBanner']),
-      `${page}: unknown ad placement "admobBanner" (known: "adMobBanner", "adMobInterstitial")`],
-    ['developer page over http', (p) => (p.about.developerPageUrl = 'http://builder.example/dev/1'),
-      'Screen /about ("About"): developer page "http://builder.example/dev/1" is not an https address'],
-    ['signing key not lower-case hex', (p) => (p.settings.signingKey = '0A1B2C3D'),
-      'Statistics: the signing key is not 8 lower-case hex digits'],
-    ['signing key of the wrong length', (p) => (p.settings.signingKey = '0a1b2c3d4'),
-      'Statistics: the signing key is not 8 lower-case hex digits'],
-    ['statistics server over http', (p) => (p.settings.statsBaseUrl = 'http://stats.example'),
-      'Statistics: server URL "http://stats.example" is not an https address'],
-    ['malformed app UUID', (p) => (p.settings.appUuid = '6f1c2a4e8b3d4c5e9f607a8b9c0d1e2f'),
-      'Statistics: the app UUID is not a 36-character UUID'],
-    ['DSN without its key', (p) => (p.settings.crashDsn = 'https://crash.example/4242'),
-      'Crash reporting: the DSN is not an https address with a 32-hex-digit key and a numeric project id'],
-    ['malformed ad unit id', (p) => (p.unitIds = ['ca-app-pub-3940256099942544/123']),
-      'Ads: unit id "ca-app-pub-3940256099942544/123" is malformed'],
+    [
+      'too few digits',
+      (p) => p.extra.push(siteEntry(siteFields('/website_165524328_97481833c4', 'Extra'))),
+      'Screen /website_165524328_97481833c4 ("Extra"): route id is malformed; expected "/website_" + 10 digits + "_" + 10 lower-case hex digits',
+    ],
+    [
+      'upper-case hex',
+      (p) => p.extra.push(siteEntry(siteFields('/website_1655243286_97481833C4', 'Extra'))),
+      'Screen /website_1655243286_97481833C4 ("Extra"): route id is malformed; expected "/website_" + 10 digits + "_" + 10 lower-case hex digits',
+    ],
+    [
+      'kind word of another kind',
+      (p) => p.extra.push(siteEntry(siteFields('/custompage_1655243286_97481833c4', 'Extra'))),
+      'Screen /custompage_1655243286_97481833c4 ("Extra"): route id names a custompage but the screen is a website',
+    ],
+    [
+      'about screen off its fixed route',
+      (p) =>
+        p.extra.push({
+          config: new AboutConfig({ ...p.about, routeId: '/info', title: 'Info' }),
+          tiles: new Map(),
+          builder: 'about',
+        }),
+      'Screen /info ("Info"): the about screen\'s route id must be "/about"',
+    ],
+    [
+      'duplicate route id',
+      (p) => p.extra.push(siteEntry(siteFields(SITE))),
+      'Screen /website_1655243286_97481833c4 ("Tides"): route id appears 2 times; links and tiles reach only the first',
+    ],
+    [
+      'builder of another kind',
+      (p) => (p.builders[SITE] = 'dashboard'),
+      'Screen /website_1655243286_97481833c4 ("Tides"): builds a dashboard screen for a WebPageConfig',
+    ],
+    [
+      'initial route names no screen',
+      (p) => (p.initialRoute = '/dashboard_1111111111_aaaaaaaaaa'),
+      'Initial route "/dashboard_1111111111_aaaaaaaaaa" names no screen',
+    ],
+    [
+      'child names no screen',
+      (p) =>
+        (p.dashboard.children = [
+          ...p.dashboard.children,
+          { childRoute: '/website_1111111111_aaaaaaaaaa', parentRoute: DASH },
+        ]),
+      `${home}: child "/website_1111111111_aaaaaaaaaa" names no screen`,
+    ],
+    [
+      'child without a tile for its dashboard',
+      (p) => (p.tiles[SITE] = null),
+      `${home}: child Screen /website_1655243286_97481833c4 ("Tides") has no tile for this dashboard`,
+    ],
+    ['custom page without its index.html', (p) => delete p.files[INDEX], `${page}: custom page has no ${INDEX}`],
+    [
+      "page source outside the page's start file",
+      (p) => (p.page.pageSource = `${PAGE_DIR}/more.html`),
+      `${page}: page source "${PAGE_DIR}/more.html" is not ${INDEX}`,
+    ],
+    [
+      'website address that is no URL',
+      (p) => (p.site.pageSource = 'tides.example'),
+      'Screen /website_1655243286_97481833c4 ("Tides"): website address "tides.example" is not an http(s) address',
+    ],
+    [
+      'tile picture not shipped',
+      (p) => delete p.files[SITE_TILE],
+      `Screen /website_1655243286_97481833c4 ("Tides"): tile picture ${SITE_TILE} is not shipped`,
+    ],
+    [
+      'drawer picture not shipped',
+      (p) => (p.headerImage = `${PAGE_DIR}/header.jpeg`),
+      `Drawer: header picture ${PAGE_DIR}/header.jpeg is not shipped`,
+    ],
+    [
+      'link to a route that does not exist',
+      (p) => (p.files[INDEX] += '<a href="orvantav3://custompage_1655331819_bbe60341e7">x</a>'),
+      `${page}: index.html: link "orvantav3://custompage_1655331819_bbe60341e7" names no screen`,
+    ],
+    [
+      'link to a file the page does not ship',
+      (p) =>
+        (p.files[`${PAGE_DIR}/more.html`] += `<a href='orvantaV3://custompage_1655243026_04813966bc/gone.jpeg'>x</a>`),
+      `${page}: more.html: link "orvantaV3://custompage_1655243026_04813966bc/gone.jpeg" names a file that is not shipped (${PAGE_DIR}/gone.jpeg)`,
+    ],
+    [
+      'link with a trailing slash names the folder',
+      (p) => (p.files[INDEX] += '<a href="orvantaV3://custompage_1655243026_04813966bc/">x</a>'),
+      `${page}: index.html: link "orvantaV3://custompage_1655243026_04813966bc/" names a file that is not shipped (${PAGE_DIR}/)`,
+    ],
+    [
+      'unknown placement name',
+      (p) => (p.page.bannerPlacements = ['adMobBanner', 'admobBanner']),
+      `${page}: unknown ad placement "admobBanner" (known: "adMobBanner", "adMobInterstitial")`,
+    ],
+    [
+      'developer page over http',
+      (p) => (p.about.developerPageUrl = 'http://builder.example/dev/1'),
+      'Screen /about ("About"): developer page "http://builder.example/dev/1" is not an https address',
+    ],
+    [
+      'signing key not lower-case hex',
+      (p) => (p.settings.signingKey = '0A1B2C3D'),
+      'Statistics: the signing key is not 8 lower-case hex digits',
+    ],
+    [
+      'signing key of the wrong length',
+      (p) => (p.settings.signingKey = '0a1b2c3d4'),
+      'Statistics: the signing key is not 8 lower-case hex digits',
+    ],
+    [
+      'statistics server over http',
+      (p) => (p.settings.statsBaseUrl = 'http://stats.example'),
+      'Statistics: server URL "http://stats.example" is not an https address',
+    ],
+    [
+      'malformed app UUID',
+      (p) => (p.settings.appUuid = '6f1c2a4e8b3d4c5e9f607a8b9c0d1e2f'),
+      'Statistics: the app UUID is not a 36-character UUID',
+    ],
+    [
+      'DSN without its key',
+      (p) => (p.settings.crashDsn = 'https://crash.example/4242'),
+      'Crash reporting: the DSN is not an https address with a 32-hex-digit key and a numeric project id',
+    ],
+    [
+      'malformed ad unit id',
+      (p) => (p.unitIds = ['ca-app-pub-3940256099942544/123']),
+      'Ads: unit id "ca-app-pub-3940256099942544/123" is malformed',
+    ],
   ])('reports %s', (_name, edit, fault) => {
     expect(check(edit)).toEqual({ faults: [fault], warnings: [] });
   });
 
   it.each<[string, (p: Parts) => void, string]>([
     ['empty DSN', (p) => (p.settings.crashDsn = ''), 'Crash reporting: no DSN; crash reports are off'],
-    ['one empty analytics key', (p) => (p.settings.analyticsKeyIos = ''), 'Analytics: no key for iOS; analytics is off on both platforms'],
-    ['empty statistics settings', (p) => Object.assign(p.settings, { statsBaseUrl: '', signingKey: '' }), 'Statistics: no server URL, signing key; no pings are sent'],
-    ['empty developer page', (p) => (p.about.developerPageUrl = ''), 'Screen /about ("About"): no developer page address; its button opens nothing'],
-    ['empty publisher id', (p) => (p.unitIds = ['ca-app-pub-/4427914150']), 'Ads: no publisher id; ad units cannot load'],
+    [
+      'one empty analytics key',
+      (p) => (p.settings.analyticsKeyIos = ''),
+      'Analytics: no key for iOS; analytics is off on both platforms',
+    ],
+    [
+      'empty statistics settings',
+      (p) => Object.assign(p.settings, { statsBaseUrl: '', signingKey: '' }),
+      'Statistics: no server URL, signing key; no pings are sent',
+    ],
+    [
+      'empty developer page',
+      (p) => (p.about.developerPageUrl = ''),
+      'Screen /about ("About"): no developer page address; its button opens nothing',
+    ],
+    [
+      'empty publisher id',
+      (p) => (p.unitIds = ['ca-app-pub-/4427914150']),
+      'Ads: no publisher id; ad units cannot load',
+    ],
   ])('warns of %s without failing', (_name, edit, warning) => {
     expect(check(edit)).toEqual({ faults: [], warnings: [warning] });
   });
 
   it('never repeats a secret setting in its messages', () => {
-    const report = check((p) => Object.assign(p.settings, { signingKey: 'SECRET99', crashDsn: 'https://SECRETKEY@crash.example/x' }));
+    const report = check((p) =>
+      Object.assign(p.settings, { signingKey: 'SECRET99', crashDsn: 'https://SECRETKEY@crash.example/x' }),
+    );
     expect(report.faults).toHaveLength(2);
     expect(report.faults.join('\n')).not.toMatch(/SECRET/);
   });
@@ -250,7 +376,9 @@ describe('the generated configuration', () => {
   walk(join(root, 'assets'));
 
   it('passes with the shipped pages and pictures and the test build settings', () => {
-    const report = checkConfig(buildAppConfig(testBuildSettings()), shipped, (key) => readFileSync(join(root, key), 'utf8'));
+    const report = checkConfig(buildAppConfig(testBuildSettings()), shipped, (key) =>
+      readFileSync(join(root, key), 'utf8'),
+    );
     expect(report).toEqual({ faults: [], warnings: [] });
   });
 

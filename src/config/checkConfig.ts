@@ -54,7 +54,11 @@ function decodeEntities(text: string): string {
   return text.replace(/&amp;/g, '&');
 }
 
-export function checkConfig(config: AppConfig, shippedFiles: readonly string[], readFile: ShippedFileReader): ConfigReport {
+export function checkConfig(
+  config: AppConfig,
+  shippedFiles: readonly string[],
+  readFile: ShippedFileReader,
+): ConfigReport {
   const faults: string[] = [];
   const warnings: string[] = [];
   const shipped = new Set(shippedFiles);
@@ -82,7 +86,8 @@ export function checkConfig(config: AppConfig, shippedFiles: readonly string[], 
     if (screen instanceof WebPageConfig) checkPageSource(screen, name, shipped, faults);
     if (screen instanceof AboutConfig) {
       if (screen.developerPageUrl === '') warnings.push(`${name}: no developer page address; its button opens nothing`);
-      else if (!isUrl(screen.developerPageUrl, ['https:'])) faults.push(`${name}: developer page "${screen.developerPageUrl}" is not an https address`);
+      else if (!isUrl(screen.developerPageUrl, ['https:']))
+        faults.push(`${name}: developer page "${screen.developerPageUrl}" is not an https address`);
     }
   }
 
@@ -99,7 +104,8 @@ function checkRouteId(screen: ActivityConfig, name: string, faults: string[]): v
   const id = screen.routeId;
   const word = expectedKindWord(screen);
   if (word === null) {
-    if (screen instanceof AboutConfig && id !== ABOUT_ROUTE) faults.push(`${name}: the about screen's route id must be "${ABOUT_ROUTE}"`);
+    if (screen instanceof AboutConfig && id !== ABOUT_ROUTE)
+      faults.push(`${name}: the about screen's route id must be "${ABOUT_ROUTE}"`);
     return;
   }
   const match = ROUTE_ID.exec(id);
@@ -113,7 +119,8 @@ function checkRouteId(screen: ActivityConfig, name: string, faults: string[]): v
 function checkPlacements(screen: ActivityConfig, name: string, faults: string[]): void {
   const names = new Set([...screen.bannerPlacements, ...screen.interstitialPlacements]);
   for (const placement of names) {
-    if (!PLACEMENTS.has(placement)) faults.push(`${name}: unknown ad placement "${placement}" (known: "adMobBanner", "adMobInterstitial")`);
+    if (!PLACEMENTS.has(placement))
+      faults.push(`${name}: unknown ad placement "${placement}" (known: "adMobBanner", "adMobInterstitial")`);
   }
 }
 
@@ -121,13 +128,15 @@ function checkChildren(config: AppConfig, dashboard: DashboardConfig, name: stri
   for (const child of dashboard.children) {
     const target = config.findEntry(child.childRoute);
     if (!target) faults.push(`${name}: child "${child.childRoute}" names no screen`);
-    else if (!target.tiles.has(dashboard.routeId)) faults.push(`${name}: child ${screenName(target.config)} has no tile for this dashboard`);
+    else if (!target.tiles.has(dashboard.routeId))
+      faults.push(`${name}: child ${screenName(target.config)} has no tile for this dashboard`);
   }
 }
 
 function checkPageSource(page: WebPageConfig, name: string, shipped: ReadonlySet<string>, faults: string[]): void {
   if (!page.isLocalFile) {
-    if (!isUrl(page.pageSource, ['https:', 'http:'])) faults.push(`${name}: website address "${page.pageSource}" is not an http(s) address`);
+    if (!isUrl(page.pageSource, ['https:', 'http:']))
+      faults.push(`${name}: website address "${page.pageSource}" is not an http(s) address`);
     return;
   }
   const start = `downloaded_assets/${page.routeId.slice(1)}/index.html`;
@@ -137,7 +146,13 @@ function checkPageSource(page: WebPageConfig, name: string, shipped: ReadonlySet
 }
 
 /** Every internal link of every shipped HTML page must reach a screen, and a file of it when it names one. */
-function checkLinks(config: AppConfig, files: readonly string[], shipped: ReadonlySet<string>, readFile: ShippedFileReader, faults: string[]): void {
+function checkLinks(
+  config: AppConfig,
+  files: readonly string[],
+  shipped: ReadonlySet<string>,
+  readFile: ShippedFileReader,
+  faults: string[],
+): void {
   for (const file of files) {
     if (!file.startsWith('downloaded_assets/') || !/\.html?$/i.test(file)) continue;
     const folder = file.split('/')[1];
@@ -151,7 +166,8 @@ function checkLinks(config: AppConfig, files: readonly string[], shipped: Readon
         faults.push(`${where}: link "${link}" names no screen`);
       } else if (target instanceof WebPageConfig && subPath !== '') {
         const key = `downloaded_assets${route}${subPath}`;
-        if (leavesPageFolder(subPath) || !shipped.has(key)) faults.push(`${where}: link "${link}" names a file that is not shipped (${key})`);
+        if (leavesPageFolder(subPath) || !shipped.has(key))
+          faults.push(`${where}: link "${link}" names a file that is not shipped (${key})`);
       }
     }
   }
@@ -161,13 +177,15 @@ function checkLinks(config: AppConfig, files: readonly string[], shipped: Readon
 function checkSettings(config: AppConfig, faults: string[], warnings: string[]): void {
   const dsn = config.crashReportSettings.dsn;
   if (dsn === '') warnings.push('Crash reporting: no DSN; crash reports are off');
-  else if (!isDsn(dsn)) faults.push('Crash reporting: the DSN is not an https address with a 32-hex-digit key and a numeric project id');
+  else if (!isDsn(dsn))
+    faults.push('Crash reporting: the DSN is not an https address with a 32-hex-digit key and a numeric project id');
 
   const missingKeys = [
     config.analyticsKeyAndroid === '' ? 'Android' : '',
     config.analyticsKeyIos === '' ? 'iOS' : '',
   ].filter(Boolean);
-  if (missingKeys.length > 0) warnings.push(`Analytics: no key for ${missingKeys.join(' and ')}; analytics is off on both platforms`);
+  if (missingKeys.length > 0)
+    warnings.push(`Analytics: no key for ${missingKeys.join(' and ')}; analytics is off on both platforms`);
 
   const stats = config.statsSettings;
   const missing = [
@@ -179,8 +197,10 @@ function checkSettings(config: AppConfig, faults: string[], warnings: string[]):
   if (stats.serverBaseUrl !== '' && !isUrl(stats.serverBaseUrl, ['https:'])) {
     faults.push(`Statistics: server URL "${stats.serverBaseUrl}" is not an https address`);
   }
-  if (stats.appUuid !== '' && !UUID.test(stats.appUuid)) faults.push('Statistics: the app UUID is not a 36-character UUID');
-  if (stats.signingKey !== '' && !SIGNING_KEY.test(stats.signingKey)) faults.push('Statistics: the signing key is not 8 lower-case hex digits');
+  if (stats.appUuid !== '' && !UUID.test(stats.appUuid))
+    faults.push('Statistics: the app UUID is not a 36-character UUID');
+  if (stats.signingKey !== '' && !SIGNING_KEY.test(stats.signingKey))
+    faults.push('Statistics: the signing key is not 8 lower-case hex digits');
 
   const units = [...config.bannerUnits, ...config.interstitialUnits, ...config.thirdKindUnits];
   let noPublisher = false;
@@ -195,7 +215,12 @@ function checkSettings(config: AppConfig, faults: string[], warnings: string[]):
 function isDsn(text: string): boolean {
   try {
     const url = new URL(text);
-    return url.protocol === 'https:' && /^[0-9a-f]{32}$/.test(url.username) && /^\/\d+$/.test(url.pathname) && url.hostname !== '';
+    return (
+      url.protocol === 'https:' &&
+      /^[0-9a-f]{32}$/.test(url.username) &&
+      /^\/\d+$/.test(url.pathname) &&
+      url.hostname !== ''
+    );
   } catch {
     return false;
   }

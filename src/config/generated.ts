@@ -64,7 +64,11 @@ function common(
   };
 }
 
-function customPage(routeId: string, title: string, ads = { banner: true, interstitial: true, placements: BOTH as readonly string[] }): WebPageConfig {
+function customPage(
+  routeId: string,
+  title: string,
+  ads = { banner: true, interstitial: true, placements: BOTH as readonly string[] },
+): WebPageConfig {
   return new WebPageConfig({
     ...common(routeId, title, CUSTOM_ICON, 'backButton', ads, true),
     pageSource: `downloaded_assets/${routeId.slice(1)}/index.html`,
@@ -89,7 +93,12 @@ function website(routeId: string, title: string, url: string): WebPageConfig {
 const TRANSPARENT_CARD = 0x00b5daea;
 const TRANSPARENT_CAPTION = 0x00f1f7f5;
 
-function tile(target: ActivityConfig, image: string, cellHeight: number, colors: { card: number; caption: number }): DashboardTile {
+function tile(
+  target: ActivityConfig,
+  image: string,
+  cellHeight: number,
+  colors: { card: number; caption: number },
+): DashboardTile {
   const titleColor = 0xff000000;
   return {
     title: target.title,
@@ -122,15 +131,30 @@ function entry(config: ActivityConfig, tiles: [string, DashboardTile][], builder
 
 export function buildAppConfig(settings: AppSettings): AppConfig {
   const welcome = customPage('/custompage_1655243026_04813966bc', 'Welcome to Lighthouse Bay');
-  const harbourCam = website('/website_1655243286_97481833c4', 'Harbour News', 'https://en.m.wikipedia.org/wiki/Lighthouse');
+  const harbourCam = website(
+    '/website_1655243286_97481833c4',
+    'Harbour News',
+    'https://en.m.wikipedia.org/wiki/Lighthouse',
+  );
   const thingsToDo = customPage('/custompage_1655331819_bbe60341e7', 'Things to Do');
   const tides = website('/website_1655331845_a6358315d7', 'Tides and Weather', 'https://tidesandcurrents.noaa.gov/');
   const eat = customPage('/custompage_1655331877_ae98aede14', 'Where to Eat');
-  const gettingHere = customPage('/custompage_1655331944_5ce504934d', 'Getting Here', { banner: false, interstitial: false, placements: [] });
+  const gettingHere = customPage('/custompage_1655331944_5ce504934d', 'Getting Here', {
+    banner: false,
+    interstitial: false,
+    placements: [],
+  });
 
   const children = [welcome, harbourCam, thingsToDo, tides, eat];
   const dashboard = new DashboardConfig({
-    ...common(DASHBOARD_ROUTE, 'Lighthouse Bay', DASHBOARD_ICON, 'drawer', { banner: true, interstitial: true, placements: BOTH }, true),
+    ...common(
+      DASHBOARD_ROUTE,
+      'Lighthouse Bay',
+      DASHBOARD_ICON,
+      'drawer',
+      { banner: true, interstitial: true, placements: BOTH },
+      true,
+    ),
     extra: {},
     flagC: true,
     flagD: true,
@@ -165,7 +189,12 @@ export function buildAppConfig(settings: AppSettings): AppConfig {
     entry(eat, childTile(eat, 1), 'webPage'),
     entry(
       gettingHere,
-      [[DASHBOARD_ROUTE, tile(gettingHere, TILE_IMAGES[gettingHere.routeId], 1, { card: 0xffb5daea, caption: 0xfff1f7f5 })]],
+      [
+        [
+          DASHBOARD_ROUTE,
+          tile(gettingHere, TILE_IMAGES[gettingHere.routeId], 1, { card: 0xffb5daea, caption: 0xfff1f7f5 }),
+        ],
+      ],
       'webPage',
     ),
     entry(dashboard, [], 'dashboard'),
@@ -194,7 +223,10 @@ export function buildAppConfig(settings: AppSettings): AppConfig {
         '',
         APP_COLORS,
         `downloaded_assets/${welcome.routeId.slice(1)}/${TILE_IMAGES[welcome.routeId]}`,
-        { ...textTheme('Roboto', 0xff000000), headline5: { fontFamily: 'Roboto', fontSize: 24, fontWeight: '700', color: 0xffffffff } },
+        {
+          ...textTheme('Roboto', 0xff000000),
+          headline5: { fontFamily: 'Roboto', fontSize: 24, fontWeight: '700', color: 0xffffffff },
+        },
         { color: 0xff000000, size: 34, opacity: 1 },
       ),
     interstitialUnits: () => [new InterstitialUnit(adUnitId(settings.adPublisherId, '4427914150'))],

@@ -20,7 +20,13 @@ export const APP_COLORS: ColorScheme = {
   brightness: 'light',
 };
 
-function style(fontFamily: string, fontSize: number, fontWeight: TextStyle['fontWeight'], color: Argb, letterSpacing?: number): TextStyle {
+function style(
+  fontFamily: string,
+  fontSize: number,
+  fontWeight: TextStyle['fontWeight'],
+  color: Argb,
+  letterSpacing?: number,
+): TextStyle {
   return { fontFamily, fontSize, fontWeight, color, ...(letterSpacing !== undefined ? { letterSpacing } : {}) };
 }
 

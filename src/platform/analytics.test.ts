@@ -32,7 +32,9 @@ describe('analytics (phones)', () => {
       ['builderVersion', '2.28.7'],
       ['packageName', 'com.example'],
     ]);
-    expect(flurryCalls).toEqual([['logEvent', 'v3-app-launch', { builderVersion: '2.28.7', packageName: 'com.example' }]]);
+    expect(flurryCalls).toEqual([
+      ['logEvent', 'v3-app-launch', { builderVersion: '2.28.7', packageName: 'com.example' }],
+    ]);
     expect(Object.keys(flurryCalls[0][2] as object)).toEqual(['builderVersion', 'packageName']);
   });
 });

@@ -7,7 +7,10 @@ describe('http', () => {
   });
 
   it('answers the body whatever the status, sends a bare GET, and refuses requests once closed', async () => {
-    const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => ({ status: 502, text: async () => '<html>bad</html>' }));
+    const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => ({
+      status: 502,
+      text: async () => '<html>bad</html>',
+    }));
     global.fetch = fetchMock as unknown as typeof fetch;
     const client = http.createClient();
     await expect(client.get('https://h/x?a=1')).resolves.toBe('<html>bad</html>');

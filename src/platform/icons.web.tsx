@@ -19,7 +19,15 @@ const PATHS: Record<IconName, string> = {
 
 function PathGlyph({ name, size, color }: GlyphProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true" focusable="false" style={{ display: 'block' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={color}
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block' }}
+    >
       <path d={PATHS[name] ?? PATHS['more-horiz']} />
     </svg>
   );

@@ -232,7 +232,8 @@ export interface WebViewProps {
 
 // ---- icons ----
 /** The Material glyphs the app draws. */
-export type IconName = 'menu' | 'arrow-back' | 'arrow-back-ios' | 'more-vert' | 'more-horiz' | 'refresh' | 'share' | 'search';
+export type IconName =
+  'menu' | 'arrow-back' | 'arrow-back-ios' | 'more-vert' | 'more-horiz' | 'refresh' | 'share' | 'search';
 
 export interface GlyphProps {
   name: IconName;

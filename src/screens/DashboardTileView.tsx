@@ -38,7 +38,12 @@ export function DashboardTileView({ tile, routeId, height, imageUri, onPress }: 
         ]}
       >
         {imageUri ? (
-          <ImageBackground source={{ uri: imageUri }} resizeMode="cover" style={styles.image} accessibilityIgnoresInvertColors>
+          <ImageBackground
+            source={{ uri: imageUri }}
+            resizeMode="cover"
+            style={styles.image}
+            accessibilityIgnoresInvertColors
+          >
             {content}
           </ImageBackground>
         ) : (

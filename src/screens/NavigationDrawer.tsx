@@ -66,7 +66,11 @@ export function NavigationDrawer() {
           resizeMode="cover"
           style={[
             styles.header,
-            { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: cssColor(theme.colors.primary) },
+            {
+              height: HEADER_HEIGHT + insets.top,
+              paddingTop: 16 + insets.top,
+              backgroundColor: cssColor(theme.colors.primary),
+            },
           ]}
         >
           <Text style={textStyle(theme.header.title)} numberOfLines={2}>
@@ -80,7 +84,15 @@ export function NavigationDrawer() {
   );
 }
 
-function EntryList({ context, theme, onOpen }: { context: ScreenContext; theme: DrawerTheme; onOpen: (e: DrawerEntry) => void }) {
+function EntryList({
+  context,
+  theme,
+  onOpen,
+}: {
+  context: ScreenContext;
+  theme: DrawerTheme;
+  onOpen: (e: DrawerEntry) => void;
+}) {
   const drawer = context.runtime.config.drawer;
   const list = useRef<ScrollView>(null);
   const restored = useRef(false);

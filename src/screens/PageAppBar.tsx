@@ -26,7 +26,15 @@ function runAction(action: AppBarAction, context: ScreenContext) {
     .catch(context.runtime.reportUncaught);
 }
 
-export function ActionControl({ action, context, color }: { action: AppBarAction; context: ScreenContext; color: string }) {
+export function ActionControl({
+  action,
+  context,
+  color,
+}: {
+  action: AppBarAction;
+  context: ScreenContext;
+  color: string;
+}) {
   if (action.BarControl) return <action.BarControl context={context} />;
   return (
     <IconButton
@@ -52,7 +60,13 @@ export function PageAppBar({ config, actions, theme }: Props) {
   let leading = null;
   if (mode === 'drawer') {
     leading = (
-      <IconButton testID="appbar-menu" icon="menu" label="Open navigation menu" color={iconColor} onPress={() => context.navigator.push(DRAWER_ROUTE)} />
+      <IconButton
+        testID="appbar-menu"
+        icon="menu"
+        label="Open navigation menu"
+        color={iconColor}
+        onPress={() => context.navigator.push(DRAWER_ROUTE)}
+      />
     );
   } else if (mode !== 'none' && navigation.canGoBack()) {
     leading = (
@@ -69,7 +83,11 @@ export function PageAppBar({ config, actions, theme }: Props) {
   return (
     <View
       style={[
-        { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top, backgroundColor: cssColor(theme.appBarBackground) },
+        {
+          paddingTop: insets.top,
+          height: TOOLBAR_HEIGHT + insets.top,
+          backgroundColor: cssColor(theme.appBarBackground),
+        },
         flat ? null : styles.raised,
       ]}
       role="banner"
@@ -80,7 +98,12 @@ export function PageAppBar({ config, actions, theme }: Props) {
           testID="appbar-title"
           numberOfLines={1}
           accessibilityRole="header"
-          style={[styles.title, textStyle(theme.textTheme.headline6), { color: iconColor }, leading ? null : styles.titleAlone]}
+          style={[
+            styles.title,
+            textStyle(theme.textTheme.headline6),
+            { color: iconColor },
+            leading ? null : styles.titleAlone,
+          ]}
         >
           {config.title}
         </Text>
@@ -96,7 +119,15 @@ export function PageAppBar({ config, actions, theme }: Props) {
   );
 }
 
-function OverflowMenu({ actions, context, color }: { actions: readonly AppBarAction[]; context: ScreenContext; color: string }) {
+function OverflowMenu({
+  actions,
+  context,
+  color,
+}: {
+  actions: readonly AppBarAction[];
+  context: ScreenContext;
+  color: string;
+}) {
   const anchor = useRef<View>(null);
   const [at, setAt] = useState<{ x: number; y: number } | null>(null);
   const open = () =>

@@ -35,12 +35,18 @@ describe('dashboard tiles', () => {
   it('fails on a child that names no screen', () => {
     const base = buildAppConfig(EMPTY_SETTINGS);
     const dashboard = base.findScreen(DASHBOARD_ROUTE) as DashboardConfig;
-    const broken = new DashboardConfig({ ...dashboard, children: [{ childRoute: '/website_1_missing', parentRoute: DASHBOARD_ROUTE }] });
+    const broken = new DashboardConfig({
+      ...dashboard,
+      children: [{ childRoute: '/website_1_missing', parentRoute: DASHBOARD_ROUTE }],
+    });
     expect(() => dashboardTiles(base, broken)).toThrow('/website_1_missing names no screen');
   });
 
   it('a tile of height 2 is twice a tile of height 1 at any width', () => {
-    const tiles = dashboardTiles(buildAppConfig(EMPTY_SETTINGS), buildAppConfig(EMPTY_SETTINGS).findScreen(DASHBOARD_ROUTE) as DashboardConfig);
+    const tiles = dashboardTiles(
+      buildAppConfig(EMPTY_SETTINGS),
+      buildAppConfig(EMPTY_SETTINGS).findScreen(DASHBOARD_ROUTE) as DashboardConfig,
+    );
     const [tall, short] = [tiles.find((t) => t.cellHeight === 2)!, tiles.find((t) => t.cellHeight === 1)!];
     for (const width of [320, 411.5, 1024]) {
       expect(tileHeight(tall, width, 4)).toBeCloseTo(2 * tileHeight(short, width, 4));

@@ -4,7 +4,11 @@ import { drawerTheme } from '@/screens/drawerTheme';
 
 const ambient = textTheme('Roboto', 0xff111111);
 const drawer = (colors: ColorScheme, styles: Partial<Record<'headline5' | 'subtitle1' | 'caption', TextStyle>> = {}) =>
-  new NavigationDrawer([], 'App', '', colors, 'downloaded_assets/x.jpeg', styles, { color: 0xff000000, size: 34, opacity: 1 });
+  new NavigationDrawer([], 'App', '', colors, 'downloaded_assets/x.jpeg', styles, {
+    color: 0xff000000,
+    size: 34,
+    opacity: 1,
+  });
 
 describe('drawerTheme', () => {
   const light: ColorScheme = { ...APP_COLORS, brightness: 'light', onPrimary: 0xffffffff, onBackground: 0xff000000 };

@@ -26,7 +26,9 @@ describe('sharing the app', () => {
     const platform = createFakePlatform();
     const runtime = createRuntime(searchFixture(), platform);
     await ShareAction.run({ runtime, navigator: null as never });
-    expect(platform.calls.filter((c) => c.port === 'share').map((c) => c.args[0])).toEqual([shareRequest(runtime.config)]);
+    expect(platform.calls.filter((c) => c.port === 'share').map((c) => c.args[0])).toEqual([
+      shareRequest(runtime.config),
+    ]);
 
     const broken = new Error('no share sheet');
     const failing = createRuntime(searchFixture(), { ...platform, share: { share: () => Promise.reject(broken) } });
@@ -37,7 +39,12 @@ describe('sharing the app', () => {
 });
 
 describe('browser share sheet', () => {
-  const request: ShareRequest = { chooserTitle: 'Share', text: 'https://x.example/?id=a', subject: 'S', mimeType: 'text/plain' };
+  const request: ShareRequest = {
+    chooserTitle: 'Share',
+    text: 'https://x.example/?id=a',
+    subject: 'S',
+    mimeType: 'text/plain',
+  };
   const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   const setShare = (share: unknown) =>
     Object.defineProperty(globalThis, 'navigator', { value: { ...globalThis.navigator, share }, configurable: true });
@@ -47,7 +54,11 @@ describe('browser share sheet', () => {
 
   it.each<[string, unknown, string | null]>([
     ['no sharing in the browser', undefined, 'This browser cannot share'],
-    ['the user dismissing the sheet', () => Promise.reject(Object.assign(new Error('dismissed'), { name: 'AbortError' })), null],
+    [
+      'the user dismissing the sheet',
+      () => Promise.reject(Object.assign(new Error('dismissed'), { name: 'AbortError' })),
+      null,
+    ],
     ['a refused share', () => Promise.reject(new Error('not allowed')), 'not allowed'],
   ])('with %s', async (_, fn, failure) => {
     setShare(fn);

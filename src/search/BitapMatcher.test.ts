@@ -5,25 +5,44 @@ import { SEARCH_OPTIONS } from '@/search/SearchIndex';
 /** The same sequence on every run. */
 function prng(seed: number): () => number {
   let s = seed;
-  return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  return () => (s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32;
 }
 
-const WORDS = ['harbour', 'Walk', 'lighthouse', 'tours', 'boat', 'trips', 'sea', 'food', 'café', 'ÜBER', 'a', 'tide', 'weather', 'x'];
-const fuseOrder = (texts: string[], query: string) => new Fuse(texts, SEARCH_OPTIONS).search(query).map((r) => r.refIndex);
+const WORDS = [
+  'harbour',
+  'Walk',
+  'lighthouse',
+  'tours',
+  'boat',
+  'trips',
+  'sea',
+  'food',
+  'café',
+  'ÜBER',
+  'a',
+  'tide',
+  'weather',
+  'x',
+];
+const fuseOrder = (texts: string[], query: string) =>
+  new Fuse(texts, SEARCH_OPTIONS).search(query).map((r) => r.refIndex);
 
 describe('BitapMatcher', () => {
   it('finds what fuse.js finds, in its order, over random texts and queries', () => {
     const next = prng(7);
-    const pick = <T,>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)];
+    const pick = <T>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)];
     for (let round = 0; round < 40; round++) {
-      const texts = Array.from({ length: 60 }, () => Array.from({ length: 1 + Math.floor(next() * 5) }, () => pick(WORDS)).join(pick([' ', ' ', '  '])));
+      const texts = Array.from({ length: 60 }, () =>
+        Array.from({ length: 1 + Math.floor(next() * 5) }, () => pick(WORDS)).join(pick([' ', ' ', '  '])),
+      );
       const matcher = new BitapMatcher(texts);
       for (let q = 0; q < 12; q++) {
         // Typed prefixes of real texts, with a slip now and then, and random letters.
         const source = pick(texts);
         let query = source.slice(0, 1 + Math.floor(next() * source.length));
         if (next() < 0.3) query = query.replace(/.(?=.$)/, pick(['e', 'q', ' ']));
-        if (next() < 0.2) query = Array.from({ length: 1 + Math.floor(next() * 6) }, () => pick([...'abcdeghilnorstuw'])).join('');
+        if (next() < 0.2)
+          query = Array.from({ length: 1 + Math.floor(next() * 6) }, () => pick([...'abcdeghilnorstuw'])).join('');
         expect([query, matcher.search(query)]).toEqual([query, fuseOrder(texts, query)]);
       }
     }
@@ -31,7 +50,7 @@ describe('BitapMatcher', () => {
 
   it('finds what fuse.js finds for slips anywhere in long texts, near where matches stop scoring', () => {
     const next = prng(11);
-    const pick = <T,>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)];
+    const pick = <T>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)];
     const slip = (q: string) => {
       const at = Math.floor(next() * q.length);
       const letter = pick([...'aeiorstx ']);
@@ -41,7 +60,9 @@ describe('BitapMatcher', () => {
       return q.slice(0, at) + letter + q.slice(at + 1);
     };
     for (let round = 0; round < 30; round++) {
-      const texts = Array.from({ length: 40 }, () => Array.from({ length: 1 + Math.floor(next() * 16) }, () => pick(WORDS)).join(' '));
+      const texts = Array.from({ length: 40 }, () =>
+        Array.from({ length: 1 + Math.floor(next() * 16) }, () => pick(WORDS)).join(' '),
+      );
       const matcher = new BitapMatcher(texts);
       for (let q = 0; q < 12; q++) {
         // Pieces from anywhere, mostly around 40 to 70 characters in, with up to four slips.
@@ -58,9 +79,17 @@ describe('BitapMatcher', () => {
     ['an exact text and case', ['Harbour Walk', 'harbour walk', 'walk'], 'HARBOUR WALK'],
     ['a blank query lists every text, blank ones too', ['a', ' ', 'b'], '  '],
     ['blank texts are never found', ['  ', 'sea'], 's'],
-    ['a query past 32 characters, searched in chunks', ['lighthouse tours lighthouse tours lighthouse', 'harbour walk', 'tours'], 'lighthouse tours, lighthouse tours, lighthous'],
+    [
+      'a query past 32 characters, searched in chunks',
+      ['lighthouse tours lighthouse tours lighthouse', 'harbour walk', 'tours'],
+      'lighthouse tours, lighthouse tours, lighthous',
+    ],
     ['a query of exactly 64 characters', ['abcd'.repeat(16), 'abcd'], 'abcd'.repeat(16)],
-    ['texts far longer than the distance', ['x'.repeat(150) + 'lighthouse', 'lighthouse' + 'x'.repeat(150)], 'lighthouse'],
+    [
+      'texts far longer than the distance',
+      ['x'.repeat(150) + 'lighthouse', 'lighthouse' + 'x'.repeat(150)],
+      'lighthouse',
+    ],
     ['single letters', ['a b c', 'bca', 'zzz'], 'c'],
   ])('agrees with fuse.js on %s', (_, texts, query) => {
     expect(new BitapMatcher(texts).search(query)).toEqual(fuseOrder(texts, query));

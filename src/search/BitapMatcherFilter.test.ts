@@ -2,7 +2,7 @@ import { BitapMatcherFilter } from '@/search/BitapMatcherFilter';
 
 function prng(seed: number): () => number {
   let s = seed;
-  return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  return () => (s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32;
 }
 
 /** Fewest edits between `pattern` and any stretch of `text` starting at `at`, by the plain table. */
@@ -23,7 +23,9 @@ function editsFrom(pattern: string, text: string, at: number): number {
 
 /** Whether some stretch starting at `at` scores errors / length + at / 100 <= 0.6 (in whole numbers). */
 const mayScore = (pattern: string, text: string) =>
-  Array.from({ length: text.length }, (_, at) => at).some((at) => 100 * editsFrom(pattern, text, at) + pattern.length * at <= 60 * pattern.length);
+  Array.from({ length: text.length }, (_, at) => at).some(
+    (at) => 100 * editsFrom(pattern, text, at) + pattern.length * at <= 60 * pattern.length,
+  );
 
 function marked(texts: string[], pattern: string): boolean[] {
   const out = new Uint8Array(texts.length);
@@ -36,8 +38,12 @@ describe('BitapMatcherFilter', () => {
     const next = prng(3);
     const word = () => ['ab', 'abc', 'ba', 'cab', 'x', 'bca'][Math.floor(next() * 6)];
     for (let round = 0; round < 25; round++) {
-      const texts = Array.from({ length: 30 }, () => Array.from({ length: 1 + Math.floor(next() * 30) }, word).join(next() < 0.5 ? ' ' : ''));
-      const pattern = Array.from({ length: 1 + Math.floor(next() * 12) }, () => 'abcx '[Math.floor(next() * 5)]).join('');
+      const texts = Array.from({ length: 30 }, () =>
+        Array.from({ length: 1 + Math.floor(next() * 30) }, word).join(next() < 0.5 ? ' ' : ''),
+      );
+      const pattern = Array.from({ length: 1 + Math.floor(next() * 12) }, () => 'abcx '[Math.floor(next() * 5)]).join(
+        '',
+      );
       expect([pattern, marked(texts, pattern)]).toEqual([pattern, texts.map((t) => mayScore(pattern, t))]);
     }
   });

@@ -36,7 +36,9 @@ export class BitapMatcherFilter {
     const starts = texts.map((text) => text.slice(0, MAX_DEPTH));
     // Sorted starts list the tree's nodes in depth-first order: each adds the nodes past what
     // it shares with the one before.
-    const order = starts.map((_, k) => k).sort((a, b) => (starts[a] < starts[b] ? -1 : starts[a] > starts[b] ? 1 : a - b));
+    const order = starts
+      .map((_, k) => k)
+      .sort((a, b) => (starts[a] < starts[b] ? -1 : starts[a] > starts[b] ? 1 : a - b));
     const chars: number[] = [];
     const depths: number[] = [];
     const endNode: number[] = [];
@@ -44,7 +46,12 @@ export class BitapMatcherFilter {
     for (const k of order) {
       const start = starts[k];
       let shared = 0;
-      while (shared < start.length && shared < previous.length && start.charCodeAt(shared) === previous.charCodeAt(shared)) shared++;
+      while (
+        shared < start.length &&
+        shared < previous.length &&
+        start.charCodeAt(shared) === previous.charCodeAt(shared)
+      )
+        shared++;
       for (let i = shared; i < start.length; i++) {
         chars.push(start.charCodeAt(i));
         depths.push(i + 1);
@@ -84,14 +91,15 @@ export class BitapMatcherFilter {
     const allowed = Math.floor((FARTHEST_START * m) / DISTANCE);
     const limit = FARTHEST_START + m;
     // What starting at place s costs: allowed - f(s), then one more per place past FARTHEST_START.
-    const cost = (s: number) => (s <= FARTHEST_START ? allowed - Math.floor(((FARTHEST_START - s) * m) / DISTANCE) : allowed + s - FARTHEST_START);
+    const cost = (s: number) =>
+      s <= FARTHEST_START ? allowed - Math.floor(((FARTHEST_START - s) * m) / DISTANCE) : allowed + s - FARTHEST_START;
     for (let d = 1; d <= limit; d++) topStep[d] = cost(d) - cost(d - 1);
     plus[0] = -1;
     minus[0] = 0;
     bottom[0] = m;
     const top = m - 1;
     try {
-      for (let x = 0; x < chars.length; ) {
+      for (let x = 0; x < chars.length;) {
         const d = depths[x];
         const pv = plus[d - 1];
         const mv = minus[d - 1];

@@ -5,7 +5,9 @@ import { SearchModeModel } from '@/screens/search/SearchModeModel';
 import { SearchModel, type SearchState } from '@/search/SearchModel';
 
 const context = {} as ScreenContext;
-const hitsFor = (query: string): SearchHit[] => [{ config: keywordScreen(`/${query.trim() || 'space'}`, query, [query]) }];
+const hitsFor = (query: string): SearchHit[] => [
+  { config: keywordScreen(`/${query.trim() || 'space'}`, query, [query]) },
+];
 const routes = (s: SearchState) => s.results.map((h) => h.config.routeId);
 
 function deferred<T>() {

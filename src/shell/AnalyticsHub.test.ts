@@ -13,12 +13,22 @@ function setUp() {
   });
   const hub = new AnalyticsHub(logEvent, () => {});
   const context = {
-    navigator: { push: (id: string) => trail.push(`push ${id}`), pop: () => trail.push('pop'), pushWebPage: jest.fn(), canGoBack: () => true },
+    navigator: {
+      push: (id: string) => trail.push(`push ${id}`),
+      pop: () => trail.push('pop'),
+      pushWebPage: jest.fn(),
+      canGoBack: () => true,
+    },
   } as unknown as ScreenContext;
   return { hub, trail, context, logEvent };
 }
 
-function listener(name: string, trail: string[], takeOver: boolean, keep?: (p: () => void) => void): NavigationListener {
+function listener(
+  name: string,
+  trail: string[],
+  takeOver: boolean,
+  keep?: (p: () => void) => void,
+): NavigationListener {
   return {
     onBeforeNavigate(target: ActivityConfig, proceed) {
       trail.push(`${name} before ${target.kind}`);

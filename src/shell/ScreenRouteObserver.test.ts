@@ -47,7 +47,12 @@ describe('stackChange', () => {
     ['pop', [r('a'), r('b')], [r('a')], { type: 'pop', name: 'a' }],
     ['pop to nothing', [r('a')], [], { type: 'pop', name: undefined }],
     ['replace', [r('a'), r('b')], [r('a'), r('c')], null],
-    ['same name pushed again', [r('a'), r('b1', 'b')], [r('a'), r('b1', 'b'), r('b2', 'b')], { type: 'push', name: 'b' }],
+    [
+      'same name pushed again',
+      [r('a'), r('b1', 'b')],
+      [r('a'), r('b1', 'b'), r('b2', 'b')],
+      { type: 'push', name: 'b' },
+    ],
   ])('%s', (_label, prev, next, expected) => {
     expect(stackChange(prev, next)).toEqual(expected);
   });

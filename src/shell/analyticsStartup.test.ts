@@ -24,7 +24,11 @@ describe('analytics at start-up', () => {
   ] as const)('on %s builds the SDK with key %j, then logs "v3-app-launch"', (os, apiKey) => {
     const { config, platform, runtime, order } = start(os, 'AND-KEY', 'IOS-KEY');
     expect(runtime.hub.listeners.at(-1)).toBeInstanceOf(AnalyticsOptInListener);
-    expect(order.filter((c) => c !== 'preferences.getBool')).toEqual(['ui.start', 'analytics.configure', 'analytics.logEvent']);
+    expect(order.filter((c) => c !== 'preferences.getBool')).toEqual([
+      'ui.start',
+      'analytics.configure',
+      'analytics.logEvent',
+    ]);
     expect(platform.calls.find((c) => c.method === 'configure')?.args[0]).toEqual({
       apiKey,
       reportLocation: false,

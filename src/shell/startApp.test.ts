@@ -71,12 +71,22 @@ describe('startApp', () => {
     });
     expect(platform.calls.find((c) => c.method === 'configureScope')!.args[0]).toEqual({
       userId: '1502125',
-      tags: { builderVersion: '2.28.7', appId: 'com.orvanta.lighthousebay', appVersion: '1.07.22', versionCode: '1019' },
+      tags: {
+        builderVersion: '2.28.7',
+        appId: 'com.orvanta.lighthousebay',
+        appVersion: '1.07.22',
+        versionCode: '1019',
+      },
     });
   });
 
   it.each<[string, CrashEvent, unknown, CrashEvent]>([
-    ['a text hint on an event without extra data', { message: 'm' }, 'AboutScreen', { message: 'm', extra: { activity: 'AboutScreen' } }],
+    [
+      'a text hint on an event without extra data',
+      { message: 'm' },
+      'AboutScreen',
+      { message: 'm', extra: { activity: 'AboutScreen' } },
+    ],
     [
       'a text hint on an event with extra data',
       { extra: { screen: 3, activity: 'older' } },

@@ -21,7 +21,12 @@ export function createRuntime(config: AppConfig, platform: Platform): Runtime {
     platform,
     hub: new AnalyticsHub(logEvent, reportUncaught),
     interstitials: null as never, // created by setUpApp, before anything reads it
-    banners: new BannerManager({ random: platform.random, debugLog: platform.debugLog, logEvent, onUncaught: reportUncaught }),
+    banners: new BannerManager({
+      random: platform.random,
+      debugLog: platform.debugLog,
+      logEvent,
+      onUncaught: reportUncaught,
+    }),
     stats: null,
     logEvent,
     pageStorage: new Map(),

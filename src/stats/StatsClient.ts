@@ -127,7 +127,8 @@ export class StatsClient {
     }
     const a = answer as Record<string, unknown>;
     if (a.isEnabled != null) {
-      if (typeof a.isEnabled !== 'boolean') throw new TypeError(`"isEnabled" must be a bool, got ${describe(a.isEnabled)}`);
+      if (typeof a.isEnabled !== 'boolean')
+        throw new TypeError(`"isEnabled" must be a bool, got ${describe(a.isEnabled)}`);
       this.adsEnabled = a.isEnabled;
     }
     if (a.interstitialDelay != null) {

@@ -19,7 +19,10 @@ describe('eventSignature', () => {
 
   it('never contains "=", upper case or characters outside the URL-safe alphabet', () => {
     for (let t = 1_700_000_000_000; t < 1_700_000_000_300; t++) {
-      const s = eventSignature('0a1b2c3d', signatureMessage('6f1c2a4e-8b3d-4c5e-9f60-7a8b9c0d1e2f', String(t), 'admob', 'i'));
+      const s = eventSignature(
+        '0a1b2c3d',
+        signatureMessage('6f1c2a4e-8b3d-4c5e-9f60-7a8b9c0d1e2f', String(t), 'admob', 'i'),
+      );
       expect(s).toMatch(/^[a-z0-9_-]{27}$/);
     }
   });

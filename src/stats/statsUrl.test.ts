@@ -14,7 +14,13 @@ describe('formEncode', () => {
   });
 
   it('keeps the order of the parameters', () => {
-    expect(buildQuery([['b', '1'], ['a', 'x y'], ['_cb', '']])).toBe('b=1&a=x+y&_cb=');
+    expect(
+      buildQuery([
+        ['b', '1'],
+        ['a', 'x y'],
+        ['_cb', ''],
+      ]),
+    ).toBe('b=1&a=x+y&_cb=');
   });
 });
 

@@ -3,7 +3,11 @@ import type { ActivityFields } from '@/config/records';
 const PLACEMENTS = ['adMobBanner', 'adMobInterstitial'];
 
 /** The common fields of a test screen: a back-button page with both ad placements unless `o` says otherwise. */
-export function activityFields(routeId: string, title: string = routeId, o: Partial<ActivityFields> = {}): ActivityFields {
+export function activityFields(
+  routeId: string,
+  title: string = routeId,
+  o: Partial<ActivityFields> = {},
+): ActivityFields {
   return {
     routeId,
     icon: { codePoint: 61897, fontFamily: 'FontAwesome5', matchTextDirection: false },

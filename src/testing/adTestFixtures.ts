@@ -18,7 +18,9 @@ import {
 
 export function adScreen(
   routeId: string,
-  ads: Partial<Pick<ActivityFields, 'hasBanner' | 'hasInterstitial' | 'bannerPlacements' | 'interstitialPlacements'>> = {},
+  ads: Partial<
+    Pick<ActivityFields, 'hasBanner' | 'hasInterstitial' | 'bannerPlacements' | 'interstitialPlacements'>
+  > = {},
 ): WebPageConfig {
   return new WebPageConfig({
     ...activityFields(routeId),

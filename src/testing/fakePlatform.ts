@@ -253,9 +253,7 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
     advance(ms) {
       const end = now + ms;
       for (;;) {
-        const next = timersList
-          .filter((t) => !t.cancelled && t.due <= end)
-          .sort((a, b) => a.due - b.due)[0];
+        const next = timersList.filter((t) => !t.cancelled && t.due <= end).sort((a, b) => a.due - b.due)[0];
         if (!next) break;
         now = next.due;
         next.cancelled = true;

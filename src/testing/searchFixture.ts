@@ -17,7 +17,12 @@ import { APP_COLORS, textTheme } from '@/config/theme';
 export const FIXTURE_DASHBOARD = '/dashboard_fixture';
 const ICON: IconRef = { codePoint: 61450, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false };
 
-function fields(routeId: string, title: string, keywords: readonly string[], actions: readonly AppBarAction[] = []): ActivityFields {
+function fields(
+  routeId: string,
+  title: string,
+  keywords: readonly string[],
+  actions: readonly AppBarAction[] = [],
+): ActivityFields {
   return activityFields(routeId, title, {
     icon: ICON,
     searchKeywords: keywords,
@@ -31,7 +36,12 @@ function fields(routeId: string, title: string, keywords: readonly string[], act
 }
 
 /** A keyworded screen; the about kind keeps the fixture free of web views. */
-export function keywordScreen(routeId: string, title: string, keywords: readonly string[], actions: readonly AppBarAction[] = []): AboutConfig {
+export function keywordScreen(
+  routeId: string,
+  title: string,
+  keywords: readonly string[],
+  actions: readonly AppBarAction[] = [],
+): AboutConfig {
   return new AboutConfig({
     ...fields(routeId, title, keywords, actions),
     aboutText: '',

@@ -39,13 +39,21 @@ async function settle() {
 }
 
 describe('LinkRouter.decide', () => {
-  type Case = [url: string, decision: 'allow' | 'cancel', effect?: { screen?: string; subPage?: string; launched?: string }];
+  type Case = [
+    url: string,
+    decision: 'allow' | 'cancel',
+    effect?: { screen?: string; subPage?: string; launched?: string },
+  ];
   const cases: Case[] = [
     ['', 'allow'],
     [`orvantaV3://${EAT}`, 'cancel', { screen: `/${EAT}` }],
     [`orvantav3://${EAT}`, 'cancel', { screen: `/${EAT}` }],
     [`OrvantaV3://${EAT}`, 'allow'],
-    [`orvantaV3://${EAT}/file_1656108669117.jpeg`, 'cancel', { subPage: `downloaded_assets/${EAT}/file_1656108669117.jpeg` }],
+    [
+      `orvantaV3://${EAT}/file_1656108669117.jpeg`,
+      'cancel',
+      { subPage: `downloaded_assets/${EAT}/file_1656108669117.jpeg` },
+    ],
     [`orvantaV3://${EAT}/menu.html`, 'cancel', { subPage: `downloaded_assets/${EAT}/menu.html` }],
     [`orvantaV3://${EAT}/`, 'cancel', { subPage: errorPageAsset }],
     [`orvantaV3://${EAT}/missing.html`, 'cancel', { subPage: errorPageAsset }],

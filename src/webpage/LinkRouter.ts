@@ -70,7 +70,12 @@ export class LinkRouter {
   }
 
   /** A further file of a shipped page in a new screen; not a navigation of the hub. */
-  async openShippedSubPage(route: string, subPath: string, descriptor: WebPageConfig, context: ScreenContext): Promise<void> {
+  async openShippedSubPage(
+    route: string,
+    subPath: string,
+    descriptor: WebPageConfig,
+    context: ScreenContext,
+  ): Promise<void> {
     await Promise.resolve(); // after the decision has been given
     const key = `downloaded_assets${route}${subPath}`;
     let pageSource = errorPageAsset;

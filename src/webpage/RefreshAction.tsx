@@ -13,7 +13,14 @@ export function refreshAction(model: WebPageModel, iconColor: string): AppBarAct
     if (state === 'PageLoading') return <RefreshSpinner color={iconColor} />;
     return <IconButton testID="action:refresh" icon="refresh" label="Refresh" color={iconColor} onPress={reload} />;
   }
-  return { name: 'refresh', label: 'Refresh', tooltip: 'Refresh', icon: 'refresh', BarControl: RefreshControl, run: reload };
+  return {
+    name: 'refresh',
+    label: 'Refresh',
+    tooltip: 'Refresh',
+    icon: 'refresh',
+    BarControl: RefreshControl,
+    run: reload,
+  };
 }
 
 /** Circular spinner, stroke 4 in a 20 by 20 box with a margin of 8. */
@@ -28,7 +35,12 @@ function RefreshSpinner({ color }: { color: string }) {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View testID="action:refresh-progress" accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.box}>
+    <View
+      testID="action:refresh-progress"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={styles.box}
+    >
       <Animated.View
         style={[styles.ring, { borderTopColor: color, borderRightColor: color, transform: [{ rotate }] }]}
       />

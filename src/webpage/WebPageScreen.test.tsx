@@ -28,7 +28,9 @@ async function openPage(route: string) {
   const platform = createFakePlatform();
   render(<AppRoot runtime={createRuntime(buildAppConfig(EMPTY_SETTINGS), platform)} />);
   await act(async () => {});
-  fireEvent(screen.getByTestId('dashboard-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+  fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+  });
   fireEvent.press(screen.getByTestId(`tile:${route}`));
   await act(async () => {});
   const view = () => platform.calls.filter((c) => c.port === 'webView').at(-1)!.args[0] as WebViewProps;
@@ -88,10 +90,10 @@ describe('WebPageScreen', () => {
   });
 
   it.each`
-    url                                   | canGo    | steps | closes
-    ${'https://tidesandcurrents.noaa.gov'} | ${true}  | ${-1} | ${false}
-    ${`/${errorPageAsset}`}               | ${true}  | ${-2} | ${false}
-    ${`/${errorPageAsset}`}               | ${false} | ${null} | ${true}
+    url                                    | canGo    | steps   | closes
+    ${'https://tidesandcurrents.noaa.gov'} | ${true}  | ${-1}   | ${false}
+    ${`/${errorPageAsset}`}                | ${true}  | ${-2}   | ${false}
+    ${`/${errorPageAsset}`}                | ${false} | ${null} | ${true}
   `('back at $url walks $steps, closing: $closes', async ({ url, canGo, steps, closes }) => {
     const { view } = await openPage(WEBSITE.route);
     const { controller, calls } = fakeController(url, canGo);

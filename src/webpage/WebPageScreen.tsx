@@ -13,7 +13,9 @@ const router = new LinkRouter();
 
 /** What the view loads first. The error page is always a shipped file, even in a website's copy. */
 export function initialSource(config: WebPageConfig): WebViewSource {
-  return config.isLocalFile || config.pageSource === errorPageAsset ? { asset: config.pageSource } : { url: config.pageSource };
+  return config.isLocalFile || config.pageSource === errorPageAsset
+    ? { asset: config.pageSource }
+    : { url: config.pageSource };
 }
 
 /** One web page (shipped or remote) in the common frame; back walks the page's history first. */
@@ -25,7 +27,10 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   const iconColor = cssColor((config.theme ?? runtime.config.theme).appBarIconColor);
 
   const shown = useMemo(
-    () => config.copyWith({ actions: [...(config.isLocalFile ? [] : [refreshAction(model, iconColor)]), ...config.actions] }),
+    () =>
+      config.copyWith({
+        actions: [...(config.isLocalFile ? [] : [refreshAction(model, iconColor)]), ...config.actions],
+      }),
     [config, model, iconColor],
   );
 

@@ -36,7 +36,7 @@ interface NavContainer {
 function focused(state: NavState | undefined): { depth: number; name: string | undefined } {
   let depth = 0;
   let name: string | undefined;
-  for (let s = state; s && s.routes.length > 0; ) {
+  for (let s = state; s && s.routes.length > 0;) {
     depth += s.index + 1;
     const route = s.routes[s.index];
     name = route?.name;
@@ -73,7 +73,8 @@ export const crash = {
     const options = sentryOptions<ErrorEvent>(configure);
     sampleRate = options.sampleRate;
     // The client keeps every error it is given: they are sampled here, when they happen.
-    const load = async () => (await import('@/platform/crash/sentryClient.web')).startClient({ ...options, sampleRate: 1 });
+    const load = async () =>
+      (await import('@/platform/crash/sentryClient.web')).startClient({ ...options, sampleRate: 1 });
     started?.(whenIdle().then(load));
     started = null;
     appRunner();

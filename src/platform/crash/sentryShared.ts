@@ -20,7 +20,8 @@ export function sentryOptions<E>(configure: (options: CrashOptions) => void) {
     release: options.release,
     sampleRate: options.sampleRate,
     // The SDK's hint is an object: our own hint rides in its `data`.
-    beforeSend: (event: E, hint: { data?: unknown }) => beforeSend(event as unknown as CrashEvent, hint.data) as E | null,
+    beforeSend: (event: E, hint: { data?: unknown }) =>
+      beforeSend(event as unknown as CrashEvent, hint.data) as E | null,
   };
 }
 

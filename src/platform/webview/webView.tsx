@@ -4,7 +4,13 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { Platform as RN, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { assets } from '@/platform/assets';
-import type { PullToRefreshController, WebViewController, WebViewPort, WebViewProps, WebViewSource } from '@/platform/types';
+import type {
+  PullToRefreshController,
+  WebViewController,
+  WebViewPort,
+  WebViewProps,
+  WebViewSource,
+} from '@/platform/types';
 
 const NO_ZOOM = `(function () {
   var m = document.createElement('meta');

@@ -192,7 +192,8 @@ class FrameSession implements WebViewController {
     frame.setAttribute('title', 'Web page');
     frame.setAttribute('allow', 'autoplay; fullscreen');
     // Remote sites get no way into the app: no top navigation, no access to its document.
-    if (crossOrigin) frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals');
+    if (crossOrigin)
+      frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals');
     Object.assign(frame.style, { border: '0', width: '100%', minHeight: '0', display: 'block', flex: '1 1 auto' });
     frame.addEventListener('load', () => {
       if (token === this.token && this.frame === frame) this.onFrameLoad(frame);
@@ -279,7 +280,9 @@ class FrameSession implements WebViewController {
       e.preventDefault();
       if ((form.method || 'get').toLowerCase() === 'get') {
         const url = new URL(form.action, win.location.href);
-        url.search = new URLSearchParams(new FormData(form, e.submitter) as unknown as Record<string, string>).toString();
+        url.search = new URLSearchParams(
+          new FormData(form, e.submitter) as unknown as Record<string, string>,
+        ).toString();
         this.request(url.href);
       } else {
         this.request(form.action, () => HTMLFormElement.prototype.submit.call(form));

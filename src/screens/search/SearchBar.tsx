@@ -67,12 +67,19 @@ export function SearchBar({ onQuery }: { onQuery: (text: string) => void }) {
   };
 
   return (
-    <View style={styles.area} pointerEvents="box-none" onLayout={(e: LayoutChangeEvent) => setAreaWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.area}
+      pointerEvents="box-none"
+      onLayout={(e: LayoutChangeEvent) => setAreaWidth(e.nativeEvent.layout.width)}
+    >
       <Animated.View
         testID="search-bar"
         style={[
           styles.clip,
-          { height: TOOLBAR_HEIGHT + insets.top, width: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, areaWidth] }) },
+          {
+            height: TOOLBAR_HEIGHT + insets.top,
+            width: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, areaWidth] }),
+          },
         ]}
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden={!open}

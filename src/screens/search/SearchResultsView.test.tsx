@@ -7,12 +7,19 @@ import { resultTitle, SearchResultsView } from '@/screens/search/SearchResultsVi
 const hit = (route: string, title = route) => ({ config: keywordScreen(route, title, ['k']) });
 
 function show(state: SearchState, variant: 'page' | 'dashboard' = 'page') {
-  render(<SearchResultsView state={state} variant={variant} theme={appTheme()} onOpen={() => {}} onTapOutside={() => {}} />);
+  render(
+    <SearchResultsView state={state} variant={variant} theme={appTheme()} onOpen={() => {}} onTapOutside={() => {}} />,
+  );
 }
 
 describe('SearchResultsView', () => {
   it.each<[string, SearchState, string, string | null]>([
-    ['a failure', { kind: 'SearchFailed', results: [], loading: false }, 'search-error', 'Error retrieving search data'],
+    [
+      'a failure',
+      { kind: 'SearchFailed', results: [], loading: false },
+      'search-error',
+      'Error retrieving search data',
+    ],
     ['a query without results yet', { kind: 'SearchResults', results: [], loading: true }, 'search-loading', null],
     ['no matches', { kind: 'SearchResults', results: [], loading: false }, 'search-empty', 'No matches found'],
   ])('shows %s', (_, state, testID, text) => {

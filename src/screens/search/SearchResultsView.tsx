@@ -25,11 +25,7 @@ export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside 
   const dashboard = variant === 'dashboard';
   const message = (testID: string, text: string) => (
     <View style={[styles.centre, dashboard ? styles.messageInFlow : null]}>
-      <Text
-        testID={testID}
-        aria-live="polite"
-        style={[textStyle(theme.textTheme.subtitle2), styles.centredText]}
-      >
+      <Text testID={testID} aria-live="polite" style={[textStyle(theme.textTheme.subtitle2), styles.centredText]}>
         {text}
       </Text>
     </View>
@@ -40,7 +36,12 @@ export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside 
   else if (state.results.length === 0 && state.loading)
     content = (
       <View style={[styles.centre, dashboard ? styles.messageInFlow : null]}>
-        <ActivityIndicator testID="search-loading" accessibilityLabel="Loading" size="large" color={cssColor(theme.colors.primary)} />
+        <ActivityIndicator
+          testID="search-loading"
+          accessibilityLabel="Loading"
+          size="large"
+          color={cssColor(theme.colors.primary)}
+        />
       </View>
     );
   else if (state.results.length === 0) content = message('search-empty', 'No matches found');
@@ -53,7 +54,13 @@ export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside 
           <View style={styles.spacer} />
         )}
         {state.results.map((hit, i) => (
-          <ResultRow key={`${hit.config.routeId}-${i}`} hit={hit} theme={theme} fixedHeight={dashboard} onOpen={onOpen} />
+          <ResultRow
+            key={`${hit.config.routeId}-${i}`}
+            hit={hit}
+            theme={theme}
+            fixedHeight={dashboard}
+            onOpen={onOpen}
+          />
         ))}
       </>
     );
@@ -61,7 +68,13 @@ export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside 
     content = dashboard ? (
       <View testID="search-results">{rows}</View>
     ) : (
-      <ScrollView testID="search-results" style={styles.fill} contentContainerStyle={styles.list} bounces alwaysBounceVertical>
+      <ScrollView
+        testID="search-results"
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        bounces
+        alwaysBounceVertical
+      >
         {rows}
       </ScrollView>
     );

@@ -90,10 +90,17 @@ describe('search through the search action', () => {
 
   it('from the overflow menu, the search entry opens the bar of its screen', async () => {
     const plain = (name: string): AppBarAction => ({ name, label: name, tooltip: name, icon: 'info', run: () => {} });
-    const crowded = keywordScreen('/crowded', 'Crowded', ['crowded'], [plain('a'), plain('b'), plain('c'), SearchAction]);
+    const crowded = keywordScreen(
+      '/crowded',
+      'Crowded',
+      ['crowded'],
+      [plain('a'), plain('b'), plain('c'), SearchAction],
+    );
     // The test renderer measures nothing; the menu opens where the button is said to be.
     const native = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
-    jest.spyOn(native, 'measureInWindow').mockImplementation((...args: unknown[]) => (args[0] as (x: number, y: number) => void)(0, 0));
+    jest
+      .spyOn(native, 'measureInWindow')
+      .mockImplementation((...args: unknown[]) => (args[0] as (x: number, y: number) => void)(0, 0));
     await renderApp(searchFixture({ screens: [crowded, ...DEFAULT_SCREENS()], initialRoute: '/crowded' }));
     expect(screen.queryByTestId('action:search')).toBeNull();
     fireEvent.press(screen.getByTestId('action:overflow'));
