@@ -3,7 +3,8 @@
 import type { Runtime } from '@/shell/Runtime';
 import type { AppConfig } from '@/config/AppConfig';
 import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
-import { AboutConfig, type IconRef, type RouteEntry, type ScreenContext } from '@/config/records';
+import { AboutConfig, type IconRef, type RouteEntry } from '@/config/records';
+import type { ScreenContext } from '@/shell/screenContext';
 import { SearchIndex } from '@/search/SearchIndex';
 import { SearchModel } from '@/search/SearchModel';
 

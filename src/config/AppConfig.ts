@@ -48,96 +48,51 @@ function lazy<T>(make: () => T): () => T {
   };
 }
 
-/** The root configuration record. */
-export class AppConfig {
-  readonly appName: string;
-  readonly versionName: string;
-  readonly versionCode: number;
-  readonly packageId: string;
-  readonly builderVersion: string;
-  readonly screens: readonly RouteEntry[];
-  private readonly themeOf: () => AppTheme;
-  private readonly drawerOf: () => NavigationDrawer;
-  private readonly interstitialUnitsOf: () => InterstitialUnit[];
-  private readonly bannerUnitsOf: () => BannerUnit[];
-  private readonly thirdKindUnitsOf: () => ThirdKindUnit[];
-  readonly interstitialInterval: number;
-  readonly initialRoute: string;
-  readonly statsSettings: StatsSettings;
-  readonly analyticsKeyAndroid: string;
-  readonly analyticsKeyIos: string;
-  readonly crashReportSettings: CrashReportSettings;
-  readonly projectId: string;
-  readonly unreadRecord: UnreadRecord;
-  readonly unreadFlagA: boolean;
-  readonly unreadFlagB: boolean;
+type LazyPart = 'theme' | 'drawer' | 'interstitialUnits' | 'bannerUnits' | 'thirdKindUnits';
+type LazyParts = { readonly [K in LazyPart]: AppConfigFields[K] };
 
-  constructor(f: AppConfigFields) {
-    this.appName = f.appName;
-    this.versionName = f.versionName;
-    this.versionCode = f.versionCode;
-    this.packageId = f.packageId;
-    this.builderVersion = f.builderVersion;
-    this.screens = f.screens;
-    this.themeOf = lazy(f.theme);
-    this.drawerOf = lazy(f.drawer);
-    this.interstitialUnitsOf = lazy(f.interstitialUnits);
-    this.bannerUnitsOf = lazy(f.bannerUnits);
-    this.thirdKindUnitsOf = lazy(f.thirdKindUnits);
-    this.interstitialInterval = f.interstitialInterval;
-    this.initialRoute = f.initialRoute;
-    this.statsSettings = f.statsSettings;
-    this.analyticsKeyAndroid = f.analyticsKeyAndroid;
-    this.analyticsKeyIos = f.analyticsKeyIos;
-    this.crashReportSettings = f.crashReportSettings;
-    this.projectId = f.projectId;
-    this.unreadRecord = f.unreadRecord;
-    this.unreadFlagA = f.unreadFlagA;
-    this.unreadFlagB = f.unreadFlagB;
+/** The root configuration record; its shared parts are made on first use. */
+export interface AppConfig extends Readonly<Omit<AppConfigFields, LazyPart>> {}
+export class AppConfig {
+  private readonly parts: LazyParts;
+
+  constructor(fields: AppConfigFields) {
+    const { theme, drawer, interstitialUnits, bannerUnits, thirdKindUnits, ...plain } = fields;
+    Object.assign(this, plain);
+    this.parts = {
+      theme: lazy(theme),
+      drawer: lazy(drawer),
+      interstitialUnits: lazy(interstitialUnits),
+      bannerUnits: lazy(bannerUnits),
+      thirdKindUnits: lazy(thirdKindUnits),
+    };
   }
 
   get theme(): AppTheme {
-    return this.themeOf();
+    return this.parts.theme();
   }
   get drawer(): NavigationDrawer {
-    return this.drawerOf();
+    return this.parts.drawer();
   }
   get interstitialUnits(): InterstitialUnit[] {
-    return this.interstitialUnitsOf();
+    return this.parts.interstitialUnits();
   }
   get bannerUnits(): BannerUnit[] {
-    return this.bannerUnitsOf();
+    return this.parts.bannerUnits();
   }
   get thirdKindUnits(): ThirdKindUnit[] {
-    return this.thirdKindUnitsOf();
+    return this.parts.thirdKindUnits();
+  }
+
+  /** The screen's own theme, else the app's. */
+  themeOf(screen: ActivityConfig): AppTheme {
+    return screen.theme ?? this.theme;
   }
 
   /** A configuration with some fields replaced; the shared parts of this one are reused. */
   copyWith(change: Partial<AppConfigFields>): AppConfig {
-    return new AppConfig({
-      appName: this.appName,
-      versionName: this.versionName,
-      versionCode: this.versionCode,
-      packageId: this.packageId,
-      builderVersion: this.builderVersion,
-      screens: this.screens,
-      theme: this.themeOf,
-      drawer: this.drawerOf,
-      interstitialUnits: this.interstitialUnitsOf,
-      bannerUnits: this.bannerUnitsOf,
-      thirdKindUnits: this.thirdKindUnitsOf,
-      interstitialInterval: this.interstitialInterval,
-      initialRoute: this.initialRoute,
-      statsSettings: this.statsSettings,
-      analyticsKeyAndroid: this.analyticsKeyAndroid,
-      analyticsKeyIos: this.analyticsKeyIos,
-      crashReportSettings: this.crashReportSettings,
-      projectId: this.projectId,
-      unreadRecord: this.unreadRecord,
-      unreadFlagA: this.unreadFlagA,
-      unreadFlagB: this.unreadFlagB,
-      ...change,
-    });
+    const { parts, ...plain } = this;
+    return new AppConfig({ ...plain, ...parts, ...change });
   }
 
   /** First entry with this route id. */

@@ -1,6 +1,5 @@
 // Configuration records. Built once by the generated configuration and never changed
 // (the dashboard's tile cache and the ad units' load flags are the only state they carry).
-import type { ComponentType } from 'react';
 
 /** 0xAARRGGBB */
 export type Argb = number;
@@ -94,45 +93,22 @@ export interface IconRef {
   readonly matchTextDirection: boolean;
 }
 
-/** What a screen's actions need of the screen they run on. */
-export interface ScreenContext {
-  readonly navigator: ScreenNavigator;
-  readonly runtime: import('@/shell/Runtime').Runtime;
-  /** The screen's search, when the screen has one (the search action's menu entry opens it). */
-  readonly search?: SearchHandle;
-}
-
-export interface SearchHandle {
-  /** Opens the search bar. */
-  open(): void;
-}
-
-export interface ScreenNavigator {
-  /** Pushes the named route (a route id). */
-  push(routeId: string): void;
-  /** Pops the current route. */
-  pop(): void;
-  /** Pushes an unnamed route showing a web page for the given descriptor. */
-  pushWebPage(config: WebPageConfig): void;
-  canGoBack(): boolean;
-}
-
-/** A top-bar action: a bar control and, in the overflow menu, an entry with its label. */
-export interface AppBarAction {
+/**
+ * An app-bar action as a descriptor carries it. What it does and what it is handed when it runs are
+ * the shell's (`AppBarAction`); configuration only lists it.
+ */
+export interface ConfiguredAction {
   /** Stable name; the control's testID is "action:" + name. */
   readonly name: string;
-  /** Label of the menu entry. */
-  readonly label: string;
-  readonly tooltip: string;
-  /** Material icon name of the default bar control. */
-  readonly icon?: string;
-  /** A bar control of its own (the refresh spinner); replaces the icon button. */
-  readonly BarControl?: ComponentType<{ context: ScreenContext }>;
-  run(context: ScreenContext): void | Promise<void>;
 }
 
 export type ActivityKind = 'DashboardConfig' | 'AboutConfig' | 'WebPageConfig';
 
+/**
+ * Fields of every screen descriptor. The builder's unnamed fields (`flagB`…`flagG`, `listA`…`listC`,
+ * `note`, `extra`, and `AppConfig`'s `unread…` fields) are carried as the configuration gives them
+ * and read nowhere.
+ */
 export interface ActivityFields {
   routeId: string;
   icon: IconRef;
@@ -143,7 +119,7 @@ export interface ActivityFields {
   searchKeywords: readonly string[];
   navigationMode: string;
   enabled: boolean;
-  actions: readonly AppBarAction[];
+  actions: readonly ConfiguredAction[];
   theme?: AppTheme;
   hasBanner: boolean;
   hasInterstitial: boolean;
@@ -156,54 +132,14 @@ export interface ActivityFields {
   note: string;
 }
 
-export abstract class ActivityConfig implements ActivityFields {
+// Each descriptor class takes its fields object as it is; the interface of the same name declares
+// the fields once for both.
+export interface ActivityConfig extends Readonly<ActivityFields> {}
+export abstract class ActivityConfig {
   abstract readonly kind: ActivityKind;
-  readonly routeId: string;
-  readonly icon: IconRef;
-  readonly title: string;
-  readonly mode: 'none';
-  readonly text: string;
-  readonly subtitle: string;
-  readonly searchKeywords: readonly string[];
-  readonly navigationMode: string;
-  readonly enabled: boolean;
-  readonly actions: readonly AppBarAction[];
-  readonly theme?: AppTheme;
-  readonly hasBanner: boolean;
-  readonly hasInterstitial: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly listA: readonly unknown[];
-  readonly listB: readonly unknown[];
-  readonly extra?: Readonly<Record<string, never>>;
-  readonly flagB: boolean;
-  readonly note: string;
 
-  constructor(f: ActivityFields) {
-    this.routeId = f.routeId;
-    this.icon = f.icon;
-    this.title = f.title;
-    this.mode = f.mode;
-    this.text = f.text;
-    this.subtitle = f.subtitle;
-    this.searchKeywords = f.searchKeywords;
-    this.navigationMode = f.navigationMode;
-    this.enabled = f.enabled;
-    this.actions = f.actions;
-    this.theme = f.theme;
-    this.hasBanner = f.hasBanner;
-    this.hasInterstitial = f.hasInterstitial;
-    this.bannerPlacements = f.bannerPlacements;
-    this.interstitialPlacements = f.interstitialPlacements;
-    this.listA = f.listA;
-    this.listB = f.listB;
-    this.extra = f.extra;
-    this.flagB = f.flagB;
-    this.note = f.note;
-  }
-
-  protected fields(): ActivityFields {
-    return { ...this };
+  constructor(fields: ActivityFields) {
+    Object.assign(this, fields);
   }
 }
 
@@ -245,57 +181,36 @@ export interface DashboardFields extends ActivityFields {
   columnCount: number;
 }
 
+export interface DashboardConfig extends Readonly<DashboardFields> {}
 export class DashboardConfig extends ActivityConfig {
   readonly kind = 'DashboardConfig' as const;
-  readonly flagC: boolean;
-  readonly flagD: boolean;
-  readonly appBarHeight: number;
-  readonly flagE: boolean;
-  readonly flagF: boolean;
-  readonly flagG: boolean;
   /** Resolved tiles, filled on first use and kept for the process. */
   tileCache: DashboardTile[] | null = null;
-  readonly children: readonly ChildLink[];
-  readonly columnCount: number;
 
-  constructor(f: DashboardFields) {
-    super(f);
-    this.flagC = f.flagC;
-    this.flagD = f.flagD;
-    this.appBarHeight = f.appBarHeight;
-    this.flagE = f.flagE;
-    this.flagF = f.flagF;
-    this.flagG = f.flagG;
-    this.children = f.children;
-    this.columnCount = f.columnCount;
+  constructor(fields: DashboardFields) {
+    super(fields);
   }
 }
 
 export interface AboutFields extends ActivityFields {
   aboutText: string;
   developerPageUrl: string;
+  /** Line under the app name; empty in the generated configuration. */
   secondLine: string;
   listC: readonly unknown[];
 }
 
+export interface AboutConfig extends Readonly<AboutFields> {}
 export class AboutConfig extends ActivityConfig {
   readonly kind = 'AboutConfig' as const;
-  readonly aboutText: string;
-  readonly developerPageUrl: string;
-  /** Line under the app name; empty in the generated configuration. */
-  readonly secondLine: string;
-  readonly listC: readonly unknown[];
 
-  constructor(f: AboutFields) {
-    super(f);
-    this.aboutText = f.aboutText;
-    this.developerPageUrl = f.developerPageUrl;
-    this.secondLine = f.secondLine;
-    this.listC = f.listC;
+  constructor(fields: AboutFields) {
+    super(fields);
   }
 }
 
 export interface WebPageFields extends ActivityFields {
+  /** Asset key of the start file (custom page) or an absolute URL (website). */
   pageSource: string;
   isLocalFile: boolean;
   flagC: boolean;
@@ -308,27 +223,17 @@ export const errorPageAsset = 'assets/uikit_sys_orvanta_error_page.html';
 /** Found in the web view's URL while the error page shows. */
 export const errorPageMarker = 'uikit_sys_orvanta_error_page';
 
+export interface WebPageConfig extends Readonly<WebPageFields> {}
 export class WebPageConfig extends ActivityConfig {
   readonly kind = 'WebPageConfig' as const;
-  /** Asset key of the start file (custom page) or an absolute URL (website). */
-  readonly pageSource: string;
-  readonly isLocalFile: boolean;
-  readonly flagC: boolean;
-  readonly zoomEnabled: boolean;
-  readonly flagD: boolean;
 
-  constructor(f: WebPageFields) {
-    super(f);
-    this.pageSource = f.pageSource;
-    this.isLocalFile = f.isLocalFile;
-    this.flagC = f.flagC;
-    this.zoomEnabled = f.zoomEnabled;
-    this.flagD = f.flagD;
+  constructor(fields: WebPageFields) {
+    super(fields);
   }
 
-  copyWith(change: { actions?: readonly AppBarAction[]; pageSource?: string }): WebPageConfig {
+  copyWith(change: { actions?: readonly ConfiguredAction[]; pageSource?: string }): WebPageConfig {
     return new WebPageConfig({
-      ...(this.fields() as WebPageFields),
+      ...this,
       ...(change.actions ? { actions: change.actions } : {}),
       ...(change.pageSource !== undefined ? { pageSource: change.pageSource } : {}),
     });
@@ -393,7 +298,8 @@ export class InterstitialUnit {
   owner: unknown = null;
   loaded = false;
   loading = false;
-  ad: import('@/platform/types').InterstitialAdHandle | null = null;
+  /** The SDK's handle of the ad loaded for this unit. */
+  ad: { readonly id: string; readonly responseId: string | null } | null = null;
   constructor(readonly unitId: string) {}
 }
 

@@ -24,7 +24,7 @@ export function AboutScreen({ config }: { config: AboutConfig }) {
 function AboutBody({ config }: { config: AboutConfig }) {
   const runtime = useRuntime();
   const app = runtime.config;
-  const theme = config.theme ?? app.theme;
+  const theme = app.themeOf(config);
   const onSurface = theme.colors.onSurface;
   const style = useMemo(() => {
     const recoloured = (slot: TextSlot): TextStyle => ({ ...theme.textTheme[slot], color: onSurface });

@@ -13,6 +13,7 @@ import {
 import { useRuntime } from '@/shell/RuntimeContext';
 import { useScreenContext, type AppStackParams } from '@/shell/useScreenContext';
 import type { DashboardConfig } from '@/config/records';
+import { appBarActions } from '@/shell/screenContext';
 import { dashboardTiles, tileHeight } from '@/screens/dashboardTiles';
 import { DashboardTileView } from '@/screens/DashboardTileView';
 import { PageAppBar } from '@/screens/PageAppBar';
@@ -30,7 +31,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   // The grid takes the tiles once, when it is created.
   const [tiles] = useState(() => dashboardTiles(runtime.config, config));
   const actions = useMemo(
-    () => [...config.actions, ...(runtime.platform.os === 'android' ? [ShareAction] : [])],
+    () => [...appBarActions(config.actions), ...(runtime.platform.os === 'android' ? [ShareAction] : [])],
     [config, runtime],
   );
   // The grid spans the window: starting from its width draws the tiles in the first frame,

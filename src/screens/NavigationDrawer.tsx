@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenContext } from '@/shell/useScreenContext';
-import type { DrawerDivider, DrawerEntry, ScreenContext } from '@/config/records';
+import type { DrawerDivider, DrawerEntry } from '@/config/records';
+import type { ScreenContext } from '@/shell/screenContext';
 import { cssColor } from '@/config/theme';
 import { type DrawerTheme, drawerTheme } from '@/screens/drawerTheme';
 import { textStyle } from '@/screens/textStyle';

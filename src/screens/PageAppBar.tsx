@@ -4,7 +4,8 @@ import { Modal, Platform as RN, Pressable, StyleSheet, Text, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DRAWER_ROUTE } from '@/shell/routeTable';
 import { useScreenContext } from '@/shell/useScreenContext';
-import type { ActivityConfig, AppBarAction, AppTheme, ScreenContext } from '@/config/records';
+import type { ActivityConfig, AppTheme } from '@/config/records';
+import type { AppBarAction, ScreenContext } from '@/shell/screenContext';
 import { alphaOf, cssColor } from '@/config/theme';
 import { layoutActions } from '@/screens/actionLayout';
 import { IconButton, type MaterialIconName } from '@/screens/IconButton';

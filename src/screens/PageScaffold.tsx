@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerSlot } from '@/ads/BannerSlot';
 import { useRuntime } from '@/shell/RuntimeContext';
-import type { ActivityConfig, AppBarAction, AppTheme } from '@/config/records';
+import type { ActivityConfig, AppTheme } from '@/config/records';
+import { appBarActions } from '@/shell/screenContext';
 import { cssColor } from '@/config/theme';
 import { PageAppBar } from '@/screens/PageAppBar';
 import { SearchBody, SearchScope } from '@/screens/search/SearchScope';
@@ -15,7 +16,7 @@ export interface PageScaffoldProps {
 
 /** The descriptor's own theme, else the app theme. */
 export function useScreenTheme(config: ActivityConfig): AppTheme {
-  return config.theme ?? useRuntime().config.theme;
+  return useRuntime().config.themeOf(config);
 }
 
 /** Background, bottom banner strip (only when the screen has a banner slot) around a column. */
@@ -32,10 +33,11 @@ export function ScaffoldFrame({ config, children }: { config: ActivityConfig; ch
 /** The common frame of every screen but the dashboard. */
 export function PageScaffold({ config, body }: PageScaffoldProps) {
   const theme = useScreenTheme(config);
+  const actions = useMemo(() => appBarActions(config.actions), [config.actions]);
   return (
     <SearchScope theme={theme}>
       <ScaffoldFrame config={config}>
-        <PageAppBar config={config} actions={config.actions as AppBarAction[]} theme={theme} />
+        <PageAppBar config={config} actions={actions} theme={theme} />
         <View style={styles.fill} role="main">
           <SearchBody variant="page">{body}</SearchBody>
         </View>

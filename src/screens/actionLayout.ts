@@ -1,4 +1,4 @@
-import type { AppBarAction } from '@/config/records';
+import type { AppBarAction } from '@/shell/screenContext';
 
 export interface ActionLayout {
   readonly bar: readonly AppBarAction[];

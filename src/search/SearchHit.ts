@@ -1,4 +1,5 @@
-import type { ActivityConfig, ScreenContext } from '@/config/records';
+import type { ActivityConfig } from '@/config/records';
+import type { ScreenContext } from '@/shell/screenContext';
 
 /** One screen found by a query. */
 export interface SearchHit {

@@ -1,6 +1,7 @@
 import { createRuntime } from '@/shell/startApp';
 import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/searchFixture';
-import type { AboutConfig, ScreenContext } from '@/config/records';
+import type { AboutConfig } from '@/config/records';
+import type { ScreenContext } from '@/shell/screenContext';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import { SearchIndex } from '@/search/SearchIndex';
 

@@ -1,6 +1,7 @@
 import type { IFuseOptions } from 'fuse.js';
 import type { AppConfig } from '@/config/AppConfig';
-import type { ActivityConfig, ScreenContext } from '@/config/records';
+import type { ActivityConfig } from '@/config/records';
+import type { ScreenContext } from '@/shell/screenContext';
 import { BitapMatcher } from '@/search/BitapMatcher';
 import type { SearchHit, SearchSource } from '@/search/SearchHit';
 

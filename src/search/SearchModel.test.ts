@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/config/records';
+import type { ScreenContext } from '@/shell/screenContext';
 import { keywordScreen } from '@/testing/searchFixture';
 import type { SearchHit, SearchSource } from '@/search/SearchHit';
 import { SearchModeModel } from '@/screens/search/SearchModeModel';

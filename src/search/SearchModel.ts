@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { ScreenContext } from '@/config/records';
+import type { ScreenContext } from '@/shell/screenContext';
 import type { SearchHit, SearchSource } from '@/search/SearchHit';
 
 export interface SearchState {

@@ -1,5 +1,6 @@
 import { buildAppConfig } from '@/config/generated';
-import type { ActivityConfig, ScreenContext } from '@/config/records';
+import type { ActivityConfig } from '@/config/records';
+import type { ScreenContext } from '@/shell/screenContext';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { AnalyticsHub, type NavigationListener } from '@/shell/AnalyticsHub';
 

@@ -1,4 +1,5 @@
-import type { ActivityConfig, ScreenContext } from '@/config/records';
+import type { ActivityConfig } from '@/config/records';
+import type { ScreenContext } from '@/shell/screenContext';
 
 export interface NavigationListener {
   /** True when the listener takes the navigation over and will call `proceed` itself. */

@@ -1,7 +1,7 @@
 import { afterSetUp, createRuntime } from '@/shell/startApp';
 import { AnalyticsOptInListener } from '@/shell/AnalyticsOptInListener';
 import { buildAppConfig } from '@/config/generated';
-import type { ScreenContext } from '@/config/records';
+import type { ScreenContext } from '@/shell/screenContext';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import type { Os } from '@/platform/types';

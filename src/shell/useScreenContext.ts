@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useContext, useMemo } from 'react';
-import type { ScreenContext, WebPageConfig } from '@/config/records';
+import type { WebPageConfig } from '@/config/records';
+import type { ScreenContext } from '@/shell/screenContext';
 import { searchHandle } from '@/screens/search/searchHandle';
 import { SUBPAGE_ROUTE } from '@/shell/routeTable';
 import { useRuntime } from '@/shell/RuntimeContext';

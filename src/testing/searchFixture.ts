@@ -6,12 +6,12 @@ import { activityFields } from '@/testing/activityFields';
 import {
   AboutConfig,
   type ActivityFields,
-  type AppBarAction,
   DashboardConfig,
   type IconRef,
   NavigationDrawer,
   type RouteEntry,
 } from '@/config/records';
+import type { AppBarAction } from '@/shell/screenContext';
 import { APP_COLORS, textTheme } from '@/config/theme';
 
 export const FIXTURE_DASHBOARD = '/dashboard_fixture';

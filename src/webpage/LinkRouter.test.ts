@@ -1,6 +1,7 @@
 import { createRuntime } from '@/shell/startApp';
 import { buildAppConfig } from '@/config/generated';
-import { errorPageAsset, type ScreenContext, type WebPageConfig } from '@/config/records';
+import { errorPageAsset, type WebPageConfig } from '@/config/records';
+import type { ScreenContext } from '@/shell/screenContext';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
 import { LinkRouter } from '@/webpage/LinkRouter';

@@ -1,4 +1,5 @@
-import { errorPageAsset, type ScreenContext, WebPageConfig } from '@/config/records';
+import { errorPageAsset, WebPageConfig } from '@/config/records';
+import type { ScreenContext } from '@/shell/screenContext';
 import type { NavigationDecision } from '@/platform/types';
 import { launchExternal } from '@/webpage/launchExternal';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import type { AppBarAction } from '@/config/records';
+import type { AppBarAction } from '@/shell/screenContext';
 import { IconButton } from '@/screens/IconButton';
 import type { WebPageModel } from '@/webpage/WebPageModel';
 

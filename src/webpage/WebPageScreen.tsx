@@ -24,7 +24,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   const { runtime } = context;
   const navigation = useNavigation();
   const [model] = useState(() => new WebPageModel());
-  const iconColor = cssColor((config.theme ?? runtime.config.theme).appBarIconColor);
+  const iconColor = cssColor(runtime.config.themeOf(config).appBarIconColor);
 
   const shown = useMemo(
     () =>

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/searchFixture';
-import type { AppBarAction } from '@/config/records';
+import type { AppBarAction } from '@/shell/screenContext';
 import { SearchAction } from '@/screens/search/SearchAction';
 import { renderApp, settle } from '@/testing/renderApp';
 

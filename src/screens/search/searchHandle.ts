@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { SearchHandle } from '@/config/records';
+import type { SearchHandle } from '@/shell/screenContext';
 
 /** The nearest screen's search, for actions run from the overflow menu. */
 export const searchHandle = createContext<SearchHandle | undefined>(undefined);

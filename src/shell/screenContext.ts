@@ -1,0 +1,50 @@
+import type { ComponentType } from 'react';
+import type { ConfiguredAction, WebPageConfig } from '@/config/records';
+import type { Runtime } from '@/shell/Runtime';
+
+/** What a screen's actions need of the screen they run on. */
+export interface ScreenContext {
+  readonly navigator: ScreenNavigator;
+  readonly runtime: Runtime;
+  /** The screen's search, when the screen has one (the search action's menu entry opens it). */
+  readonly search?: SearchHandle;
+}
+
+export interface SearchHandle {
+  /** Opens the search bar. */
+  open(): void;
+}
+
+export interface ScreenNavigator {
+  /** Pushes the named route (a route id). */
+  push(routeId: string): void;
+  /** Pops the current route. */
+  pop(): void;
+  /** Pushes an unnamed route showing a web page for the given descriptor. */
+  pushWebPage(config: WebPageConfig): void;
+  canGoBack(): boolean;
+}
+
+/** A top-bar action: a bar control and, in the overflow menu, an entry with its label. */
+export interface AppBarAction extends ConfiguredAction {
+  /** Label of the menu entry. */
+  readonly label: string;
+  readonly tooltip: string;
+  /** Material icon name of the default bar control. */
+  readonly icon?: string;
+  /** A bar control of its own (the refresh spinner); replaces the icon button. */
+  readonly BarControl?: ComponentType<{ context: ScreenContext }>;
+  run(context: ScreenContext): void | Promise<void>;
+}
+
+function isAppBarAction(action: ConfiguredAction): action is AppBarAction {
+  return typeof (action as Partial<AppBarAction>).run === 'function';
+}
+
+/** The runnable actions of a descriptor's list, in order; a listed action the shell cannot run is an error. */
+export function appBarActions(actions: readonly ConfiguredAction[]): AppBarAction[] {
+  return actions.map((action) => {
+    if (!isAppBarAction(action)) throw new Error(`app-bar action "${action.name}" cannot run`);
+    return action;
+  });
+}
