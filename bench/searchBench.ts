@@ -1,10 +1,8 @@
 // Keystroke to published results through the screen's SearchModel and SearchIndex, in Node.
 // Prints one JSON line: per configuration size, the milliseconds of every measured keystroke.
-import type { Runtime } from '@/shell/Runtime';
 import type { AppConfig } from '@/config/AppConfig';
 import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
 import { AboutConfig, type IconRef, type RouteEntry } from '@/config/records';
-import type { ScreenContext } from '@/shell/screenContext';
 import { SearchIndex } from '@/search/SearchIndex';
 import { SearchModel } from '@/search/SearchModel';
 
@@ -77,7 +75,7 @@ const TYPED = [
 ];
 
 /** Types each text letter by letter on a fresh screen; the time runs until the results are published. */
-async function typeAll(context: ScreenContext): Promise<number[]> {
+async function typeAll(config: AppConfig): Promise<number[]> {
   const times: number[] = [];
   const model = new SearchModel(new SearchIndex());
   for (const text of TYPED) {
@@ -88,12 +86,12 @@ async function typeAll(context: ScreenContext): Promise<number[]> {
       const unsubscribe = model.store.subscribe((s) => {
         if (!s.loading) end = performance.now();
       });
-      await model.search(query, context);
+      await model.search(query, config);
       unsubscribe();
       // A trailing space runs no query: nothing to time.
       if (end > 0) times.push(end - start);
     }
-    await model.search('', context);
+    await model.search('', config);
   }
   return times;
 }
@@ -104,10 +102,9 @@ async function main(): Promise<void> {
   for (const size of [1000, 10000]) {
     const config = generatedConfig(size);
     // The model reads the configuration only.
-    const context: ScreenContext = { runtime: { config } as Runtime, navigator: null as never };
-    await typeAll(context); // warm-up: the engine's code gets compiled, as after the app's first queries
+    await typeAll(config); // warm-up: the engine's code gets compiled, as after the app's first queries
     const times: number[] = [];
-    for (let r = 0; r < rounds; r++) times.push(...(await typeAll(context)));
+    for (let r = 0; r < rounds; r++) times.push(...(await typeAll(config)));
     out[String(size)] = times;
   }
   process.stdout.write(`${JSON.stringify(out)}\n`);

@@ -106,10 +106,10 @@ describe('ad start-up', () => {
   it("sets the configuration's interval over a server answer that came during start-up", async () => {
     const { runtime, platform } = start({ adsInit: 'never', http: () => '{"interstitialDelay": 5000}' });
     await flush();
-    expect(runtime.interstitials.minInterval).toBe(5000);
+    expect(runtime.interstitials?.minInterval).toBe(5000);
     platform.advance(3000);
     await flush();
-    expect(runtime.interstitials.minInterval).toBe(120000);
+    expect(runtime.interstitials?.minInterval).toBe(120000);
   });
 
   it('names the tracking statuses by their integers', () => {

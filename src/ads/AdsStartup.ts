@@ -1,3 +1,4 @@
+import type { InterstitialController } from '@/ads/InterstitialController';
 import type { Runtime } from '@/shell/Runtime';
 import type { AdapterStatus, Platform } from '@/platform/types';
 
@@ -43,7 +44,7 @@ export async function initializeAdsSdk(platform: Pick<Platform, 'ads' | 'timers'
  * The ads part of start-up: platform gate, tracking authorization, SDK start, managers.
  * A failing device query rejects; start-up decides what follows.
  */
-export async function runAdsStartup(runtime: Runtime): Promise<void> {
+export async function runAdsStartup(runtime: Runtime, interstitials: InterstitialController): Promise<void> {
   const { config, platform, hub } = runtime;
   if (platform.os === 'android') {
     const apiLevel = await platform.device.androidApiLevel();
@@ -52,8 +53,8 @@ export async function runAdsStartup(runtime: Runtime): Promise<void> {
 
   const thirdKind = config.thirdKindUnits;
   const banners = config.bannerUnits;
-  const interstitials = config.interstitialUnits;
-  const combined = [...thirdKind, ...banners, ...interstitials];
+  const interstitialUnits = config.interstitialUnits;
+  const combined = [...thirdKind, ...banners, ...interstitialUnits];
 
   if (platform.os === 'ios' && combined.length > 0) {
     // The answer changes nothing here: the SDK applies the user's choice itself.
@@ -67,6 +68,6 @@ export async function runAdsStartup(runtime: Runtime): Promise<void> {
   }
 
   // Units of the third kind are accepted; nothing is set up for them.
-  if (interstitials.length > 0) runtime.interstitials.setUp(interstitials, hub, config.interstitialInterval);
+  if (interstitialUnits.length > 0) interstitials.setUp(interstitialUnits, hub, config.interstitialInterval);
   if (banners.length > 0) runtime.banners.setUp(banners, hub);
 }

@@ -1,6 +1,6 @@
 // Checks a generated configuration against the shipped files before a build, so a broken
 // route, picture or link is found here rather than by a user tapping on it.
-import { leavesPageFolder, parseInternalLink } from '@/webpage/LinkRouter';
+import { leavesPageFolder, parseInternalLink } from '@/config/internalLinks';
 import type { AppConfig } from '@/config/AppConfig';
 import { AboutConfig, type ActivityConfig, DashboardConfig, type RouteEntry, WebPageConfig } from '@/config/records';
 

@@ -2,10 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { icons } from '@/platform/icons';
 import type { IconName } from '@/platform/types';
 
-export type MaterialIconName = IconName;
-
 interface Props {
-  icon: MaterialIconName;
+  icon: IconName;
   label: string;
   color: string;
   onPress: () => void;

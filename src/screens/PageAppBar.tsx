@@ -8,11 +8,11 @@ import type { ActivityConfig, AppTheme } from '@/config/records';
 import type { AppBarAction, ScreenContext } from '@/shell/screenContext';
 import { alphaOf, cssColor } from '@/config/theme';
 import { layoutActions } from '@/screens/actionLayout';
-import { IconButton, type MaterialIconName } from '@/screens/IconButton';
+import { IconButton } from '@/screens/IconButton';
+import { TOOLBAR_HEIGHT } from '@/screens/toolbar';
 import { SearchBarSlot } from '@/screens/search/SearchScope';
 import { textStyle } from '@/screens/textStyle';
 
-export const TOOLBAR_HEIGHT = 56;
 const DEFAULT_ELEVATION = 4;
 
 interface Props {
@@ -40,7 +40,7 @@ export function ActionControl({
   return (
     <IconButton
       testID={`action:${action.name}`}
-      icon={(action.icon ?? 'more-horiz') as MaterialIconName}
+      icon={action.icon ?? 'more-horiz'}
       label={action.tooltip}
       color={color}
       onPress={() => runAction(action, context)}

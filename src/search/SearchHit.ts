@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '@/config/records';
-import type { ScreenContext } from '@/shell/screenContext';
+import type { AppConfig } from '@/config/AppConfig';
 
 /** One screen found by a query. */
 export interface SearchHit {
@@ -8,5 +8,5 @@ export interface SearchHit {
 
 /** What runs a query: the screen's index, or a stand-in in tests. */
 export interface SearchSource {
-  search(query: string, context: ScreenContext): Promise<readonly SearchHit[]>;
+  search(query: string, config: AppConfig): Promise<readonly SearchHit[]>;
 }

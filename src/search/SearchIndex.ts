@@ -1,7 +1,6 @@
 import type { IFuseOptions } from 'fuse.js';
 import type { AppConfig } from '@/config/AppConfig';
 import type { ActivityConfig } from '@/config/records';
-import type { ScreenContext } from '@/shell/screenContext';
 import { BitapMatcher } from '@/search/BitapMatcher';
 import type { SearchHit, SearchSource } from '@/search/SearchHit';
 
@@ -71,9 +70,9 @@ function keyedScreens(config: AppConfig): KeyedScreens | null {
 
 /** Matches a query against the screens' keywords. */
 export class SearchIndex implements SearchSource {
-  async search(query: string, context: ScreenContext): Promise<readonly SearchHit[]> {
+  async search(query: string, config: AppConfig): Promise<readonly SearchHit[]> {
     if (query.length === 0) return [];
-    const keyed = keyedScreens(context.runtime.config);
+    const keyed = keyedScreens(config);
     if (!keyed) return [];
     const keys = keyed.matcher.search(query);
     const found: SearchHit[] = [];

@@ -1,10 +1,9 @@
-import type { ScreenContext } from '@/shell/screenContext';
-import { keywordScreen } from '@/testing/searchFixture';
+import { keywordScreen, searchFixture } from '@/testing/searchFixture';
 import type { SearchHit, SearchSource } from '@/search/SearchHit';
 import { SearchModeModel } from '@/screens/search/SearchModeModel';
 import { SearchModel, type SearchState } from '@/search/SearchModel';
 
-const context = {} as ScreenContext;
+const config = searchFixture();
 const hitsFor = (query: string): SearchHit[] => [
   { config: keywordScreen(`/${query.trim() || 'space'}`, query, [query]) },
 ];
@@ -35,7 +34,7 @@ describe('SearchModel', () => {
   ])('typing %j queries %j and ends %s', async (typed, queried, kind, results) => {
     const asked: string[] = [];
     const model = new SearchModel({ search: async (q) => (asked.push(q), hitsFor(q)) });
-    for (const text of typed) await model.search(text, context);
+    for (const text of typed) await model.search(text, config);
     expect(asked).toEqual(queried);
     expect(model.state.kind).toBe(kind);
     expect(model.state.loading).toBe(false);
@@ -45,14 +44,14 @@ describe('SearchModel', () => {
   it('shows the previous results while loading, and publishes no state equal to the current one', async () => {
     const model = new SearchModel({ search: async (q) => hitsFor(q) });
     const published = recording(model);
-    await model.search('', context);
+    await model.search('', config);
     expect(published).toEqual([]);
-    await model.search('ab', context);
-    const next = model.search('abc', context);
+    await model.search('ab', config);
+    const next = model.search('abc', config);
     expect(model.state).toMatchObject({ kind: 'SearchResults', loading: true });
     expect(routes(model.state)).toEqual(['/ab']);
     await next;
-    await model.search('ab ', context);
+    await model.search('ab ', config);
     expect(published.map((s) => [s.kind, s.loading, routes(s)])).toEqual([
       ['SearchResults', true, []],
       ['SearchResults', false, ['/ab']],
@@ -71,8 +70,8 @@ describe('SearchModel', () => {
       },
     };
     const model = new SearchModel(index);
-    const slow = model.search('a', context);
-    const fast = model.search('ab', context);
+    const slow = model.search('a', config);
+    const fast = model.search('ab', config);
     pending.get('ab')!.resolve(hitsFor('ab'));
     await fast;
     expect(routes(model.state)).toEqual(['/ab']);
@@ -89,10 +88,10 @@ describe('SearchModel', () => {
         return hitsFor(q);
       },
     });
-    await model.search('ab', context);
-    await model.search('boom', context);
+    await model.search('ab', config);
+    await model.search('boom', config);
     expect(model.state).toEqual({ kind: 'SearchFailed', results: [], loading: false });
-    const next = model.search('abc', context);
+    const next = model.search('abc', config);
     expect(routes(model.state)).toEqual(['/ab']);
     await next;
     expect(routes(model.state)).toEqual(['/abc']);

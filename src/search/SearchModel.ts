@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { ScreenContext } from '@/shell/screenContext';
+import type { AppConfig } from '@/config/AppConfig';
 import type { SearchHit, SearchSource } from '@/search/SearchHit';
 
 export interface SearchState {
@@ -32,7 +32,7 @@ export class SearchModel {
   }
 
   /** Outcome through the states only; queries are not cancelled, so a slow one may publish last. */
-  async search(query: string, context: ScreenContext): Promise<void> {
+  async search(query: string, config: AppConfig): Promise<void> {
     if (query.length === 0) {
       this.publish(IDLE);
       return;
@@ -41,7 +41,7 @@ export class SearchModel {
     if (query.length >= 2 && query.endsWith(' ')) return;
     try {
       this.publish({ kind: 'SearchResults', results: this.lastResults, loading: true });
-      const results = await this.index.search(query, context);
+      const results = await this.index.search(query, config);
       this.publish({ kind: 'SearchResults', results, loading: false });
       this.lastResults = results;
     } catch {

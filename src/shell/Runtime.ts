@@ -10,7 +10,8 @@ export interface Runtime {
   readonly config: AppConfig;
   readonly platform: Platform;
   readonly hub: AnalyticsHub;
-  interstitials: InterstitialController;
+  /** Created by setUpApp, before the statistics client. */
+  interstitials: InterstitialController | null;
   readonly banners: BannerManager;
   /** Created by setUpApp. */
   stats: StatsClient | null;

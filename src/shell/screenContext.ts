@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ConfiguredAction, WebPageConfig } from '@/config/records';
+import type { IconName } from '@/platform/types';
 import type { Runtime } from '@/shell/Runtime';
 
 /** What a screen's actions need of the screen they run on. */
@@ -31,7 +32,7 @@ export interface AppBarAction extends ConfiguredAction {
   readonly label: string;
   readonly tooltip: string;
   /** Material icon name of the default bar control. */
-  readonly icon?: string;
+  readonly icon?: IconName;
   /** A bar control of its own (the refresh spinner); replaces the icon button. */
   readonly BarControl?: ComponentType<{ context: ScreenContext }>;
   run(context: ScreenContext): void | Promise<void>;

@@ -6,7 +6,7 @@ import type { Runtime } from '@/shell/Runtime';
 export async function setUpApp(runtime: Runtime): Promise<void> {
   const { config, platform } = runtime;
   // 1. The controller exists before the statistics client, which feeds it the remote interval.
-  runtime.interstitials = new InterstitialController({
+  const interstitials = new InterstitialController({
     ads: platform.ads,
     clock: platform.clock,
     debugLog: platform.debugLog,
@@ -14,10 +14,11 @@ export async function setUpApp(runtime: Runtime): Promise<void> {
     stats: () => runtime.stats,
     onUncaught: runtime.reportUncaught,
   });
+  runtime.interstitials = interstitials;
   // 2. The single statistics client; its first ping is not awaited.
-  const stats = new StatsClient(config.statsSettings, runtime.interstitials, platform);
+  const stats = new StatsClient(config.statsSettings, interstitials, platform);
   runtime.stats = stats;
   stats.start();
   // 3. Ads: platform gate, tracking authorization, SDK start, managers.
-  await runAdsStartup(runtime);
+  await runAdsStartup(runtime, interstitials);
 }

@@ -20,7 +20,7 @@ export function createRuntime(config: AppConfig, platform: Platform): Runtime {
     config,
     platform,
     hub: new AnalyticsHub(logEvent, reportUncaught),
-    interstitials: null as never, // created by setUpApp, before anything reads it
+    interstitials: null,
     banners: new BannerManager({
       random: platform.random,
       debugLog: platform.debugLog,

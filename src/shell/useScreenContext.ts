@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useContext, useMemo } from 'react';
 import type { WebPageConfig } from '@/config/records';
 import type { ScreenContext } from '@/shell/screenContext';
-import { searchHandle } from '@/screens/search/searchHandle';
+import { SearchHandleContext } from '@/shell/SearchHandleContext';
 import { SUBPAGE_ROUTE } from '@/shell/routeTable';
 import { useRuntime } from '@/shell/RuntimeContext';
 
@@ -13,7 +13,7 @@ export type AppStackParams = Record<string, { route?: string; source?: string } 
 export function useScreenContext(): ScreenContext {
   const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
   const runtime = useRuntime();
-  const search = useContext(searchHandle);
+  const search = useContext(SearchHandleContext);
   return useMemo(
     () => ({
       runtime,

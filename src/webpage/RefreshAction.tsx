@@ -8,7 +8,7 @@ import type { WebPageModel } from '@/webpage/WebPageModel';
 /** The website's refresh action: a spinner while the page loads, else a refresh button. */
 export function refreshAction(model: WebPageModel, iconColor: string): AppBarAction {
   const reload = () => model.reload();
-  function RefreshControl() {
+  function RefreshBarControl() {
     const state = useStore(model.store, (s) => s.state);
     if (state === 'PageLoading') return <RefreshSpinner color={iconColor} />;
     return <IconButton testID="action:refresh" icon="refresh" label="Refresh" color={iconColor} onPress={reload} />;
@@ -18,7 +18,7 @@ export function refreshAction(model: WebPageModel, iconColor: string): AppBarAct
     label: 'Refresh',
     tooltip: 'Refresh',
     icon: 'refresh',
-    BarControl: RefreshControl,
+    BarControl: RefreshBarControl,
     run: reload,
   };
 }

@@ -1,7 +1,7 @@
 import type { AppBarAction, ScreenContext } from '@/shell/screenContext';
 import { cssColor } from '@/config/theme';
 import { IconButton } from '@/screens/IconButton';
-import { useOptionalSearch } from '@/screens/search/SearchScope';
+import { useOptionalSearch } from '@/screens/search/searchContext';
 
 function SearchBarControl({ context }: { context: ScreenContext }) {
   const search = useOptionalSearch();

@@ -5,10 +5,10 @@ import { useStore } from 'zustand';
 import { cssColor, withOpacity } from '@/config/theme';
 import { IconButton } from '@/screens/IconButton';
 import { textStyle } from '@/screens/textStyle';
-import { useSearch } from '@/screens/search/SearchScope';
+import { TOOLBAR_HEIGHT } from '@/screens/toolbar';
+import { useSearch } from '@/screens/search/searchContext';
 import { useSystemBack } from '@/screens/search/useSystemBack';
 
-const TOOLBAR_HEIGHT = 56;
 const REVEAL_MS = 400;
 const REVEAL_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 

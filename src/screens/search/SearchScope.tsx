@@ -1,5 +1,5 @@
 // The screen's search services, the bar over the top bar, and the body area they switch.
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useStore } from 'zustand';
 import { useRuntime } from '@/shell/RuntimeContext';
@@ -7,31 +7,12 @@ import { useScreenContext } from '@/shell/useScreenContext';
 import type { AppTheme } from '@/config/records';
 import type { SearchHandle } from '@/shell/screenContext';
 import { SearchBar } from '@/screens/search/SearchBar';
-import { searchHandle } from '@/screens/search/searchHandle';
+import { SearchContext, useSearch, type SearchServices } from '@/screens/search/searchContext';
+import { SearchHandleContext } from '@/shell/SearchHandleContext';
 import { SearchIndex } from '@/search/SearchIndex';
 import { SearchModeModel } from '@/screens/search/SearchModeModel';
 import { SearchModel, type SearchState } from '@/search/SearchModel';
 import { SearchResultsView } from '@/screens/search/SearchResultsView';
-
-export interface SearchServices {
-  readonly mode: SearchModeModel;
-  readonly index: SearchIndex;
-  readonly model: SearchModel;
-  readonly theme: AppTheme;
-}
-
-const SearchContext = createContext<SearchServices | null>(null);
-
-/** The nearest screen's search services; null outside a screen. */
-export function useOptionalSearch(): SearchServices | null {
-  return useContext(SearchContext);
-}
-
-export function useSearch(): SearchServices {
-  const services = useContext(SearchContext);
-  if (!services) throw new Error('useSearch outside SearchScope');
-  return services;
-}
 
 /** Creates one set of search services with the screen; they live as long as it does. */
 export function SearchScope({ children, theme }: { children: ReactNode; theme?: AppTheme }) {
@@ -47,20 +28,20 @@ export function SearchScope({ children, theme }: { children: ReactNode; theme?: 
   const handle = useMemo<SearchHandle>(() => ({ open: () => services.mode.send('OpenSearch') }), [services]);
   return (
     <SearchContext.Provider value={value}>
-      <searchHandle.Provider value={handle}>{children}</searchHandle.Provider>
+      <SearchHandleContext.Provider value={handle}>{children}</SearchHandleContext.Provider>
     </SearchContext.Provider>
   );
 }
 
 /** The search bar lying over the top bar; hidden while closed. */
 export function SearchBarSlot() {
-  const context = useScreenContext();
+  const { config } = useRuntime();
   const { model, mode } = useSearch();
   // Built the first time the search opens (most screens never do), then kept for its reveals.
   const open = useStore(mode.store, (s) => s.kind === 'SearchOpen');
   const [built, setBuilt] = useState(open);
   if (open && !built) setBuilt(true);
-  return built || open ? <SearchBar onQuery={(query) => void model.search(query, context)} /> : null;
+  return built || open ? <SearchBar onQuery={(query) => void model.search(query, config)} /> : null;
 }
 
 const FADE_MS = 200;

@@ -89,7 +89,7 @@ describe('search through the search action', () => {
   });
 
   it('from the overflow menu, the search entry opens the bar of its screen', async () => {
-    const plain = (name: string): AppBarAction => ({ name, label: name, tooltip: name, icon: 'info', run: () => {} });
+    const plain = (name: string): AppBarAction => ({ name, label: name, tooltip: name, icon: 'share', run: () => {} });
     const crowded = keywordScreen(
       '/crowded',
       'Crowded',

@@ -2,4 +2,4 @@ import { createContext } from 'react';
 import type { SearchHandle } from '@/shell/screenContext';
 
 /** The nearest screen's search, for actions run from the overflow menu. */
-export const searchHandle = createContext<SearchHandle | undefined>(undefined);
+export const SearchHandleContext = createContext<SearchHandle | undefined>(undefined);

@@ -1,0 +1,26 @@
+// The screen's search services, shared by the scope that creates them and the views inside it.
+import { createContext, useContext } from 'react';
+import type { AppTheme } from '@/config/records';
+import type { SearchIndex } from '@/search/SearchIndex';
+import type { SearchModel } from '@/search/SearchModel';
+import type { SearchModeModel } from '@/screens/search/SearchModeModel';
+
+export interface SearchServices {
+  readonly mode: SearchModeModel;
+  readonly index: SearchIndex;
+  readonly model: SearchModel;
+  readonly theme: AppTheme;
+}
+
+export const SearchContext = createContext<SearchServices | null>(null);
+
+/** The nearest screen's search services; null outside a screen. */
+export function useOptionalSearch(): SearchServices | null {
+  return useContext(SearchContext);
+}
+
+export function useSearch(): SearchServices {
+  const services = useContext(SearchContext);
+  if (!services) throw new Error('useSearch outside SearchScope');
+  return services;
+}
