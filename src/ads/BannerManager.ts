@@ -1,4 +1,4 @@
-import type { EventLogger, NavigationListener } from '@/shell/AnalyticsHub';
+import type { EventLogger, NavigationListener } from '@/shell/navigationEvents';
 import type { ActivityConfig, BannerUnit } from '@/config/records';
 import type { BannerImpression, DebugLog, Random } from '@/platform/types';
 import type { ListenerRegistry } from '@/ads/InterstitialController';

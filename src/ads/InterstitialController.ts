@@ -1,4 +1,4 @@
-import type { EventLogger, NavigationListener } from '@/shell/AnalyticsHub';
+import type { EventLogger, NavigationListener } from '@/shell/navigationEvents';
 import type { ActivityConfig, InterstitialUnit } from '@/config/records';
 import type { AdsSdk, Clock, DebugLog, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
 

@@ -134,11 +134,11 @@ export interface ActivityFields {
 
 // Each descriptor class takes its fields object as it is; the interface of the same name declares
 // the fields once for both.
-export interface ActivityConfig extends Readonly<ActivityFields> {}
-export abstract class ActivityConfig {
+export interface ActivityConfig<F extends ActivityFields = ActivityFields> extends Readonly<ActivityFields> {}
+export abstract class ActivityConfig<F extends ActivityFields = ActivityFields> {
   abstract readonly kind: ActivityKind;
 
-  constructor(fields: ActivityFields) {
+  constructor(fields: F) {
     Object.assign(this, fields);
   }
 }
@@ -182,14 +182,10 @@ export interface DashboardFields extends ActivityFields {
 }
 
 export interface DashboardConfig extends Readonly<DashboardFields> {}
-export class DashboardConfig extends ActivityConfig {
+export class DashboardConfig extends ActivityConfig<DashboardFields> {
   readonly kind = 'DashboardConfig' as const;
   /** Resolved tiles, filled on first use and kept for the process. */
   tileCache: DashboardTile[] | null = null;
-
-  constructor(fields: DashboardFields) {
-    super(fields);
-  }
 }
 
 export interface AboutFields extends ActivityFields {
@@ -201,12 +197,8 @@ export interface AboutFields extends ActivityFields {
 }
 
 export interface AboutConfig extends Readonly<AboutFields> {}
-export class AboutConfig extends ActivityConfig {
+export class AboutConfig extends ActivityConfig<AboutFields> {
   readonly kind = 'AboutConfig' as const;
-
-  constructor(fields: AboutFields) {
-    super(fields);
-  }
 }
 
 export interface WebPageFields extends ActivityFields {
@@ -224,12 +216,8 @@ export const errorPageAsset = 'assets/uikit_sys_orvanta_error_page.html';
 export const errorPageMarker = 'uikit_sys_orvanta_error_page';
 
 export interface WebPageConfig extends Readonly<WebPageFields> {}
-export class WebPageConfig extends ActivityConfig {
+export class WebPageConfig extends ActivityConfig<WebPageFields> {
   readonly kind = 'WebPageConfig' as const;
-
-  constructor(fields: WebPageFields) {
-    super(fields);
-  }
 
   copyWith(change: { actions?: readonly ConfiguredAction[]; pageSource?: string }): WebPageConfig {
     return new WebPageConfig({

@@ -2,7 +2,8 @@ import { buildAppConfig } from '@/config/generated';
 import type { ActivityConfig } from '@/config/records';
 import type { ScreenContext } from '@/shell/screenContext';
 import { EMPTY_SETTINGS } from '@/config/settings';
-import { AnalyticsHub, type NavigationListener } from '@/shell/AnalyticsHub';
+import { AnalyticsHub } from '@/shell/AnalyticsHub';
+import type { NavigationListener } from '@/shell/navigationEvents';
 
 const config = buildAppConfig(EMPTY_SETTINGS);
 const about = config.findScreen('/about')!;

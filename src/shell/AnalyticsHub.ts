@@ -1,14 +1,5 @@
 import type { ActivityConfig } from '@/config/records';
-import type { ScreenContext } from '@/shell/screenContext';
-
-export interface NavigationListener {
-  /** True when the listener takes the navigation over and will call `proceed` itself. */
-  onBeforeNavigate(target: ActivityConfig, proceed: () => void): boolean;
-  onNavigated(target: ActivityConfig): void;
-}
-
-/** Logs one analytics event; the answer is not awaited by callers. */
-export type EventLogger = (name: string, params: ReadonlyArray<readonly [string, string]>) => Promise<unknown>;
+import type { EventLogger, NavigationListener, OnScreen } from '@/shell/navigationEvents';
 
 /** The single road by which one screen opens another. */
 export class AnalyticsHub {
@@ -29,12 +20,12 @@ export class AnalyticsHub {
     this.list.push(listener);
   }
 
-  async openScreen(context: ScreenContext, target: ActivityConfig): Promise<void> {
+  async openScreen(context: OnScreen, target: ActivityConfig): Promise<void> {
     if (target == null) throw new TypeError('openScreen: target must not be null');
     this.navigate(target, () => context.navigator.push(target.routeId));
   }
 
-  async closeAndOpenScreen(context: ScreenContext, target: ActivityConfig): Promise<void> {
+  async closeAndOpenScreen(context: OnScreen, target: ActivityConfig): Promise<void> {
     context.navigator.pop();
     await this.openScreen(context, target);
   }

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '@/config/records';
 import type { Preferences } from '@/platform/types';
-import type { NavigationListener } from '@/shell/AnalyticsHub';
+import type { NavigationListener } from '@/shell/navigationEvents';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -3,7 +3,8 @@ import type { Platform } from '@/platform/types';
 import type { BannerManager } from '@/ads/BannerManager';
 import type { InterstitialController } from '@/ads/InterstitialController';
 import type { StatsClient } from '@/stats/StatsClient';
-import type { AnalyticsHub, EventLogger } from '@/shell/AnalyticsHub';
+import type { AnalyticsHub } from '@/shell/AnalyticsHub';
+import type { EventLogger } from '@/shell/navigationEvents';
 
 /** The single instances of one start of the app, handed to screens by React context. */
 export interface Runtime {

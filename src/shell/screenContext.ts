@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
-import type { ConfiguredAction, WebPageConfig } from '@/config/records';
+import type { ConfiguredAction } from '@/config/records';
 import type { IconName } from '@/platform/types';
+import type { OnScreen } from '@/shell/navigationEvents';
 import type { Runtime } from '@/shell/Runtime';
 
 /** What a screen's actions need of the screen they run on. */
-export interface ScreenContext {
-  readonly navigator: ScreenNavigator;
+export interface ScreenContext extends OnScreen {
   readonly runtime: Runtime;
   /** The screen's search, when the screen has one (the search action's menu entry opens it). */
   readonly search?: SearchHandle;
@@ -14,16 +14,6 @@ export interface ScreenContext {
 export interface SearchHandle {
   /** Opens the search bar. */
   open(): void;
-}
-
-export interface ScreenNavigator {
-  /** Pushes the named route (a route id). */
-  push(routeId: string): void;
-  /** Pops the current route. */
-  pop(): void;
-  /** Pushes an unnamed route showing a web page for the given descriptor. */
-  pushWebPage(config: WebPageConfig): void;
-  canGoBack(): boolean;
 }
 
 /** A top-bar action: a bar control and, in the overflow menu, an entry with its label. */
@@ -49,3 +39,5 @@ export function appBarActions(actions: readonly ConfiguredAction[]): AppBarActio
     return action;
   });
 }
+
+export type { OnScreen, ScreenNavigator } from '@/shell/navigationEvents';

@@ -1,0 +1,42 @@
+// Expo's rules, hooks rules as errors, and import rules for cycles and undeclared dependencies.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Every hooks rule Expo's config turns on, raised to an error.
+const hooksAsErrors = Object.fromEntries(
+  expoConfig
+    .flatMap((config) => Object.keys(config.rules ?? {}))
+    .filter((rule) => rule.startsWith('react-hooks/'))
+    .map((rule) => [rule, 'error']),
+);
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      '.expo/',
+      'android/',
+      'ios/',
+      'bench/out/',
+      'bench/baseline/node_modules/',
+      'downloaded_assets/',
+      'assets/',
+      '.ci/out/',
+    ],
+  },
+  {
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    rules: {
+      ...hooksAsErrors,
+      'import/no-cycle': 'error',
+      'import/no-extraneous-dependencies': 'error',
+      // A record's class and the interface of the same name declare its fields once, together.
+      '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
+    },
+  },
+]);
