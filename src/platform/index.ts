@@ -1,4 +1,6 @@
-// The real platform. Metro picks each module's .web variant in the browser.
+// The real platform: the ports handed to startApp, one module each (a folder where a port has
+// several files: ads/, crash/, webview/). Metro picks each module's .web variant in the browser.
+// Views import a few variants directly instead of through a port: icons, fonts and gestures.
 import { ads } from '@/platform/ads/adsSdk';
 import { analytics } from '@/platform/analytics';
 import { assets } from '@/platform/assets';

@@ -1,9 +1,8 @@
 // Bitap fuzzy matching of queries against one fixed list of texts, with the search options of
 // SearchIndex: threshold 0.6, location 0, distance 100, case-insensitive, field-length norm,
-// best first. It gives the very matches, scores and order fuse.js 7 gives with those options
-// (its tests hold it to that), but prepares the texts once and skips, before any Bitap pass,
-// every text that cannot reach the threshold: a keystroke then costs well under a millisecond
-// on thousands of screens, where rebuilding and scanning everything cost tens.
+// best first. It gives the very matches, scores and order fuse.js 7 gives with those options,
+// but prepares the texts once and skips, before any Bitap pass, every text that cannot reach
+// the threshold, so a keystroke does not scan every screen.
 
 import { BitapMatcherFilter, DISTANCE as FILTER_DISTANCE } from '@/search/BitapMatcherFilter';
 

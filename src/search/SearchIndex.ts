@@ -6,7 +6,7 @@ import type { SearchHit, SearchSource } from '@/search/SearchHit';
 
 /**
  * One fixed set for every query; a plain list of texts, so no keys. BitapMatcher matches with
- * these and its tests hold it to what fuse.js gives with them.
+ * these, giving what fuse.js gives with them.
  */
 export const SEARCH_OPTIONS: IFuseOptions<string> = {
   threshold: 0.6,
