@@ -1,6 +1,7 @@
 // Expo's rules, hooks rules as errors, and import rules for cycles and undeclared dependencies.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 // Every hooks rule Expo's config turns on, raised to an error.
 const hooksAsErrors = Object.fromEntries(
@@ -28,6 +29,15 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Node.js scripts, tools and their tests.
+    files: ['scripts/**', 'bench/**', 'plugins/**', 'e2e/**', '*.config.*', 'jest.setup.js', '__mocks__/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', '__mocks__/**'],
+    languageOptions: { globals: globals.jest },
+  },
+  {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
     },
@@ -35,6 +45,11 @@ module.exports = defineConfig([
       ...hooksAsErrors,
       'import/no-cycle': 'error',
       'import/no-extraneous-dependencies': 'error',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
       // A record's class and the interface of the same name declare its fields once, together.
       '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
     },

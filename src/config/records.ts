@@ -134,11 +134,13 @@ export interface ActivityFields {
 
 // Each descriptor class takes its fields object as it is; the interface of the same name declares
 // the fields once for both.
-export interface ActivityConfig<F extends ActivityFields = ActivityFields> extends Readonly<ActivityFields> {}
-export abstract class ActivityConfig<F extends ActivityFields = ActivityFields> {
-  abstract readonly kind: ActivityKind;
-
-  constructor(fields: F) {
+export interface ActivityConfig extends Readonly<ActivityFields> {}
+export abstract class ActivityConfig {
+  constructor(
+    /** The descriptor's type name, as logged: bundlers rename classes. */
+    readonly kind: ActivityKind,
+    fields: ActivityFields,
+  ) {
     Object.assign(this, fields);
   }
 }
@@ -181,11 +183,16 @@ export interface DashboardFields extends ActivityFields {
   columnCount: number;
 }
 
-export interface DashboardConfig extends Readonly<DashboardFields> {}
-export class DashboardConfig extends ActivityConfig<DashboardFields> {
-  readonly kind = 'DashboardConfig' as const;
+export interface DashboardConfig extends Readonly<DashboardFields> {
+  readonly kind: 'DashboardConfig';
+}
+export class DashboardConfig extends ActivityConfig {
   /** Resolved tiles, filled on first use and kept for the process. */
   tileCache: DashboardTile[] | null = null;
+
+  constructor(fields: DashboardFields) {
+    super('DashboardConfig', fields);
+  }
 }
 
 export interface AboutFields extends ActivityFields {
@@ -196,9 +203,13 @@ export interface AboutFields extends ActivityFields {
   listC: readonly unknown[];
 }
 
-export interface AboutConfig extends Readonly<AboutFields> {}
-export class AboutConfig extends ActivityConfig<AboutFields> {
-  readonly kind = 'AboutConfig' as const;
+export interface AboutConfig extends Readonly<AboutFields> {
+  readonly kind: 'AboutConfig';
+}
+export class AboutConfig extends ActivityConfig {
+  constructor(fields: AboutFields) {
+    super('AboutConfig', fields);
+  }
 }
 
 export interface WebPageFields extends ActivityFields {
@@ -215,9 +226,13 @@ export const errorPageAsset = 'assets/uikit_sys_orvanta_error_page.html';
 /** Found in the web view's URL while the error page shows. */
 export const errorPageMarker = 'uikit_sys_orvanta_error_page';
 
-export interface WebPageConfig extends Readonly<WebPageFields> {}
-export class WebPageConfig extends ActivityConfig<WebPageFields> {
-  readonly kind = 'WebPageConfig' as const;
+export interface WebPageConfig extends Readonly<WebPageFields> {
+  readonly kind: 'WebPageConfig';
+}
+export class WebPageConfig extends ActivityConfig {
+  constructor(fields: WebPageFields) {
+    super('WebPageConfig', fields);
+  }
 
   copyWith(change: { actions?: readonly ConfiguredAction[]; pageSource?: string }): WebPageConfig {
     return new WebPageConfig({
