@@ -1,5 +1,4 @@
 // Phones: the stack navigator's swipe-back runs on the gesture handler, which wants its root view.
-import 'react-native-gesture-handler';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';

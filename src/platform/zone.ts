@@ -1,12 +1,10 @@
+import {
+  enable as enableRejectionTracking,
+  type RejectionTrackingOptions,
+} from 'promise/setimmediate/rejection-tracking';
 import type { GuardedZone } from '@/platform/types';
 
 type Handler = (error: unknown) => void;
-
-interface RejectionTrackingOptions {
-  allRejections: boolean;
-  onUnhandled: (id: number, error: unknown) => void;
-  onHandled: (id: number) => void;
-}
 
 interface Globals {
   ErrorUtils?: { setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void };
@@ -23,10 +21,7 @@ function trackRejections(g: Globals, options: RejectionTrackingOptions): void {
     hermes.enablePromiseRejectionTracker(options);
     return;
   }
-  const tracking = require('promise/setimmediate/rejection-tracking') as {
-    enable(options: RejectionTrackingOptions): void;
-  };
-  tracking.enable(options);
+  enableRejectionTracking(options);
 }
 
 export const zone = {

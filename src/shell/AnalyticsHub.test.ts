@@ -10,7 +10,7 @@ const about = config.findScreen('/about')!;
 
 function setUp() {
   const trail: string[] = [];
-  const logEvent = jest.fn(async (name: string, params: ReadonlyArray<readonly [string, string]>) => {
+  const logEvent = jest.fn(async (name: string, params: readonly (readonly [string, string])[]) => {
     trail.push(`log ${name} ${params.map(([k, v]) => `${k}=${v}`).join(',')}`);
   });
   const hub = new AnalyticsHub(logEvent, () => {});

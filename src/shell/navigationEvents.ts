@@ -9,7 +9,7 @@ export interface NavigationListener {
 }
 
 /** Logs one analytics event; the answer is not awaited by callers. */
-export type EventLogger = (name: string, params: ReadonlyArray<readonly [string, string]>) => Promise<unknown>;
+export type EventLogger = (name: string, params: readonly (readonly [string, string])[]) => Promise<unknown>;
 
 export interface ScreenNavigator {
   /** Pushes the named route (a route id). */

@@ -14,7 +14,7 @@ export function createRuntime(config: AppConfig, platform: Platform): Runtime {
   const reportUncaught = (error: unknown) => {
     platform.crash.capture(error).catch(() => {});
   };
-  const logEvent = (name: string, params: ReadonlyArray<readonly [string, string]>) =>
+  const logEvent = (name: string, params: readonly (readonly [string, string])[]) =>
     platform.analytics.logEvent(name, params);
   return {
     config,
