@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { AppConfig } from '@/config/AppConfig';
+import { AppConfig, type AppConfigFields } from '@/config/AppConfig';
 import { checkConfig } from '@/config/checkConfig';
 import { activityFields } from '@/testing/activityFields';
 import { buildAppConfig } from '@/config/generated';
@@ -62,6 +62,11 @@ interface Parts {
   about: AboutFields;
   /** Tile picture of each screen on the dashboard; null: no tile. */
   tiles: Record<string, string | null>;
+  /** Changes to a screen's tile; `targetRoute` makes it open another route. */
+  tileEdits: Record<string, Partial<DashboardTile> & { targetRoute?: string }>;
+  /** Route ids of the drawer's entries. */
+  drawer: string[];
+  app: Partial<AppConfigFields>;
   builders: Record<string, ScreenBuilder>;
   extra: RouteEntry[];
   initialRoute: string;
@@ -102,6 +107,9 @@ function parts(): Parts {
       listC: [],
     },
     tiles: { [PAGE]: PAGE_TILE, [SITE]: SITE_TILE },
+    tileEdits: {},
+    drawer: [DASH, PAGE, SITE],
+    app: {},
     builders: {},
     extra: [],
     initialRoute: DASH,
@@ -118,9 +126,16 @@ function siteEntry(fields: WebPageFields): RouteEntry {
 
 function build(p: Parts): AppConfig {
   const dashboard = new DashboardConfig(p.dashboard);
+  const page = new WebPageConfig(p.page);
+  const site = new WebPageConfig(p.site);
+  const about = new AboutConfig(p.about);
+  const known = [page, site, dashboard, about];
+  const screenAt = (route: string) =>
+    known.find((c) => c.routeId === route) ?? new WebPageConfig(siteFields(route, 'Gone'));
   const tileOf = (config: WebPageConfig): [string, DashboardTile][] => {
     const image = p.tiles[config.routeId];
     if (image === null) return [];
+    const { targetRoute, ...edits } = p.tileEdits[config.routeId] ?? {};
     const tile: DashboardTile = {
       title: config.title,
       cardColor: 0,
@@ -130,17 +145,16 @@ function build(p: Parts): AppConfig {
       radius: 10,
       cellHeight: 1,
       iconStyle: { color: 0xff000000, size: 20, opacity: 1 },
-      target: config,
+      target: targetRoute ? screenAt(targetRoute) : config,
+      ...edits,
     };
     return [[DASH, tile]];
   };
-  const page = new WebPageConfig(p.page);
-  const site = new WebPageConfig(p.site);
   const screens: RouteEntry[] = [
     { config: page, tiles: new Map(tileOf(page)), builder: p.builders[PAGE] ?? 'webPage' },
     { config: site, tiles: new Map(tileOf(site)), builder: p.builders[SITE] ?? 'webPage' },
     { config: dashboard, tiles: new Map(), builder: 'dashboard' },
-    { config: new AboutConfig(p.about), tiles: new Map(), builder: 'about' },
+    { config: about, tiles: new Map(), builder: 'about' },
     ...p.extra,
   ];
   const s = p.settings;
@@ -153,11 +167,19 @@ function build(p: Parts): AppConfig {
     screens,
     theme: () => appTheme(APP_COLORS),
     drawer: () =>
-      new NavigationDrawer([], 'Bay', '', APP_COLORS, p.headerImage, textTheme('Roboto', 0xff000000), {
-        color: 0,
-        size: 34,
-        opacity: 1,
-      }),
+      new NavigationDrawer(
+        p.drawer.map((route) => ({ type: 'entry', config: screenAt(route) })),
+        'Bay',
+        '',
+        APP_COLORS,
+        p.headerImage,
+        textTheme('Roboto', 0xff000000),
+        {
+          color: 0,
+          size: 34,
+          opacity: 1,
+        },
+      ),
     interstitialUnits: () => p.unitIds.map((id) => new InterstitialUnit(id)),
     bannerUnits: () => [new BannerUnit('ca-app-pub-3940256099942544/4427914150')],
     thirdKindUnits: () => [],
@@ -171,6 +193,7 @@ function build(p: Parts): AppConfig {
     unreadRecord: { a: 0, b: 0, flag: false },
     unreadFlagA: false,
     unreadFlagB: false,
+    ...p.app,
   });
 }
 
@@ -186,6 +209,7 @@ function check(edit: (p: Parts) => void = () => {}) {
 
 const page = 'Screen /custompage_1655243026_04813966bc ("Welcome")';
 const home = 'Screen /dashboard_1649517613_37833b70c1 ("Home")';
+const site = 'Screen /website_1655243286_97481833c4 ("Tides")';
 
 describe('checkConfig', () => {
   it('passes a sound configuration without faults or warnings', () => {
@@ -324,6 +348,76 @@ describe('checkConfig', () => {
       (p) => (p.unitIds = ['ca-app-pub-3940256099942544/123']),
       'Ads: unit id "ca-app-pub-3940256099942544/123" is malformed',
     ],
+    [
+      'tile that opens a route no entry has',
+      (p) => (p.tileEdits[SITE] = { targetRoute: '/website_1111111111_aaaaaaaaaa' }),
+      `${home}: the tile of ${site} opens "/website_1111111111_aaaaaaaaaa", which names no screen`,
+    ],
+    [
+      'tile that opens another screen than its child',
+      (p) => (p.tileEdits[SITE] = { targetRoute: PAGE }),
+      `${home}: the tile of ${site} opens another screen, ${page}`,
+    ],
+    [
+      'drawer entry naming no screen',
+      (p) => p.drawer.push('/custompage_1111111111_aaaaaaaaaa'),
+      'Drawer: entry Screen /custompage_1111111111_aaaaaaaaaa ("Gone") names no screen',
+    ],
+    [
+      'child listed twice',
+      (p) => (p.dashboard.children = [...p.dashboard.children, { childRoute: PAGE, parentRoute: DASH }]),
+      `${home}: child "${PAGE}" is listed 2 times`,
+    ],
+    ...([-1, NaN, 1.5].map((v) => [
+      `interstitial interval ${v}`,
+      (p: Parts) => (p.app.interstitialInterval = v),
+      `Ads: interstitial interval ${v} is not a whole number of milliseconds, 0 or more`,
+    ]) as [string, (p: Parts) => void, string][]),
+    ...([0, -4, NaN].map((v) => [
+      `column count ${v}`,
+      (p: Parts) => (p.dashboard.columnCount = v),
+      `${home}: column count ${v} is not a whole number above 0`,
+    ]) as [string, (p: Parts) => void, string][]),
+    ...([0, -1, NaN].map((v) => [
+      `cell height ${v}`,
+      (p: Parts) => (p.tileEdits[SITE] = { cellHeight: v }),
+      `${site}: tile on ${DASH}: cell height ${v} is not a whole number above 0`,
+    ]) as [string, (p: Parts) => void, string][]),
+    ...([-10, NaN].map((v) => [
+      `corner radius ${v}`,
+      (p: Parts) => (p.tileEdits[PAGE] = { radius: v }),
+      `${page}: tile on ${DASH}: corner radius ${v} is not a length of 0 or more`,
+    ]) as [string, (p: Parts) => void, string][]),
+    [
+      'version code NaN',
+      (p) => (p.app.versionCode = NaN),
+      'App: version code NaN is not a whole number above 0; it names crash releases',
+    ],
+    ['empty version name', (p) => (p.app.versionName = ' '), 'App: version name is empty; it names crash releases'],
+    [
+      'DSN with a secret part',
+      (p) => (p.settings.crashDsn = 'https://0123456789abcdef0123456789abcdef:topsecret@crash.example/4242'),
+      'Crash reporting: the DSN carries a secret key; only the public key may ship in the app',
+    ],
+    ...(['61897', NaN, -1, 0x110000].map((v) => [
+      `icon code point ${typeof v === 'string' ? JSON.stringify(v) : v}`,
+      (p: Parts) => (p.site.icon = { ...p.site.icon, codePoint: v as number }),
+      `${site}: icon code point ${typeof v === 'string' ? JSON.stringify(v) : v} is not a number of a glyph`,
+    ]) as [string, (p: Parts) => void, string][]),
+    [
+      'bad link in an .htm page',
+      (p) => (p.files[`${PAGE_DIR}/old.htm`] = '<a href="orvantaV3://website_1111111111_aaaaaaaaaa">x</a>'),
+      `${page}: old.htm: link "orvantaV3://website_1111111111_aaaaaaaaaa" names no screen`,
+    ],
+    ...([
+      'ca-app-pub-3940256099942544/4427914150 x',
+      'ca-app-pub-3940256099942544/4427914150\n',
+      'ca-app-pub-3940256099942544/44279141509',
+    ].map((id) => [
+      `ad unit id ${JSON.stringify(id)} with trailing text`,
+      (p: Parts) => (p.unitIds = [id]),
+      `Ads: unit id "${id}" is malformed`,
+    ]) as [string, (p: Parts) => void, string][]),
   ])('reports %s', (_name, edit, fault) => {
     expect(check(edit)).toEqual({ faults: [fault], warnings: [] });
   });
@@ -356,7 +450,7 @@ describe('checkConfig', () => {
 
   it('never repeats a secret setting in its messages', () => {
     const report = check((p) =>
-      Object.assign(p.settings, { signingKey: 'SECRET99', crashDsn: 'https://SECRETKEY@crash.example/x' }),
+      Object.assign(p.settings, { signingKey: 'SECRET99', crashDsn: 'https://SECRETKEY:SECRETPART@crash.example/x' }),
     );
     expect(report.faults).toHaveLength(2);
     expect(report.faults.join('\n')).not.toMatch(/SECRET/);
