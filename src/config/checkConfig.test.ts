@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { AppConfig, type AppConfigFields } from '@/config/AppConfig';
+import jpeg from 'jpeg-js';
+import type { Picture } from '@/config/captionContrast';
 import { checkConfig } from '@/config/checkConfig';
 import { activityFields } from '@/testing/activityFields';
 import { buildAppConfig } from '@/config/generated';
@@ -457,6 +459,130 @@ describe('checkConfig', () => {
   });
 });
 
+describe('caption contrast', () => {
+  type Rgb = [number, number, number];
+  /** A picture of the card's own size at 412 px (392 × 93), so card and picture pixels coincide. */
+  function picture(colourAt: (x: number, y: number) => Rgb, width = 392, height = 93): Picture {
+    const data = new Uint8Array(width * height * 4);
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) {
+        data.set([...colourAt(x, y), 255], (y * width + x) * 4);
+      }
+    return { width, height, data };
+  }
+  const DARK: Rgb = [0x33, 0x33, 0x33];
+  const GREY: Rgb = [0x63, 0x63, 0x63]; // 3.5:1 against black
+  const WHITE: Rgb = [255, 255, 255];
+  const plain = (c: Rgb) => picture(() => c);
+  // The title "Welcome" runs about 73 px from x 15, on the line from y 27.5 to 51.5 of the card.
+  const underText = (x: number, y: number) => x >= 15 && x < 88 && y >= 27 && y < 52;
+
+  function measure(edit: (p: Parts) => void, page: Picture | Error) {
+    const p = parts();
+    edit(p);
+    const report = checkConfig(
+      build(p),
+      Object.keys(p.files),
+      (key) => p.files[key],
+      (key) => {
+        if (key !== PAGE_TILE) return plain(WHITE);
+        if (page instanceof Error) throw page;
+        return page;
+      },
+    );
+    return report.warnings;
+  }
+
+  const none = () => {};
+  const hard = (ratio: string, median: string, required = '3:1 for large text') =>
+    `${page}: tile caption is hard to read on its picture: contrast ${ratio} over the darkest tenth of the ` +
+    `picture under the text (median ${median}) at 412 px wide; WCAG AA asks ${required}`;
+
+  it.each<[string, (p: Parts) => void, Picture | Error, string[]]>([
+    ['black title on a dark picture', none, plain(DARK), [hard('1.6:1', '1.6:1')]],
+    [
+      'on a picture dark only under the text',
+      none,
+      picture((x, y) => (underText(x, y) ? DARK : WHITE)),
+      [hard('1.6:1', '1.6:1')],
+    ],
+    ['on a picture dark only above the caption', none, picture((_x, y) => (y < 25 ? DARK : WHITE)), []],
+    ['on a picture dark only right of the text', none, picture((x) => (x >= 95 ? DARK : WHITE)), []],
+    [
+      'on a picture dark in a fifth of the text',
+      none,
+      picture((x, y) => (underText(x, y) && x < 30 ? DARK : WHITE)),
+      [hard('1.6:1', '21.0:1')],
+    ],
+    [
+      'on a picture dark in a twentieth of the text',
+      none,
+      picture((x, y) => (underText(x, y) && x < 19 ? DARK : WHITE)),
+      [],
+    ],
+    [
+      'scaled to cover the card: twice its size, dark under the text',
+      none,
+      picture((x, y) => (underText(x / 2, y / 2) ? DARK : WHITE), 784, 186),
+      [hard('1.6:1', '1.6:1')],
+    ],
+    [
+      'a taller picture, centred: dark where the text falls',
+      none,
+      picture((x, y) => (underText(x, y - 46.5) ? DARK : WHITE), 392, 186),
+      [hard('1.6:1', '1.6:1')],
+    ],
+    [
+      'with an opaque light caption box over the dark picture',
+      (p) => (p.tileEdits[PAGE] = { captionColor: 0xfff1f7f5 }),
+      plain(DARK),
+      [],
+    ],
+    ['large bold text at 3.5:1', none, plain(GREY), []],
+    [
+      'regular 16 px text at 3.5:1',
+      (p) =>
+        (p.tileEdits[PAGE] = {
+          titleStyle: { fontFamily: 'Lato', fontSize: 16, fontWeight: '400', color: 0xff000000 },
+        }),
+      plain(GREY),
+      [hard('3.4:1', '3.4:1', '4.5:1 for text')],
+    ],
+    [
+      'white title on a white picture',
+      (p) =>
+        (p.tileEdits[PAGE] = {
+          titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: '700', color: 0xffffffff },
+        }),
+      plain(WHITE),
+      [hard('1.0:1', '1.0:1')],
+    ],
+    [
+      'an invisible title',
+      (p) =>
+        (p.tileEdits[PAGE] = {
+          titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: '700', color: 0x00000000 },
+        }),
+      plain(DARK),
+      [],
+    ],
+    [
+      'a tile that is not on the dashboard',
+      (p) => (p.dashboard.children = p.dashboard.children.filter((c) => c.childRoute !== PAGE)),
+      plain(DARK),
+      [],
+    ],
+    [
+      'a picture that cannot be decoded',
+      none,
+      new Error('not a JPEG'),
+      [`${page}: tile picture ${PAGE_TILE} cannot be decoded; its caption was not measured`],
+    ],
+  ])('%s', (_name, edit, pagePicture, warnings) => {
+    expect(measure(edit, pagePicture)).toEqual(warnings);
+  });
+});
+
 describe('the generated configuration', () => {
   const root = join(__dirname, '..', '..');
   const shipped: string[] = [];
@@ -474,6 +600,24 @@ describe('the generated configuration', () => {
       readFileSync(join(root, key), 'utf8'),
     );
     expect(report).toEqual({ faults: [], warnings: [] });
+  });
+
+  it('warns of the captions hard to read on their shipped pictures', () => {
+    const report = checkConfig(
+      buildAppConfig(testBuildSettings()),
+      shipped,
+      (key) => readFileSync(join(root, key), 'utf8'),
+      (key) => jpeg.decode(readFileSync(join(root, key)), { useTArray: true, formatAsRGBA: true }),
+    );
+    expect(report.faults).toEqual([]);
+    const line = (route: string, title: string, ratio: string, median: string) =>
+      `Screen ${route} ("${title}"): tile caption is hard to read on its picture: contrast ${ratio} over the ` +
+      `darkest tenth of the picture under the text (median ${median}) at 412 px wide; WCAG AA asks 3:1 for large text`;
+    // Black on the evening sea; and on the dark roofs behind "Where to Eat".
+    expect(report.warnings).toEqual([
+      line('/custompage_1655243026_04813966bc', 'Welcome to Lighthouse Bay', '2.2:1', '2.5:1'),
+      line('/custompage_1655331877_ae98aede14', 'Where to Eat', '2.5:1', '9.2:1'),
+    ]);
   });
 
   it('ships the error page', () => {

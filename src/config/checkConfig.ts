@@ -2,6 +2,7 @@
 // route, picture or link is found here rather than by a user tapping on it.
 import { leavesPageFolder, parseInternalLink } from '@/webpage/LinkRouter';
 import type { AppConfig } from '@/config/AppConfig';
+import { captionContrast, cardSize, TYPICAL_WIDTH, type Picture } from '@/config/captionContrast';
 import {
   AboutConfig,
   type ActivityConfig,
@@ -20,6 +21,8 @@ export interface ConfigReport {
 
 /** Reads a shipped file as text by its key ("downloaded_assets/…"). */
 export type ShippedFileReader = (key: string) => string;
+/** Decodes a shipped picture by its key; throws when it cannot. */
+export type PictureReader = (key: string) => Picture;
 
 const ROUTE_ID = /^\/(dashboard|custompage|website)_\d{10}_[0-9a-f]{10}$/;
 const ABOUT_ROUTE = '/about';
@@ -69,6 +72,8 @@ export function checkConfig(
   config: AppConfig,
   shippedFiles: readonly string[],
   readFile: ShippedFileReader,
+  /** Without it, captions are not measured against their pictures. */
+  readPicture?: PictureReader,
 ): ConfigReport {
   const faults: string[] = [];
   const warnings: string[] = [];
@@ -104,6 +109,7 @@ export function checkConfig(
       if (!isPositiveInteger(screen.columnCount))
         faults.push(`${name}: column count ${screen.columnCount} is not a whole number above 0`);
       checkChildren(entries, screen, name, faults);
+      if (readPicture) checkCaptions(entries, screen, shipped, readPicture, warnings);
     }
     if (screen instanceof WebPageConfig) checkPageSource(screen, name, shipped, faults);
     if (screen instanceof AboutConfig) {
@@ -188,6 +194,39 @@ function checkChildren(entries: EntryIndex, dashboard: DashboardConfig, name: st
       );
     else if (tile.target.routeId !== route)
       faults.push(`${name}: the tile of ${screenName(child.config)} opens another screen, ${screenName(tile.target)}`);
+  }
+}
+
+/** Captions of the tiles a dashboard shows, measured on their pictures at a typical phone width. */
+function checkCaptions(
+  entries: EntryIndex,
+  dashboard: DashboardConfig,
+  shipped: ReadonlySet<string>,
+  readPicture: PictureReader,
+  warnings: string[],
+): void {
+  if (!isPositiveInteger(dashboard.columnCount)) return;
+  for (const route of new Set(dashboard.children.map((c) => c.childRoute))) {
+    const child = entries.get(route);
+    const tile = child?.tiles.get(dashboard.routeId);
+    if (!child || !tile?.image || !shipped.has(tile.image) || !isPositiveInteger(tile.cellHeight)) continue;
+    const name = screenName(child.config);
+    let picture: Picture;
+    try {
+      picture = readPicture(tile.image);
+    } catch {
+      warnings.push(`${name}: tile picture ${tile.image} cannot be decoded; its caption was not measured`);
+      continue;
+    }
+    const measured = captionContrast(tile, picture, cardSize(tile, dashboard.columnCount));
+    if (!measured || measured.low >= measured.required) continue;
+    const ratio = (n: number) => `${(Math.floor(n * 10) / 10).toFixed(1)}:1`;
+    const size = measured.required === 3 ? 'large text' : 'text';
+    warnings.push(
+      `${name}: tile caption is hard to read on its picture: contrast ${ratio(measured.low)} over the ` +
+        `darkest tenth of the picture under the text (median ${ratio(measured.median)}) at ${TYPICAL_WIDTH} px ` +
+        `wide; WCAG AA asks ${measured.required}:1 for ${size}`,
+    );
   }
 }
 
