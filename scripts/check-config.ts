@@ -2,6 +2,7 @@
 // Usage: npm run check-config   (exits 1 when there is a fault; warnings alone pass)
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import jpeg from 'jpeg-js';
 import { checkConfig } from '@/config/checkConfig';
 import { buildAppConfig } from '@/config/generated';
 import { SETTING_VARIABLES, type AppSettings } from '@/config/settings';
@@ -36,8 +37,11 @@ function shippedFiles(): string[] {
   return keys.sort();
 }
 
-const report = checkConfig(buildAppConfig(readSettings()), shippedFiles(), (key) =>
-  readFileSync(join(ROOT, key), 'utf8'),
+const report = checkConfig(
+  buildAppConfig(readSettings()),
+  shippedFiles(),
+  (key) => readFileSync(join(ROOT, key), 'utf8'),
+  (key) => jpeg.decode(readFileSync(join(ROOT, key)), { useTArray: true, formatAsRGBA: true }),
 );
 for (const line of report.warnings) console.warn(`warning: ${line}`);
 for (const line of report.faults) console.error(`error: ${line}`);

@@ -41,6 +41,7 @@ function answerLoads(platform: FakePlatform, outcome: 'loaded' | 'failed' = 'loa
 
 const shown = (p: FakePlatform) => p.calls.filter((c) => c.method === 'showInterstitial').map((c) => c.args[0]);
 const loadsOf = (p: FakePlatform) => p.interstitialLoads.map((l) => l.unitId);
+const disposed = (p: FakePlatform) => p.calls.filter((c) => c.method === 'disposeInterstitial').map((c) => c.args[0]);
 const navigations = (p: FakePlatform) => p.events.filter((e) => e.name === 'v3-navigation');
 
 /** Closes the ad shown last through its dismissed callback. */
@@ -181,6 +182,81 @@ describe('InterstitialController', () => {
     expect(shown(platform)).toEqual([]);
     expect(pushed).toEqual(['/page']);
     expect(loadsOf(platform)).toEqual(['unit-a', 'unit-b', 'unit-b']);
+  });
+
+  it.each([
+    ['its load answers before the dismissal', ['navigate', 'answer', 'dismiss', 'answer']],
+    ['the dismissal comes before its load answers', ['navigate', 'dismiss', 'answer']],
+  ])('a navigation while an ad is on screen starts no second load (%s)', (_name, steps) => {
+    const { platform, controller, navigate, pushed } = setUp();
+    controller.minInterval = 0;
+    let answered = answerLoads(platform);
+    navigate(); // shows unit-a#0
+    for (const step of steps) {
+      if (step === 'navigate') navigate(adScreen('/tapped-twice'));
+      if (step === 'answer') answered = answerLoads(platform, 'loaded', answered);
+      if (step === 'dismiss') dismissLast(platform);
+    }
+    // The second tap went through at once; the dismissal then had nothing left to run.
+    expect(pushed).toEqual(['/tapped-twice']);
+    // One ad object per unit: the shown one is released once, and exactly one reload follows.
+    expect(loadsOf(platform)).toEqual(['unit-a', 'unit-a']);
+    expect(disposed(platform)).toEqual(['unit-a#0']);
+    expect(controller.units[0].ad?.id).toBe('unit-a#1');
+
+    navigate();
+    dismissLast(platform);
+    expect(disposed(platform)).toEqual(['unit-a#0', 'unit-a#1']);
+  });
+
+  it('a show that fails at once lets every listener decide before the screen opens', () => {
+    const { platform, hub, navigate, pushed } = setUp();
+    const order: string[] = [];
+    hub.addListener({
+      onBeforeNavigate: (t) => (order.push(`before ${t.routeId}`), false),
+      onNavigated: (t) => order.push(`navigated ${t.routeId}, pushed ${pushed.length}`),
+    });
+    platform.ads.showInterstitial = (ad) => {
+      const load = platform.interstitialLoads.find((l, i) => `${l.unitId}#${i}` === ad.id)!;
+      load.callbacks.onFailedToShow(ad, new Error('not ready'));
+    };
+    answerLoads(platform);
+    navigate();
+    expect(order).toEqual(['before /page', 'navigated /page, pushed 0']);
+    expect(pushed).toEqual(['/page']);
+    expect(navigations(platform)).toHaveLength(1);
+    expect(disposed(platform)).toEqual(['unit-a#0']);
+    expect(loadsOf(platform)).toEqual(['unit-a', 'unit-a']);
+  });
+
+  it.each([
+    // A qualifying navigation drops the held one even when the interval then holds its ad back.
+    ['a qualifying navigation inside the interval', adScreen('/next'), ['/next']],
+    // Only qualifying navigations touch the held one.
+    [
+      'a navigation to a screen without interstitials',
+      adScreen('/next', { hasInterstitial: false }),
+      ['/next', '/page'],
+    ],
+  ])('while an ad is up, %s', (_name, target, expected) => {
+    const { platform, navigate, pushed } = setUp();
+    answerLoads(platform);
+    navigate();
+    platform.advance(1);
+    navigate(target);
+    dismissLast(platform);
+    expect(pushed).toEqual(expected);
+    expect(shown(platform)).toHaveLength(1);
+  });
+
+  it('showing an ad clears its loaded flag, so the same ad is never shown twice', () => {
+    const { platform, controller, navigate } = setUp();
+    controller.minInterval = 0;
+    answerLoads(platform);
+    navigate();
+    expect(controller.units[0].loaded).toBe(false);
+    navigate();
+    expect(shown(platform)).toEqual(['unit-a#0']);
   });
 
   it("replaces an earlier server interval with the configuration's at set-up", () => {

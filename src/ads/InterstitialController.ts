@@ -34,6 +34,8 @@ export class InterstitialController implements NavigationListener {
   private pending: (() => void) | null = null;
   private lastShownTime = 0;
   private lastShownUnit: InterstitialUnit | null = null;
+  /** The ad whose show call is under way, and whether it closed before that call returned. */
+  private showCall: { adId: string; closed: boolean } | null = null;
 
   constructor(private readonly deps: InterstitialControllerDeps) {}
 
@@ -62,7 +64,8 @@ export class InterstitialController implements NavigationListener {
     const adsEnabled = stats ? stats.adsEnabled === true : true;
     let fallback: InterstitialUnit | null = null;
     for (const unit of this.units) {
-      if (!unit.loading && !unit.loaded) this.load(unit);
+      // A unit whose ad is still on screen reloads when that ad closes, not before.
+      if (!unit.loading && !unit.loaded && !unit.ad) this.load(unit);
       if (!unit.loaded || !adsEnabled) continue;
       if (unit !== this.lastShownUnit) return this.showAhead(unit, proceed, now);
       fallback = unit;
@@ -79,8 +82,16 @@ export class InterstitialController implements NavigationListener {
     this.lastShownTime = now;
     this.lastShownUnit = unit;
     unit.loaded = false;
-    this.deps.ads.showInterstitial(ad);
-    return true;
+    const call = { adId: ad.id, closed: false };
+    this.showCall = call;
+    try {
+      this.deps.ads.showInterstitial(ad);
+    } finally {
+      this.showCall = null;
+    }
+    // Failed within the show call: the hub has not asked every listener yet, so it
+    // navigates itself instead of being run from inside its own listener loop.
+    return !call.closed;
   }
 
   private load(unit: InterstitialUnit): void {
@@ -114,7 +125,9 @@ export class InterstitialController implements NavigationListener {
   private onClosed(unit: InterstitialUnit, ad: InterstitialAdHandle): void {
     // A late or repeated callback for an ad already released must not reload twice.
     if (unit.ad?.id !== ad.id) return;
-    const go = this.pending;
+    const duringShow = this.showCall?.adId === ad.id;
+    if (duringShow) this.showCall!.closed = true;
+    const go = duringShow ? null : this.pending;
     this.pending = null;
     try {
       go?.();

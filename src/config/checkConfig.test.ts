@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { AppConfig } from '@/config/AppConfig';
+import { AppConfig, type AppConfigFields } from '@/config/AppConfig';
+import jpeg from 'jpeg-js';
+import type { Picture } from '@/config/captionContrast';
 import { checkConfig } from '@/config/checkConfig';
 import { activityFields } from '@/testing/activityFields';
 import { buildAppConfig } from '@/config/generated';
@@ -62,6 +64,11 @@ interface Parts {
   about: AboutFields;
   /** Tile picture of each screen on the dashboard; null: no tile. */
   tiles: Record<string, string | null>;
+  /** Changes to a screen's tile; `targetRoute` makes it open another route. */
+  tileEdits: Record<string, Partial<DashboardTile> & { targetRoute?: string }>;
+  /** Route ids of the drawer's entries. */
+  drawer: string[];
+  app: Partial<AppConfigFields>;
   builders: Record<string, ScreenBuilder>;
   extra: RouteEntry[];
   initialRoute: string;
@@ -102,6 +109,9 @@ function parts(): Parts {
       listC: [],
     },
     tiles: { [PAGE]: PAGE_TILE, [SITE]: SITE_TILE },
+    tileEdits: {},
+    drawer: [DASH, PAGE, SITE],
+    app: {},
     builders: {},
     extra: [],
     initialRoute: DASH,
@@ -118,9 +128,16 @@ function siteEntry(fields: WebPageFields): RouteEntry {
 
 function build(p: Parts): AppConfig {
   const dashboard = new DashboardConfig(p.dashboard);
+  const page = new WebPageConfig(p.page);
+  const site = new WebPageConfig(p.site);
+  const about = new AboutConfig(p.about);
+  const known = [page, site, dashboard, about];
+  const screenAt = (route: string) =>
+    known.find((c) => c.routeId === route) ?? new WebPageConfig(siteFields(route, 'Gone'));
   const tileOf = (config: WebPageConfig): [string, DashboardTile][] => {
     const image = p.tiles[config.routeId];
     if (image === null) return [];
+    const { targetRoute, ...edits } = p.tileEdits[config.routeId] ?? {};
     const tile: DashboardTile = {
       title: config.title,
       cardColor: 0,
@@ -130,17 +147,16 @@ function build(p: Parts): AppConfig {
       radius: 10,
       cellHeight: 1,
       iconStyle: { color: 0xff000000, size: 20, opacity: 1 },
-      target: config,
+      target: targetRoute ? screenAt(targetRoute) : config,
+      ...edits,
     };
     return [[DASH, tile]];
   };
-  const page = new WebPageConfig(p.page);
-  const site = new WebPageConfig(p.site);
   const screens: RouteEntry[] = [
     { config: page, tiles: new Map(tileOf(page)), builder: p.builders[PAGE] ?? 'webPage' },
     { config: site, tiles: new Map(tileOf(site)), builder: p.builders[SITE] ?? 'webPage' },
     { config: dashboard, tiles: new Map(), builder: 'dashboard' },
-    { config: new AboutConfig(p.about), tiles: new Map(), builder: 'about' },
+    { config: about, tiles: new Map(), builder: 'about' },
     ...p.extra,
   ];
   const s = p.settings;
@@ -153,11 +169,19 @@ function build(p: Parts): AppConfig {
     screens,
     theme: () => appTheme(APP_COLORS),
     drawer: () =>
-      new NavigationDrawer([], 'Bay', '', APP_COLORS, p.headerImage, textTheme('Roboto', 0xff000000), {
-        color: 0,
-        size: 34,
-        opacity: 1,
-      }),
+      new NavigationDrawer(
+        p.drawer.map((route) => ({ type: 'entry', config: screenAt(route) })),
+        'Bay',
+        '',
+        APP_COLORS,
+        p.headerImage,
+        textTheme('Roboto', 0xff000000),
+        {
+          color: 0,
+          size: 34,
+          opacity: 1,
+        },
+      ),
     interstitialUnits: () => p.unitIds.map((id) => new InterstitialUnit(id)),
     bannerUnits: () => [new BannerUnit('ca-app-pub-3940256099942544/4427914150')],
     thirdKindUnits: () => [],
@@ -171,6 +195,7 @@ function build(p: Parts): AppConfig {
     unreadRecord: { a: 0, b: 0, flag: false },
     unreadFlagA: false,
     unreadFlagB: false,
+    ...p.app,
   });
 }
 
@@ -186,6 +211,7 @@ function check(edit: (p: Parts) => void = () => {}) {
 
 const page = 'Screen /custompage_1655243026_04813966bc ("Welcome")';
 const home = 'Screen /dashboard_1649517613_37833b70c1 ("Home")';
+const site = 'Screen /website_1655243286_97481833c4 ("Tides")';
 
 describe('checkConfig', () => {
   it('passes a sound configuration without faults or warnings', () => {
@@ -324,6 +350,76 @@ describe('checkConfig', () => {
       (p) => (p.unitIds = ['ca-app-pub-3940256099942544/123']),
       'Ads: unit id "ca-app-pub-3940256099942544/123" is malformed',
     ],
+    [
+      'tile that opens a route no entry has',
+      (p) => (p.tileEdits[SITE] = { targetRoute: '/website_1111111111_aaaaaaaaaa' }),
+      `${home}: the tile of ${site} opens "/website_1111111111_aaaaaaaaaa", which names no screen`,
+    ],
+    [
+      'tile that opens another screen than its child',
+      (p) => (p.tileEdits[SITE] = { targetRoute: PAGE }),
+      `${home}: the tile of ${site} opens another screen, ${page}`,
+    ],
+    [
+      'drawer entry naming no screen',
+      (p) => p.drawer.push('/custompage_1111111111_aaaaaaaaaa'),
+      'Drawer: entry Screen /custompage_1111111111_aaaaaaaaaa ("Gone") names no screen',
+    ],
+    [
+      'child listed twice',
+      (p) => (p.dashboard.children = [...p.dashboard.children, { childRoute: PAGE, parentRoute: DASH }]),
+      `${home}: child "${PAGE}" is listed 2 times`,
+    ],
+    ...([-1, NaN, 1.5].map((v) => [
+      `interstitial interval ${v}`,
+      (p: Parts) => (p.app.interstitialInterval = v),
+      `Ads: interstitial interval ${v} is not a whole number of milliseconds, 0 or more`,
+    ]) as [string, (p: Parts) => void, string][]),
+    ...([0, -4, NaN].map((v) => [
+      `column count ${v}`,
+      (p: Parts) => (p.dashboard.columnCount = v),
+      `${home}: column count ${v} is not a whole number above 0`,
+    ]) as [string, (p: Parts) => void, string][]),
+    ...([0, -1, NaN].map((v) => [
+      `cell height ${v}`,
+      (p: Parts) => (p.tileEdits[SITE] = { cellHeight: v }),
+      `${site}: tile on ${DASH}: cell height ${v} is not a whole number above 0`,
+    ]) as [string, (p: Parts) => void, string][]),
+    ...([-10, NaN].map((v) => [
+      `corner radius ${v}`,
+      (p: Parts) => (p.tileEdits[PAGE] = { radius: v }),
+      `${page}: tile on ${DASH}: corner radius ${v} is not a length of 0 or more`,
+    ]) as [string, (p: Parts) => void, string][]),
+    [
+      'version code NaN',
+      (p) => (p.app.versionCode = NaN),
+      'App: version code NaN is not a whole number above 0; it names crash releases',
+    ],
+    ['empty version name', (p) => (p.app.versionName = ' '), 'App: version name is empty; it names crash releases'],
+    [
+      'DSN with a secret part',
+      (p) => (p.settings.crashDsn = 'https://0123456789abcdef0123456789abcdef:topsecret@crash.example/4242'),
+      'Crash reporting: the DSN carries a secret key; only the public key may ship in the app',
+    ],
+    ...(['61897', NaN, -1, 0x110000].map((v) => [
+      `icon code point ${typeof v === 'string' ? JSON.stringify(v) : v}`,
+      (p: Parts) => (p.site.icon = { ...p.site.icon, codePoint: v as number }),
+      `${site}: icon code point ${typeof v === 'string' ? JSON.stringify(v) : v} is not a number of a glyph`,
+    ]) as [string, (p: Parts) => void, string][]),
+    [
+      'bad link in an .htm page',
+      (p) => (p.files[`${PAGE_DIR}/old.htm`] = '<a href="orvantaV3://website_1111111111_aaaaaaaaaa">x</a>'),
+      `${page}: old.htm: link "orvantaV3://website_1111111111_aaaaaaaaaa" names no screen`,
+    ],
+    ...([
+      'ca-app-pub-3940256099942544/4427914150 x',
+      'ca-app-pub-3940256099942544/4427914150\n',
+      'ca-app-pub-3940256099942544/44279141509',
+    ].map((id) => [
+      `ad unit id ${JSON.stringify(id)} with trailing text`,
+      (p: Parts) => (p.unitIds = [id]),
+      `Ads: unit id "${id}" is malformed`,
+    ]) as [string, (p: Parts) => void, string][]),
   ])('reports %s', (_name, edit, fault) => {
     expect(check(edit)).toEqual({ faults: [fault], warnings: [] });
   });
@@ -356,10 +452,134 @@ describe('checkConfig', () => {
 
   it('never repeats a secret setting in its messages', () => {
     const report = check((p) =>
-      Object.assign(p.settings, { signingKey: 'SECRET99', crashDsn: 'https://SECRETKEY@crash.example/x' }),
+      Object.assign(p.settings, { signingKey: 'SECRET99', crashDsn: 'https://SECRETKEY:SECRETPART@crash.example/x' }),
     );
     expect(report.faults).toHaveLength(2);
     expect(report.faults.join('\n')).not.toMatch(/SECRET/);
+  });
+});
+
+describe('caption contrast', () => {
+  type Rgb = [number, number, number];
+  /** A picture of the card's own size at 412 px (392 × 93), so card and picture pixels coincide. */
+  function picture(colourAt: (x: number, y: number) => Rgb, width = 392, height = 93): Picture {
+    const data = new Uint8Array(width * height * 4);
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) {
+        data.set([...colourAt(x, y), 255], (y * width + x) * 4);
+      }
+    return { width, height, data };
+  }
+  const DARK: Rgb = [0x33, 0x33, 0x33];
+  const GREY: Rgb = [0x63, 0x63, 0x63]; // 3.5:1 against black
+  const WHITE: Rgb = [255, 255, 255];
+  const plain = (c: Rgb) => picture(() => c);
+  // The title "Welcome" runs about 73 px from x 15, on the line from y 27.5 to 51.5 of the card.
+  const underText = (x: number, y: number) => x >= 15 && x < 88 && y >= 27 && y < 52;
+
+  function measure(edit: (p: Parts) => void, page: Picture | Error) {
+    const p = parts();
+    edit(p);
+    const report = checkConfig(
+      build(p),
+      Object.keys(p.files),
+      (key) => p.files[key],
+      (key) => {
+        if (key !== PAGE_TILE) return plain(WHITE);
+        if (page instanceof Error) throw page;
+        return page;
+      },
+    );
+    return report.warnings;
+  }
+
+  const none = () => {};
+  const hard = (ratio: string, median: string, required = '3:1 for large text') =>
+    `${page}: tile caption is hard to read on its picture: contrast ${ratio} over the darkest tenth of the ` +
+    `picture under the text (median ${median}) at 412 px wide; WCAG AA asks ${required}`;
+
+  it.each<[string, (p: Parts) => void, Picture | Error, string[]]>([
+    ['black title on a dark picture', none, plain(DARK), [hard('1.6:1', '1.6:1')]],
+    [
+      'on a picture dark only under the text',
+      none,
+      picture((x, y) => (underText(x, y) ? DARK : WHITE)),
+      [hard('1.6:1', '1.6:1')],
+    ],
+    ['on a picture dark only above the caption', none, picture((_x, y) => (y < 25 ? DARK : WHITE)), []],
+    ['on a picture dark only right of the text', none, picture((x) => (x >= 95 ? DARK : WHITE)), []],
+    [
+      'on a picture dark in a fifth of the text',
+      none,
+      picture((x, y) => (underText(x, y) && x < 30 ? DARK : WHITE)),
+      [hard('1.6:1', '21.0:1')],
+    ],
+    [
+      'on a picture dark in a twentieth of the text',
+      none,
+      picture((x, y) => (underText(x, y) && x < 19 ? DARK : WHITE)),
+      [],
+    ],
+    [
+      'scaled to cover the card: twice its size, dark under the text',
+      none,
+      picture((x, y) => (underText(x / 2, y / 2) ? DARK : WHITE), 784, 186),
+      [hard('1.6:1', '1.6:1')],
+    ],
+    [
+      'a taller picture, centred: dark where the text falls',
+      none,
+      picture((x, y) => (underText(x, y - 46.5) ? DARK : WHITE), 392, 186),
+      [hard('1.6:1', '1.6:1')],
+    ],
+    [
+      'with an opaque light caption box over the dark picture',
+      (p) => (p.tileEdits[PAGE] = { captionColor: 0xfff1f7f5 }),
+      plain(DARK),
+      [],
+    ],
+    ['large bold text at 3.5:1', none, plain(GREY), []],
+    [
+      'regular 16 px text at 3.5:1',
+      (p) =>
+        (p.tileEdits[PAGE] = {
+          titleStyle: { fontFamily: 'Lato', fontSize: 16, fontWeight: '400', color: 0xff000000 },
+        }),
+      plain(GREY),
+      [hard('3.4:1', '3.4:1', '4.5:1 for text')],
+    ],
+    [
+      'white title on a white picture',
+      (p) =>
+        (p.tileEdits[PAGE] = {
+          titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: '700', color: 0xffffffff },
+        }),
+      plain(WHITE),
+      [hard('1.0:1', '1.0:1')],
+    ],
+    [
+      'an invisible title',
+      (p) =>
+        (p.tileEdits[PAGE] = {
+          titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: '700', color: 0x00000000 },
+        }),
+      plain(DARK),
+      [],
+    ],
+    [
+      'a tile that is not on the dashboard',
+      (p) => (p.dashboard.children = p.dashboard.children.filter((c) => c.childRoute !== PAGE)),
+      plain(DARK),
+      [],
+    ],
+    [
+      'a picture that cannot be decoded',
+      none,
+      new Error('not a JPEG'),
+      [`${page}: tile picture ${PAGE_TILE} cannot be decoded; its caption was not measured`],
+    ],
+  ])('%s', (_name, edit, pagePicture, warnings) => {
+    expect(measure(edit, pagePicture)).toEqual(warnings);
   });
 });
 
@@ -380,6 +600,24 @@ describe('the generated configuration', () => {
       readFileSync(join(root, key), 'utf8'),
     );
     expect(report).toEqual({ faults: [], warnings: [] });
+  });
+
+  it('warns of the captions hard to read on their shipped pictures', () => {
+    const report = checkConfig(
+      buildAppConfig(testBuildSettings()),
+      shipped,
+      (key) => readFileSync(join(root, key), 'utf8'),
+      (key) => jpeg.decode(readFileSync(join(root, key)), { useTArray: true, formatAsRGBA: true }),
+    );
+    expect(report.faults).toEqual([]);
+    const line = (route: string, title: string, ratio: string, median: string) =>
+      `Screen ${route} ("${title}"): tile caption is hard to read on its picture: contrast ${ratio} over the ` +
+      `darkest tenth of the picture under the text (median ${median}) at 412 px wide; WCAG AA asks 3:1 for large text`;
+    // Black on the evening sea; and on the dark roofs behind "Where to Eat".
+    expect(report.warnings).toEqual([
+      line('/custompage_1655243026_04813966bc', 'Welcome to Lighthouse Bay', '2.2:1', '2.5:1'),
+      line('/custompage_1655331877_ae98aede14', 'Where to Eat', '2.5:1', '9.2:1'),
+    ]);
   });
 
   it('ships the error page', () => {

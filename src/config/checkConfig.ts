@@ -2,7 +2,15 @@
 // route, picture or link is found here rather than by a user tapping on it.
 import { leavesPageFolder, parseInternalLink } from '@/config/internalLinks';
 import type { AppConfig } from '@/config/AppConfig';
-import { AboutConfig, type ActivityConfig, DashboardConfig, type RouteEntry, WebPageConfig } from '@/config/records';
+import { captionContrast, cardSize, TYPICAL_WIDTH, type Picture } from '@/config/captionContrast';
+import {
+  AboutConfig,
+  type ActivityConfig,
+  DashboardConfig,
+  type DashboardTile,
+  type RouteEntry,
+  WebPageConfig,
+} from '@/config/records';
 
 export interface ConfigReport {
   /** Problems that break a screen, a link or a service. */
@@ -13,6 +21,8 @@ export interface ConfigReport {
 
 /** Reads a shipped file as text by its key ("downloaded_assets/…"). */
 export type ShippedFileReader = (key: string) => string;
+/** Decodes a shipped picture by its key; throws when it cannot. */
+export type PictureReader = (key: string) => Picture;
 
 const ROUTE_ID = /^\/(dashboard|custompage|website)_\d{10}_[0-9a-f]{10}$/;
 const ABOUT_ROUTE = '/about';
@@ -22,6 +32,10 @@ const INTERNAL_LINK = /orvanta[Vv]3:\/\/[^\s"'<>`]*/g;
 const SIGNING_KEY = /^[0-9a-f]{8}$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const AD_UNIT_ID = /^ca-app-pub-(\d*)\/\d{10}$/;
+const MAX_CODE_POINT = 0x10ffff;
+
+/** First route entry per route id: what look-ups by route id find. */
+type EntryIndex = ReadonlyMap<string, RouteEntry>;
 
 function screenName(config: ActivityConfig): string {
   return `Screen ${config.routeId} ("${config.title}")`;
@@ -58,12 +72,19 @@ export function checkConfig(
   config: AppConfig,
   shippedFiles: readonly string[],
   readFile: ShippedFileReader,
+  /** Without it, captions are not measured against their pictures. */
+  readPicture?: PictureReader,
 ): ConfigReport {
   const faults: string[] = [];
   const warnings: string[] = [];
   const shipped = new Set(shippedFiles);
   const routes = new Map<string, number>();
-  for (const { config: screen } of config.screens) routes.set(screen.routeId, (routes.get(screen.routeId) ?? 0) + 1);
+  const entries = new Map<string, RouteEntry>();
+  for (const entry of config.screens) {
+    const id = entry.config.routeId;
+    routes.set(id, (routes.get(id) ?? 0) + 1);
+    if (!entries.has(id)) entries.set(id, entry);
+  }
 
   const reported = new Set<string>();
   for (const entry of config.screens) {
@@ -79,10 +100,17 @@ export function checkConfig(
       faults.push(`${name}: builds a ${entry.builder} screen for a ${screen.kind}`);
     }
     checkPlacements(screen, name, faults);
-    for (const tile of entry.tiles.values()) {
+    checkIcon(screen, name, faults);
+    for (const [dashboard, tile] of entry.tiles) {
       if (tile.image && !shipped.has(tile.image)) faults.push(`${name}: tile picture ${tile.image} is not shipped`);
+      checkTileLayout(tile, `${name}: tile on ${dashboard}`, faults);
     }
-    if (screen instanceof DashboardConfig) checkChildren(config, screen, name, faults);
+    if (screen instanceof DashboardConfig) {
+      if (!isPositiveInteger(screen.columnCount))
+        faults.push(`${name}: column count ${screen.columnCount} is not a whole number above 0`);
+      checkChildren(entries, screen, name, faults);
+      if (readPicture) checkCaptions(entries, screen, shipped, readPicture, warnings);
+    }
     if (screen instanceof WebPageConfig) checkPageSource(screen, name, shipped, faults);
     if (screen instanceof AboutConfig) {
       if (screen.developerPageUrl === '') warnings.push(`${name}: no developer page address; its button opens nothing`);
@@ -91,11 +119,16 @@ export function checkConfig(
     }
   }
 
-  if (!config.findEntry(config.initialRoute)) faults.push(`Initial route "${config.initialRoute}" names no screen`);
+  if (!entries.has(config.initialRoute)) faults.push(`Initial route "${config.initialRoute}" names no screen`);
   const header = config.drawer.headerImage;
   if (header && !shipped.has(header)) faults.push(`Drawer: header picture ${header} is not shipped`);
+  for (const item of config.drawer.entries) {
+    if (item.type === 'entry' && !entries.has(item.config.routeId))
+      faults.push(`Drawer: entry ${screenName(item.config)} names no screen`);
+  }
 
-  checkLinks(config, shippedFiles, shipped, readFile, faults);
+  checkLinks(entries, shippedFiles, shipped, readFile, faults);
+  checkApp(config, faults);
   checkSettings(config, faults, warnings);
   return { faults, warnings };
 }
@@ -124,12 +157,76 @@ function checkPlacements(screen: ActivityConfig, name: string, faults: string[])
   }
 }
 
-function checkChildren(config: AppConfig, dashboard: DashboardConfig, name: string, faults: string[]): void {
-  for (const child of dashboard.children) {
-    const target = config.findEntry(child.childRoute);
-    if (!target) faults.push(`${name}: child "${child.childRoute}" names no screen`);
-    else if (!target.tiles.has(dashboard.routeId))
-      faults.push(`${name}: child ${screenName(target.config)} has no tile for this dashboard`);
+function isPositiveInteger(n: number): boolean {
+  return Number.isSafeInteger(n) && n > 0;
+}
+
+function checkIcon(screen: ActivityConfig, name: string, faults: string[]): void {
+  const cp: unknown = screen.icon.codePoint;
+  if (typeof cp !== 'number' || !Number.isInteger(cp) || cp < 0 || cp > MAX_CODE_POINT)
+    faults.push(
+      `${name}: icon code point ${typeof cp === 'string' ? JSON.stringify(cp) : String(cp)} is not a number of a glyph`,
+    );
+}
+
+/** A tile's height is its cell count times a column's width: anything but a positive count collapses it. */
+function checkTileLayout(tile: DashboardTile, where: string, faults: string[]): void {
+  if (!isPositiveInteger(tile.cellHeight))
+    faults.push(`${where}: cell height ${tile.cellHeight} is not a whole number above 0`);
+  if (!(Number.isFinite(tile.radius) && tile.radius >= 0))
+    faults.push(`${where}: corner radius ${tile.radius} is not a length of 0 or more`);
+}
+
+function checkChildren(entries: EntryIndex, dashboard: DashboardConfig, name: string, faults: string[]): void {
+  const seen = new Map<string, number>();
+  for (const { childRoute } of dashboard.children) seen.set(childRoute, (seen.get(childRoute) ?? 0) + 1);
+  for (const [route, count] of seen) {
+    if (count > 1) faults.push(`${name}: child "${route}" is listed ${count} times`);
+  }
+  for (const route of seen.keys()) {
+    const child = entries.get(route);
+    const tile = child?.tiles.get(dashboard.routeId);
+    if (!child) faults.push(`${name}: child "${route}" names no screen`);
+    else if (!tile) faults.push(`${name}: child ${screenName(child.config)} has no tile for this dashboard`);
+    else if (!entries.has(tile.target.routeId))
+      faults.push(
+        `${name}: the tile of ${screenName(child.config)} opens "${tile.target.routeId}", which names no screen`,
+      );
+    else if (tile.target.routeId !== route)
+      faults.push(`${name}: the tile of ${screenName(child.config)} opens another screen, ${screenName(tile.target)}`);
+  }
+}
+
+/** Captions of the tiles a dashboard shows, measured on their pictures at a typical phone width. */
+function checkCaptions(
+  entries: EntryIndex,
+  dashboard: DashboardConfig,
+  shipped: ReadonlySet<string>,
+  readPicture: PictureReader,
+  warnings: string[],
+): void {
+  if (!isPositiveInteger(dashboard.columnCount)) return;
+  for (const route of new Set(dashboard.children.map((c) => c.childRoute))) {
+    const child = entries.get(route);
+    const tile = child?.tiles.get(dashboard.routeId);
+    if (!child || !tile?.image || !shipped.has(tile.image) || !isPositiveInteger(tile.cellHeight)) continue;
+    const name = screenName(child.config);
+    let picture: Picture;
+    try {
+      picture = readPicture(tile.image);
+    } catch {
+      warnings.push(`${name}: tile picture ${tile.image} cannot be decoded; its caption was not measured`);
+      continue;
+    }
+    const measured = captionContrast(tile, picture, cardSize(tile, dashboard.columnCount));
+    if (!measured || measured.low >= measured.required) continue;
+    const ratio = (n: number) => `${(Math.floor(n * 10) / 10).toFixed(1)}:1`;
+    const size = measured.required === 3 ? 'large text' : 'text';
+    warnings.push(
+      `${name}: tile caption is hard to read on its picture: contrast ${ratio(measured.low)} over the ` +
+        `darkest tenth of the picture under the text (median ${ratio(measured.median)}) at ${TYPICAL_WIDTH} px ` +
+        `wide; WCAG AA asks ${measured.required}:1 for ${size}`,
+    );
   }
 }
 
@@ -147,7 +244,7 @@ function checkPageSource(page: WebPageConfig, name: string, shipped: ReadonlySet
 
 /** Every internal link of every shipped HTML page must reach a screen, and a file of it when it names one. */
 function checkLinks(
-  config: AppConfig,
+  entries: EntryIndex,
   files: readonly string[],
   shipped: ReadonlySet<string>,
   readFile: ShippedFileReader,
@@ -156,12 +253,12 @@ function checkLinks(
   for (const file of files) {
     if (!file.startsWith('downloaded_assets/') || !/\.html?$/i.test(file)) continue;
     const folder = file.split('/')[1];
-    const owner = config.findScreen(`/${folder}`);
+    const owner = entries.get(`/${folder}`)?.config;
     const where = owner ? `${screenName(owner)}: ${file.slice(`downloaded_assets/${folder}/`.length)}` : file;
     const links = new Set((readFile(file).match(INTERNAL_LINK) ?? []).map(decodeEntities));
     for (const link of links) {
       const { route, subPath } = parseInternalLink(link);
-      const target = config.findScreen(route);
+      const target = entries.get(route)?.config;
       if (!target) {
         faults.push(`${where}: link "${link}" names no screen`);
       } else if (target instanceof WebPageConfig && subPath !== '') {
@@ -173,10 +270,22 @@ function checkLinks(
   }
 }
 
+/** Values the app computes with: the ad pacing and the version that names crash releases. */
+function checkApp(config: AppConfig, faults: string[]): void {
+  const interval = config.interstitialInterval;
+  if (!(Number.isSafeInteger(interval) && interval >= 0))
+    faults.push(`Ads: interstitial interval ${interval} is not a whole number of milliseconds, 0 or more`);
+  if (!isPositiveInteger(config.versionCode))
+    faults.push(`App: version code ${config.versionCode} is not a whole number above 0; it names crash releases`);
+  if (config.versionName.trim() === '') faults.push('App: version name is empty; it names crash releases');
+}
+
 /** Settings of the build. Secret values (DSN, signing key) are never repeated in a message. */
 function checkSettings(config: AppConfig, faults: string[], warnings: string[]): void {
   const dsn = config.crashReportSettings.dsn;
   if (dsn === '') warnings.push('Crash reporting: no DSN; crash reports are off');
+  else if (hasDsnSecret(dsn))
+    faults.push('Crash reporting: the DSN carries a secret key; only the public key may ship in the app');
   else if (!isDsn(dsn))
     faults.push('Crash reporting: the DSN is not an https address with a 32-hex-digit key and a numeric project id');
 
@@ -210,6 +319,14 @@ function checkSettings(config: AppConfig, faults: string[], warnings: string[]):
     else if (match[1] === '') noPublisher = true;
   }
   if (noPublisher) warnings.push('Ads: no publisher id; ad units cannot load');
+}
+
+function hasDsnSecret(text: string): boolean {
+  try {
+    return new URL(text).password !== '';
+  } catch {
+    return false;
+  }
 }
 
 function isDsn(text: string): boolean {

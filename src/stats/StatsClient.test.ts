@@ -67,6 +67,19 @@ describe('StatsClient pings', () => {
     expect(liveTimers()).toHaveLength(1);
   });
 
+  it('counts only "paused" as a pause: inactive, hidden and detached leave the cycle alone', async () => {
+    const { platform, client, gets, query, liveTimers } = setUp();
+    client.start();
+    await flush();
+    platform.emitLifecycle('inactive');
+    platform.emitLifecycle('hidden');
+    platform.emitLifecycle('detached');
+    expect(liveTimers().map((t) => t.due)).toEqual([T0 + HALF_HOUR]);
+    platform.advance(HALF_HOUR);
+    await flush();
+    expect(query(gets()[1])).toMatch(/&l=0&f=0&/);
+  });
+
   it('keeps one ping cycle when pings overlap, and arms nothing for a ping that ends in the background', async () => {
     const { pending, http } = pendingHttp();
     const { platform, client, liveTimers } = setUp({ http });
@@ -113,6 +126,7 @@ describe('StatsClient answers', () => {
     ads?: boolean | null;
     interval?: number;
     splash?: number[];
+    random?: number;
     error?: RegExp;
   };
   // adsEnabled starts unset (null) here so every change shows.
@@ -130,9 +144,39 @@ describe('StatsClient answers', () => {
       error: /"interstitialDelay" must be an integer, got "60000"/,
     },
     { name: 'interstitialDelay fraction', body: '{"interstitialDelay": 1.5}', error: /must be an integer/ },
+    // Beyond the safe integers a number is no longer exact: the same error as a wrong type.
+    {
+      name: 'interstitialDelay 1e20',
+      body: '{"interstitialDelay": 1e20}',
+      error: /must be an integer, got 100000000000000000000/,
+    },
+    { name: 'interstitialDelay 1e308', body: '{"interstitialDelay": 1e308}', error: /must be an integer/ },
+    { name: 'interstitialDelay 2^53', body: '{"interstitialDelay": 9007199254740992}', error: /must be an integer/ },
+    {
+      name: 'splash range beyond the safe integers',
+      body: '{"splashDelayMin": -1e308, "splashDelayMax": 1e308}',
+      error: /"splashDelayMin" must be an integer/,
+    },
     { name: 'splash min only', body: '{"splashDelayMin": 3}' },
     { name: 'splash 3..3', body: '{"splashDelayMin": 3, "splashDelayMax": 3}', splash: [3] },
     { name: 'splash 2..6 at random 0.5', body: '{"splashDelayMin": 2, "splashDelayMax": 6}', splash: [4] },
+    {
+      name: 'splash 2..6 at the top of the random range',
+      body: '{"splashDelayMin": 2, "splashDelayMax": 6}',
+      random: 1 - 2 ** -53,
+      splash: [6],
+    },
+    {
+      name: 'splash over the widest safe range stays within it',
+      body: `{"splashDelayMin": ${-Number.MAX_SAFE_INTEGER}, "splashDelayMax": ${Number.MAX_SAFE_INTEGER}}`,
+      random: 1 - 2 ** -53,
+      splash: [Number.MAX_SAFE_INTEGER],
+    },
+    {
+      name: 'splash 0..2^53-1 at random 0.5',
+      body: `{"splashDelayMin": 0, "splashDelayMax": ${Number.MAX_SAFE_INTEGER}}`,
+      splash: [2 ** 52],
+    },
     { name: 'splash max below min', body: '{"splashDelayMin": 5, "splashDelayMax": 4}', error: /range is empty/ },
     { name: 'splash max text', body: '{"splashDelayMin": 1, "splashDelayMax": "9"}', error: /"splashDelayMax"/ },
     { name: 'empty body', body: '', error: /SyntaxError/ },
@@ -142,9 +186,9 @@ describe('StatsClient answers', () => {
     { name: 'network failure', body: new Error('connection refused'), error: /connection refused/ },
   ];
 
-  it.each(cases)('$name', async ({ body, ads = null, interval = 120000, splash = [], error }) => {
+  it.each(cases)('$name', async ({ body, ads = null, interval = 120000, splash = [], random = 0.5, error }) => {
     const http = () => (body instanceof Error ? Promise.reject(body) : body);
-    const { platform, client, interstitials, liveTimers } = setUp({ http, random: () => 0.5 });
+    const { platform, client, interstitials, liveTimers } = setUp({ http, random: () => random });
     client.adsEnabled = null;
     const emitted: number[] = [];
     client.splashDelay.subscribe((d) => emitted.push(d));
@@ -189,6 +233,17 @@ describe('StatsClient impression reports', () => {
     expect(platform.calls.filter((c) => c.method === 'createClient')).toHaveLength(1);
     expect(platform.calls.filter((c) => c.method === 'close')).toHaveLength(0);
     expect(JSON.stringify(platform.calls)).not.toContain(KEY);
+  });
+
+  it('signs the very t it sends, on a clock that moves between reads', async () => {
+    const { platform, client, gets } = setUp({ http: () => 'ignored' });
+    let tick = T0;
+    platform.clock.now = () => tick++;
+    await client.reportInterstitialImpression();
+    const query = new URLSearchParams(gets()[0].split('?')[1]);
+    const t = query.get('t')!;
+    const signature = createHmac('sha1', KEY).update(`${UUID}:${t}:admob:i`).digest('base64url').toLowerCase();
+    expect(query.get('_s')).toBe(signature);
   });
 
   it('logs and drops a failed report', async () => {

@@ -16,8 +16,9 @@ function describe(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);
 }
 
+/** Only safe integers: beyond them a number no longer stands for one exact value. */
 function requireInteger(key: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new TypeError(`"${key}" must be an integer, got ${describe(value)}`);
   }
   return value;

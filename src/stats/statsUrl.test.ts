@@ -31,6 +31,9 @@ describe('hostOf', () => {
     ['https://u:p@Stats.Example.COM:8443?x', 'stats.example.com'],
     ['//stats.example.com', 'stats.example.com'],
     ['https://[::1]:8080/', '[::1]'],
+    // User info ends at the last "@", as URL parsers read it.
+    ['https://us@er:p@ss@Stats.example.com:88/x', 'stats.example.com'],
+    ['https://a@b@[::1]:8/', '[::1]'],
   ])('%s -> %s', (base, host) => {
     expect(hostOf(base)).toBe(host);
   });

@@ -5,6 +5,7 @@ jest.mock('react-native-google-mobile-ads');
 
 type SdkMock = typeof import('../../../__mocks__/react-native-google-mobile-ads');
 const { AdEventType, InterstitialAd, initialize } = jest.requireMock<SdkMock>('react-native-google-mobile-ads');
+type InterstitialAd = (typeof InterstitialAd.created)[number];
 
 function loadOne() {
   const calls: string[] = [];
@@ -56,6 +57,20 @@ describe('phone ads SDK binding', () => {
     await flush();
     ad.emit(AdEventType.CLOSED);
     expect(calls.filter((c) => c !== 'loaded null')).toEqual(['failedToShow']);
+  });
+
+  it.each([
+    ['while it is on screen', (ad: InterstitialAd) => void ad],
+    ['after it was closed', (ad: InterstitialAd) => ad.emit(AdEventType.CLOSED)],
+  ])('reports a show that cannot happen (%s) as a failure, at once', (_name, then) => {
+    const { ad, calls, handle } = loadOne();
+    ad.emit(AdEventType.LOADED);
+    ads.showInterstitial(handle());
+    then(ad);
+    calls.length = 0;
+    ads.showInterstitial(handle());
+    expect(calls).toEqual(['failedToShow']);
+    expect(ad.showCalls).toBe(1);
   });
 
   it('answers each adapter with its state', async () => {
