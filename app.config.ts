@@ -29,10 +29,14 @@ const PACKAGE_ID = 'com.orvanta.lighthousebay';
 // Required-reason APIs of React Native and the SDKs in this app (their own manifests name the
 // same reasons; statically linked pods do not carry them into the app, so the app declares them).
 const ACCESSED_APIS = {
-  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'], // React Native, Expo constants, ads, analytics and crash SDKs: the app's own settings
-  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1'], // app-container files (React Native, storage); the Expo file system wrapper
-  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'], // elapsed time between events (React Native's boost, crash SDK)
-  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'], // free space checked before files are written (Expo file system)
+  // The app's own settings: React Native, Expo constants, the ads, analytics and crash SDKs.
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  // Files in the app container (React Native, the preferences store); the Expo file system wrapper.
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1'],
+  // Time elapsed between events (React Native's boost, the crash SDK).
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  // Free space checked before files are written (the Expo file system).
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
 };
 
 /** One collected data type: never linked to the user (the app has no accounts). */
@@ -52,7 +56,8 @@ const PRIVACY_MANIFEST = {
   })),
   NSPrivacyCollectedDataTypes: [
     collected('DeviceID', true, ['ThirdPartyAdvertising']), // the advertising identifier, after the tracking prompt
-    collected('AdvertisingData', true, ['ThirdPartyAdvertising', 'Analytics']), // ads seen and tapped; impression reports
+    // Ads seen and tapped, and the impression reports to the statistics server.
+    collected('AdvertisingData', true, ['ThirdPartyAdvertising', 'Analytics']),
     collected('CrashData', false, ['AppFunctionality']), // crash reports
     collected('ProductInteraction', false, ['Analytics']), // screens opened, for the analytics service
   ],

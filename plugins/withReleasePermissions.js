@@ -23,7 +23,8 @@ function removeUnusedPermissions(manifest) {
 }
 
 function releaseManifest() {
-  const lines = UNUSED_PERMISSIONS.map((name) => `  <uses-permission android:name="${name}" tools:node="remove"/>`);
+  const remove = (name) => `  <uses-permission android:name="${name}" tools:node="remove"/>`;
+  const lines = UNUSED_PERMISSIONS.map(remove);
   return [
     '<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">',
     ...lines,
