@@ -1,6 +1,8 @@
 // Expo config. App settings (keys, ids, hosts) come from the environment, never from source.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import SETTING_VARIABLES from './src/config/settingVariables.json';
+import ART from './plugins/appArt.json';
+import SKADNETWORK from './plugins/skAdNetworkIdentifiers.json';
 
 function env(name: string): string {
   return (process.env[name] ?? '').trim();
@@ -20,28 +22,92 @@ if (process.env.EAS_BUILD_PROFILE === 'production') {
   }
 }
 
+// The package id of the generated configuration; it is also the app's link scheme, unique to the
+// app and the same on both platforms, so "<package id>://<route without its slash>" opens a screen.
+const PACKAGE_ID = 'com.orvanta.lighthousebay';
+
+// Required-reason APIs of React Native and the SDKs in this app (their own manifests name the
+// same reasons; statically linked pods do not carry them into the app, so the app declares them).
+const ACCESSED_APIS = {
+  // The app's own settings: React Native, Expo constants, the ads, analytics and crash SDKs.
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  // Files in the app container (React Native, the preferences store); the Expo file system wrapper.
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1'],
+  // Time elapsed between events (React Native's boost, the crash SDK).
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  // Free space checked before files are written (the Expo file system).
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+};
+
+/** One collected data type: never linked to the user (the app has no accounts). */
+function collected(type: string, tracking: boolean, purposes: string[]) {
+  return {
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: false,
+    NSPrivacyCollectedDataTypeTracking: tracking,
+    NSPrivacyCollectedDataTypePurposes: purposes.map((p) => `NSPrivacyCollectedDataTypePurpose${p}`),
+  };
+}
+
+const PRIVACY_MANIFEST = {
+  NSPrivacyAccessedAPITypes: Object.entries(ACCESSED_APIS).map(([type, reasons]) => ({
+    NSPrivacyAccessedAPIType: type,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  })),
+  NSPrivacyCollectedDataTypes: [
+    collected('DeviceID', true, ['ThirdPartyAdvertising']), // the advertising identifier, after the tracking prompt
+    // Ads seen and tapped, and the impression reports to the statistics server.
+    collected('AdvertisingData', true, ['ThirdPartyAdvertising', 'Analytics']),
+    collected('CrashData', false, ['AppFunctionality']), // crash reports
+    collected('ProductInteraction', false, ['Analytics']), // screens opened, for the analytics service
+  ],
+  // The app's own code connects to no tracking domain; the ads SDK declares its tracking and its
+  // domains in its own manifest (iOS blocks those domains until the user allows tracking).
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lighthouse Bay',
   slug: 'lighthouse-bay',
   version: '1.07.22',
+  scheme: PACKAGE_ID,
   orientation: 'default',
   userInterfaceStyle: 'light',
-  android: { package: 'com.orvanta.lighthousebay', versionCode: 1019 },
-  ios: { bundleIdentifier: 'com.orvanta.lighthousebay', buildNumber: '1019', supportsTablet: true },
+  icon: `./${ART.icon}`,
+  android: {
+    package: PACKAGE_ID,
+    versionCode: 1019,
+    adaptiveIcon: { foregroundImage: `./${ART.adaptiveIcon}`, backgroundColor: ART.background },
+  },
+  ios: {
+    bundleIdentifier: PACKAGE_ID,
+    buildNumber: '1019',
+    supportsTablet: true,
+    privacyManifests: PRIVACY_MANIFEST,
+  },
   web: { bundler: 'metro', output: 'single', name: 'Lighthouse Bay' },
   plugins: [
     'expo-font',
     'expo-web-browser',
     'expo-status-bar',
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      { image: `./${ART.splash}`, imageWidth: 200, resizeMode: 'contain', backgroundColor: ART.background },
+    ],
     './plugins/withShippedAssets',
     './plugins/withLinkQueries',
     './plugins/withCrashReportUploads',
+    './plugins/withReleasePermissions',
+    './plugins/withCleartextWebsites',
     [
       'react-native-google-mobile-ads',
       {
         androidAppId: env('ORVANTA_ADMOB_APP_ID_ANDROID') || SAMPLE_ADS_APP_ID_ANDROID,
         iosAppId: env('ORVANTA_ADMOB_APP_ID_IOS') || SAMPLE_ADS_APP_ID_IOS,
+        skAdNetworkItems: SKADNETWORK.identifiers,
       },
     ],
     [

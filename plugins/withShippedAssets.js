@@ -6,6 +6,10 @@ const path = require('path');
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
 const FOLDERS = ['downloaded_assets', 'assets'];
+// The launcher icon and splash art live in assets/ too, but the native projects get them as icons
+// and launch screens; the web view never reads them.
+const ART = require('./appArt.json');
+const NOT_SHIPPED = new Set([ART.icon, ART.adaptiveIcon, ART.splash]);
 
 function copyFolders(projectRoot, destination) {
   for (const folder of FOLDERS) {
@@ -14,7 +18,10 @@ function copyFolders(projectRoot, destination) {
     const to = path.join(destination, folder);
     fs.rmSync(to, { recursive: true, force: true });
     fs.mkdirSync(destination, { recursive: true });
-    fs.cpSync(from, to, { recursive: true });
+    fs.cpSync(from, to, {
+      recursive: true,
+      filter: (src) => !NOT_SHIPPED.has(path.relative(projectRoot, src).split(path.sep).join('/')),
+    });
   }
 }
 
@@ -67,3 +74,4 @@ module.exports = function withShippedAssets(config) {
   return withIosAssets(withAndroidAssets(config));
 };
 module.exports.FOLDERS = FOLDERS;
+module.exports.NOT_SHIPPED = NOT_SHIPPED;

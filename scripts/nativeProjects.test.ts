@@ -8,6 +8,13 @@ import plist from '@expo/plist';
 import { createHash } from 'crypto';
 import fs from 'fs';
 import path from 'path';
+import { inflateSync } from 'zlib';
+import { buildAppConfig } from '@/config/generated';
+import { EMPTY_SETTINGS } from '@/config/settings';
+import ART from '../plugins/appArt.json';
+import SKADNETWORK from '../plugins/skAdNetworkIdentifiers.json';
+
+const { httpWebsiteHosts } = require('../plugins/withCleartextWebsites');
 
 const projectDir = process.env.NATIVE_PROJECTS_DIR ?? '';
 const describeNative = projectDir ? describe : describe.skip;
@@ -38,6 +45,64 @@ function filesUnder(dir: string): Map<string, string> {
 function read(rel: string): string {
   return fs.readFileSync(path.join(projectDir, rel), 'utf8');
 }
+
+/** Pixels of an 8-bit, non-interlaced RGB or RGBA PNG, as RGB. */
+function pngPixels(file: string): { width: number; height: number; rgb: Uint8Array } {
+  const bytes = fs.readFileSync(file);
+  let offset = 8;
+  const idat: Buffer[] = [];
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  while (offset < bytes.length) {
+    const length = bytes.readUInt32BE(offset);
+    const type = bytes.toString('ascii', offset + 4, offset + 8);
+    const data = bytes.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      expect([data[8], data[12]]).toEqual([8, 0]);
+      channels = { 2: 3, 6: 4 }[data[9]] ?? 0;
+      expect(channels).toBeGreaterThan(0);
+    } else if (type === 'IDAT') idat.push(data);
+    offset += length + 12;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const out = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const v = raw[y * (stride + 1) + 1 + x];
+      const a = x >= channels ? out[y * stride + x - channels] : 0;
+      const b = y > 0 ? out[(y - 1) * stride + x] : 0;
+      const c = x >= channels && y > 0 ? out[(y - 1) * stride + x - channels] : 0;
+      let predictor = 0;
+      if (filter === 1) predictor = a;
+      else if (filter === 2) predictor = b;
+      else if (filter === 3) predictor = (a + b) >> 1;
+      else if (filter === 4) {
+        const p = a + b - c;
+        const pa = Math.abs(p - a);
+        const pb = Math.abs(p - b);
+        const pc = Math.abs(p - c);
+        predictor = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      out[y * stride + x] = (v + predictor) & 0xff;
+    }
+  }
+  const rgb = new Uint8Array(width * height * 3);
+  for (let i = 0; i < width * height; i++) rgb.set(out.subarray(i * channels, i * channels + 3), i * 3);
+  return { width, height, rgb };
+}
+
+// Reason codes Apple accepts for each required-reason API category (a wrong code is rejected).
+const REASONS: Record<string, string[]> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1', '1C8F.1', 'C56D.1', 'AC6B.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['DDA9.1', 'C617.1', '3B52.1', '0A2A.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1', '8FFB.1', '3D61.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['85F4.1', 'E174.1', '7D9E.1', 'B728.1'],
+};
 
 describeNative('generated native projects', () => {
   const shipped = filesUnder(path.join(repo, 'downloaded_assets'));
@@ -91,6 +156,64 @@ describeNative('generated native projects', () => {
       expect(entry?.$['android:value']).toBe(process.env.ORVANTA_ADMOB_APP_ID_ANDROID);
     });
 
+    it('release builds ask for none of the template permissions; debug keeps the overlay for dev tools', async () => {
+      const names = (m: AndroidConfig.Manifest.AndroidManifest, node?: string) =>
+        (m.manifest['uses-permission'] ?? [])
+          .filter((p) => (p.$ as Record<string, string>)['tools:node'] === node)
+          .map((p) => p.$['android:name']);
+      expect(names(manifest)).toContain('android.permission.INTERNET');
+      expect(names(manifest)).not.toEqual(
+        expect.arrayContaining([expect.stringMatching(/ALERT_WINDOW|EXTERNAL_STORAGE/)]),
+      );
+      const release = await AndroidConfig.Manifest.readAndroidManifestAsync(
+        path.join(projectDir, 'android/app/src/release/AndroidManifest.xml'),
+      );
+      expect(names(release, 'remove').sort()).toEqual(
+        ['READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'].map(
+          (p) => `android.permission.${p}`,
+        ),
+      );
+      const debug = await AndroidConfig.Manifest.readAndroidManifestAsync(
+        path.join(projectDir, 'android/app/src/debug/AndroidManifest.xml'),
+      );
+      expect(names(debug)).toContain('android.permission.SYSTEM_ALERT_WINDOW');
+    });
+
+    it('opens the app scheme, which is the package id of the configuration', () => {
+      const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+      const schemes = (activity['intent-filter'] ?? [])
+        .filter((f) => f.category?.some((c) => c.$['android:name'] === 'android.intent.category.BROWSABLE'))
+        .flatMap((f) => (f.data ?? []).map((d) => d.$['android:scheme']));
+      expect(schemes).toEqual([buildAppConfig(EMPTY_SETTINGS).packageId]);
+    });
+
+    it('allows cleartext for exactly the http website hosts, and for everything in debug', () => {
+      const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+      expect(app.$['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+      expect(app.$).not.toHaveProperty('android:usesCleartextTraffic');
+      const release = read('android/app/src/main/res/xml/network_security_config.xml');
+      expect(release).toMatch(/<base-config cleartextTrafficPermitted="false"/);
+      const hosts = [...release.matchAll(/<domain includeSubdomains="false">([^<]+)<\/domain>/g)].map((m) => m[1]);
+      expect(hosts).toEqual(httpWebsiteHosts(buildAppConfig(EMPTY_SETTINGS)));
+      expect(read('android/app/src/debug/res/xml/network_security_config.xml')).toMatch(
+        /<base-config cleartextTrafficPermitted="true"/,
+      );
+    });
+
+    it("launches with the app's own icon and splash", () => {
+      const adaptive = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+      expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+      expect(adaptive).toContain('<background android:drawable="@color/iconBackground"/>');
+      for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+        const res = path.join(projectDir, 'android/app/src/main/res');
+        expect(fs.statSync(path.join(res, `mipmap-${density}/ic_launcher_foreground.webp`)).size).toBeGreaterThan(0);
+        expect(fs.statSync(path.join(res, `drawable-${density}/splashscreen_logo.png`)).size).toBeGreaterThan(0);
+      }
+      const colors = read('android/app/src/main/res/values/colors.xml');
+      expect(colors).toContain(`<color name="iconBackground">${ART.background}</color>`);
+      expect(colors).toContain(`<color name="splashscreen_background">${ART.background}</color>`);
+    });
+
     it('may ask about every scheme the launcher opens', () => {
       const intents = (manifest.manifest.queries ?? []).flatMap((q) => q.intent ?? []);
       const viewable = intents
@@ -108,6 +231,101 @@ describeNative('generated native projects', () => {
       expect(values.GADApplicationIdentifier).toBe(process.env.ORVANTA_ADMOB_APP_ID_IOS);
       expect(values.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(SCHEMES));
       expect(values.NSUserTrackingUsageDescription).toEqual(expect.stringMatching(/\S{3}/));
+    });
+
+    it("lists the ad network's SKAdNetwork identifiers as the repo keeps them", () => {
+      const items = info().SKAdNetworkItems as { SKAdNetworkIdentifier: string }[];
+      expect(SKADNETWORK.identifiers).toContain('cstr6suwn9.skadnetwork');
+      expect(items.map((i) => i.SKAdNetworkIdentifier)).toEqual(SKADNETWORK.identifiers);
+    });
+
+    it('opens the app scheme, which is the package id of the configuration', () => {
+      const types = info().CFBundleURLTypes as { CFBundleURLSchemes: string[] }[];
+      const schemes = new Set(types.flatMap((t) => t.CFBundleURLSchemes));
+      expect([...schemes]).toEqual([buildAppConfig(EMPTY_SETTINGS).packageId]);
+    });
+
+    it('allows plain http for exactly the http website hosts, nothing arbitrary', () => {
+      const ats = info().NSAppTransportSecurity as Record<string, unknown>;
+      expect(ats.NSAllowsArbitraryLoads).toBe(false);
+      expect(ats).not.toHaveProperty('NSAllowsArbitraryLoadsInWebContent');
+      const exceptions = (ats.NSExceptionDomains ?? {}) as Record<string, Record<string, boolean>>;
+      expect(Object.keys(exceptions).sort()).toEqual(httpWebsiteHosts(buildAppConfig(EMPTY_SETTINGS)));
+      for (const host of Object.values(exceptions)) {
+        expect(host).toEqual({ NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false });
+      }
+    });
+
+    it("launches with the app's own icon and splash", () => {
+      const icon = pngPixels(
+        path.join(projectDir, `ios/${iosName}/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png`),
+      );
+      const ours = pngPixels(path.join(repo, ART.icon));
+      expect([icon.width, icon.height]).toEqual([ours.width, ours.height]);
+      let diff = 0;
+      for (let i = 0; i < ours.rgb.length; i++) diff += Math.abs(icon.rgb[i] - ours.rgb[i]);
+      expect(diff / ours.rgb.length).toBeLessThan(2);
+      const splash = `ios/${iosName}/Images.xcassets/SplashScreenLogo.imageset`;
+      expect(fs.readdirSync(path.join(projectDir, splash)).filter((f) => f.endsWith('.png'))).toHaveLength(3);
+      const background = JSON.parse(
+        read(`ios/${iosName}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`),
+      );
+      const { red, green, blue } = background.colors[0].color.components;
+      const hex = [red, green, blue].map((c: string) =>
+        Math.round(Number(c) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      );
+      expect(`#${hex.join('')}`).toBe(ART.background);
+    });
+  });
+
+  describe('iOS privacy manifest', () => {
+    const manifest = () => plist.parse(read(`ios/${iosName}/PrivacyInfo.xcprivacy`)) as Record<string, unknown>;
+
+    it('is a resource of the app target', () => {
+      const pbxproj = read(`ios/${iosName}.xcodeproj/project.pbxproj`);
+      expect(pbxproj).toMatch(/PrivacyInfo\.xcprivacy in Resources \*\/,/);
+    });
+
+    it('declares the required-reason APIs of React Native and the SDKs, each with valid reasons', () => {
+      const types = manifest().NSPrivacyAccessedAPITypes as {
+        NSPrivacyAccessedAPIType: string;
+        NSPrivacyAccessedAPITypeReasons: string[];
+      }[];
+      expect(types.map((t) => t.NSPrivacyAccessedAPIType).sort()).toEqual(Object.keys(REASONS).sort());
+      for (const type of types) {
+        expect(type.NSPrivacyAccessedAPITypeReasons.length).toBeGreaterThan(0);
+        for (const reason of type.NSPrivacyAccessedAPITypeReasons)
+          expect(REASONS[type.NSPrivacyAccessedAPIType]).toContain(reason);
+      }
+      const reasons = Object.fromEntries(
+        types.map((t) => [t.NSPrivacyAccessedAPIType, t.NSPrivacyAccessedAPITypeReasons]),
+      );
+      expect(reasons.NSPrivacyAccessedAPICategoryUserDefaults).toContain('CA92.1');
+      expect(reasons.NSPrivacyAccessedAPICategoryFileTimestamp).toContain('C617.1');
+      expect(reasons.NSPrivacyAccessedAPICategorySystemBootTime).toContain('35F9.1');
+    });
+
+    it('declares the data collected for ads, tracking, crash reports and analytics', () => {
+      const collected = manifest().NSPrivacyCollectedDataTypes as Record<string, unknown>[];
+      const byType = Object.fromEntries(
+        collected.map((c) => [String(c.NSPrivacyCollectedDataType).replace('NSPrivacyCollectedDataType', ''), c]),
+      );
+      const purposes = (type: string) =>
+        (byType[type]?.NSPrivacyCollectedDataTypePurposes as string[]).map((p) =>
+          p.replace('NSPrivacyCollectedDataTypePurpose', ''),
+        );
+      expect(Object.keys(byType).sort()).toEqual(['AdvertisingData', 'CrashData', 'DeviceID', 'ProductInteraction']);
+      expect(purposes('DeviceID')).toContain('ThirdPartyAdvertising');
+      expect(purposes('AdvertisingData')).toContain('ThirdPartyAdvertising');
+      expect(purposes('CrashData')).toContain('AppFunctionality');
+      expect(purposes('ProductInteraction')).toContain('Analytics');
+      expect([byType.DeviceID, byType.AdvertisingData].map((c) => c.NSPrivacyCollectedDataTypeTracking)).toEqual([
+        true,
+        true,
+      ]);
+      for (const c of collected) expect(typeof c.NSPrivacyCollectedDataTypeLinked).toBe('boolean');
     });
   });
 

@@ -1,6 +1,7 @@
 // Generates the Android and iOS projects in a scratch copy of the repo and checks what the stores
-// will get (shipped pages, ad ids, link queries, tracking text, crash-report build steps), without
-// touching this working tree. `--keep` leaves the scratch folder for a look.
+// will get (shipped pages, ad ids and SKAdNetwork list, link queries, tracking text, privacy
+// manifest, release permissions, cleartext hosts, icon and splash, app scheme, crash-report build
+// steps), without touching this working tree. `--keep` leaves the scratch folder for a look.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -53,8 +54,21 @@ function main() {
     // A publisher's crash-report upload settings must not leak into the check.
     for (const name of ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT']) delete env[name];
 
-    status = run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], { cwd: project, env });
+    const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+      cwd: project,
+      env,
+      encoding: 'utf8',
+    });
+    process.stdout.write(prebuild.stdout ?? '');
+    process.stderr.write(prebuild.stderr ?? '');
+    status = prebuild.status ?? 1;
     console.log(`prebuild finished in ${Math.round((Date.now() - started) / 1000)} s`);
+    // "» android: …" and "» ios: …" are settings a config plugin could not apply.
+    const ignored = `${prebuild.stdout}\n${prebuild.stderr}`.split('\n').filter((l) => /^» (android|ios):/.test(l));
+    if (status === 0 && ignored.length > 0) {
+      console.error(`prebuild ignored settings of app.config.ts:\n${ignored.join('\n')}`);
+      status = 1;
+    }
     const report = process.env.NATIVE_JSON ? resolve(process.env.NATIVE_JSON) : '';
     if (status === 0) {
       status = run(

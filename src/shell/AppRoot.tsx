@@ -30,11 +30,11 @@ function stackOf(state: NavigationState | undefined): StackRoute[] {
 }
 
 /** Browser paths: each route id without its leading "/"; a deep link keeps the initial route below it. */
-function linkingFor(routeIds: readonly string[], initialRoute: string): LinkingOptions<AppStackParams> {
+function linkingFor(routeIds: readonly string[], initialRoute: string, scheme: string): LinkingOptions<AppStackParams> {
   const screens: Record<string, string> = { [SUBPAGE_ROUTE]: 'page', [DRAWER_ROUTE]: 'drawer' };
   for (const id of routeIds) screens[id] = id === initialRoute ? '' : id.slice(1);
   return {
-    prefixes: [],
+    prefixes: [`${scheme}://`], // the app's link scheme is its package id (app.config.ts)
     config: { screens },
     getStateFromPath(path, options) {
       const state = getStateFromPath(path, options) as PartialState<NavigationState> | undefined;
@@ -56,7 +56,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
     [holder, platform, runtime],
   );
   const breadcrumbs = useMemo(() => platform.crash.navigationBreadcrumbs(), [platform]);
-  const linking = useMemo(() => linkingFor([...table.keys()], config.initialRoute), [table, config]);
+  const linking = useMemo(() => linkingFor([...table.keys()], config.initialRoute, config.packageId), [table, config]);
   const [fontsReady, setFontsReady] = useState(RN.OS === 'web');
   const stack = useRef<StackRoute[]>([]);
 

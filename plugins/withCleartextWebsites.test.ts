@@ -1,0 +1,74 @@
+import { WebPageConfig, type RouteEntry } from '@/config/records';
+import { activityFields } from '@/testing/activityFields';
+import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
+
+const {
+  allowInsecureHosts,
+  httpWebsiteHosts,
+  releaseNetworkConfig,
+  useNetworkConfig,
+} = require('./withCleartextWebsites');
+
+function page(routeId: string, pageSource: string, isLocalFile = false): RouteEntry {
+  const config = new WebPageConfig({
+    ...activityFields(routeId),
+    pageSource,
+    isLocalFile,
+    flagC: false,
+    zoomEnabled: false,
+    flagD: false,
+  });
+  return { config, tiles: new Map(), builder: 'webPage' };
+}
+
+describe('cleartext for http websites', () => {
+  it('takes exactly the hosts of http website pages, each once', () => {
+    const config = fixtureAppConfig([
+      page('/a', 'http://old.example.org/news?x=1'),
+      page('/b', 'http://old.example.org:8080/other'),
+      page('/c', 'HTTP://Harbour.Example.com/'),
+      page('/d', 'https://secure.example.net/'),
+      page('/e', 'downloaded_assets/e/index.html', true),
+      page('/f', 'not a url'),
+    ]);
+    expect(httpWebsiteHosts(config)).toEqual(['harbour.example.com', 'old.example.org']);
+  });
+
+  it('iOS: one exception per host, no arbitrary loads, and none left over when the hosts go', () => {
+    const base = { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true, NSAllowsLocalNetworking: true } };
+    const plist = allowInsecureHosts(structuredClone(base), ['old.example.org']);
+    expect(plist.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: true,
+      NSExceptionDomains: {
+        'old.example.org': { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+      },
+    });
+    expect(allowInsecureHosts(plist, []).NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: true,
+    });
+  });
+
+  it('Android: cleartext off by default and on for each host only', () => {
+    expect(releaseNetworkConfig(['a.example', 'b.example'])).toBe(
+      [
+        '<?xml version="1.0" encoding="utf-8"?>',
+        '<network-security-config>',
+        '  <base-config cleartextTrafficPermitted="false" />',
+        '  <domain-config cleartextTrafficPermitted="true">',
+        '    <domain includeSubdomains="false">a.example</domain>',
+        '    <domain includeSubdomains="false">b.example</domain>',
+        '  </domain-config>',
+        '</network-security-config>',
+        '',
+      ].join('\n'),
+    );
+    expect(releaseNetworkConfig([])).not.toContain('domain-config');
+
+    const manifest = { manifest: { application: [{ $: { 'android:usesCleartextTraffic': 'true' } }] } };
+    expect(useNetworkConfig(manifest).manifest.application[0].$).toEqual({
+      'android:networkSecurityConfig': '@xml/network_security_config',
+    });
+  });
+});

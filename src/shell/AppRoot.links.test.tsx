@@ -1,0 +1,44 @@
+import 'react-native-gesture-handler/jestSetup';
+import { screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { buildAppConfig, DASHBOARD_ROUTE } from '@/config/generated';
+import { EMPTY_SETTINGS } from '@/config/settings';
+import { renderApp, settle } from '@/testing/renderApp';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const config = buildAppConfig(EMPTY_SETTINGS);
+const WELCOME = '/custompage_1655243026_04813966bc';
+
+/** App bar titles of the stack, bottom first; covered screens count too. */
+const stackTitles = () =>
+  screen.getAllByTestId('appbar-title', { includeHiddenElements: true }).map((t) => t.props.children);
+
+async function openWith(url: string) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+  await renderApp(config);
+  await settle();
+}
+
+describe('links into the app', () => {
+  it('<package id>://<route without its slash> opens that screen over the dashboard', async () => {
+    await openWith(`${config.packageId}://${WELCOME.slice(1)}`);
+    expect(stackTitles()).toEqual(['Lighthouse Bay', 'Welcome to Lighthouse Bay']);
+    expect(screen.getByTestId('appbar-back')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the dashboard itself', `${config.packageId}://${DASHBOARD_ROUTE.slice(1)}`],
+    ["the shipped pages' internal scheme", `orvantaV3://${WELCOME.slice(1)}`],
+    ["another app's scheme", `com.example.other://${WELCOME.slice(1)}`],
+  ])('%s leaves the dashboard alone', async (_, url) => {
+    await openWith(url);
+    expect(stackTitles()).toEqual(['Lighthouse Bay']);
+  });
+});
