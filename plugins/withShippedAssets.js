@@ -4,10 +4,13 @@
 const fs = require('fs');
 const path = require('path');
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
+const shippedFiles = require('../scripts/shippedFiles.cjs');
 
-const FOLDERS = ['downloaded_assets', 'assets'];
+const FOLDERS = shippedFiles.ROOTS;
 
 function copyFolders(projectRoot, destination) {
+  // The app's list of its files matches what goes into the native project.
+  shippedFiles.writeManifest(projectRoot);
   for (const folder of FOLDERS) {
     const from = path.join(projectRoot, folder);
     if (!fs.existsSync(from)) continue;
