@@ -1,10 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
+import { ensureChromium } from '../scripts/chromium.cjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 
@@ -23,7 +18,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 412, height: 860 },
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: ensureChromium(),
       args: [
         '--disable-background-networking',
         '--disable-component-update',

@@ -4,14 +4,13 @@
 const fs = require('fs');
 const path = require('path');
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
+const shippedFiles = require('../scripts/shippedFiles.cjs');
 
-const FOLDERS = ['downloaded_assets', 'assets'];
-// The launcher icon and splash art live in assets/ too, but the native projects get them as icons
-// and launch screens; the web view never reads them.
-const ART = require('./appArt.json');
-const NOT_SHIPPED = new Set([ART.icon, ART.adaptiveIcon, ART.splash]);
+const FOLDERS = shippedFiles.ROOTS;
 
 function copyFolders(projectRoot, destination) {
+  // The app's list of its files matches what goes into the native project.
+  shippedFiles.writeManifest(projectRoot);
   for (const folder of FOLDERS) {
     const from = path.join(projectRoot, folder);
     if (!fs.existsSync(from)) continue;
@@ -20,7 +19,7 @@ function copyFolders(projectRoot, destination) {
     fs.mkdirSync(destination, { recursive: true });
     fs.cpSync(from, to, {
       recursive: true,
-      filter: (src) => !NOT_SHIPPED.has(path.relative(projectRoot, src).split(path.sep).join('/')),
+      filter: (src) => shippedFiles.isShipped(path.relative(projectRoot, src).split(path.sep).join('/')),
     });
   }
 }
@@ -74,4 +73,3 @@ module.exports = function withShippedAssets(config) {
   return withIosAssets(withAndroidAssets(config));
 };
 module.exports.FOLDERS = FOLDERS;
-module.exports.NOT_SHIPPED = NOT_SHIPPED;

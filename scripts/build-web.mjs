@@ -1,4 +1,5 @@
-// Builds the browser preview: the asset manifest, the Expo web export, and the shipped files beside it.
+// Builds the browser preview: the Expo web export (metro.config.js writes the asset manifest first),
+// and the shipped files beside it.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -14,7 +15,6 @@ function run(cmd, args, env) {
 /** `env` overrides the build settings (the browser tests build with their own). */
 export function buildWeb(outDir, env = {}) {
   const out = resolve(root, outDir);
-  if (existsSync(join(root, 'scripts/gen-asset-manifest.mjs'))) run('node', ['scripts/gen-asset-manifest.mjs'], env);
   rmSync(out, { recursive: true, force: true });
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { CI: '1', ...env });
   for (const dir of ['downloaded_assets', 'assets']) {

@@ -6,6 +6,7 @@ import jpeg from 'jpeg-js';
 import { checkConfig } from '@/config/checkConfig';
 import { buildAppConfig } from '@/config/generated';
 import { SETTING_VARIABLES, type AppSettings } from '@/config/settings';
+import { MANIFEST, manifestIsCurrent } from './shippedFiles.cjs';
 
 const ROOT = join(__dirname, '..');
 const SHIPPED_FOLDERS = ['downloaded_assets', 'assets'];
@@ -43,6 +44,12 @@ const report = checkConfig(
   (key) => readFileSync(join(ROOT, key), 'utf8'),
   (key) => jpeg.decode(readFileSync(join(ROOT, key)), { useTArray: true, formatAsRGBA: true }),
 );
+// Every bundle rewrites it, but the committed one is what a review and a fresh clone see.
+if (!manifestIsCurrent(ROOT)) {
+  report.faults.push(
+    `${MANIFEST} does not list the files shipped: run node scripts/gen-asset-manifest.mjs and commit it`,
+  );
+}
 for (const line of report.warnings) console.warn(`warning: ${line}`);
 for (const line of report.faults) console.error(`error: ${line}`);
 const summary = `${report.faults.length} fault(s), ${report.warnings.length} warning(s)`;

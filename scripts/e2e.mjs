@@ -4,8 +4,11 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildWeb, root } from './build-web.mjs';
+import chromium from './chromium.cjs';
 
 const args = process.argv.slice(2);
+// Before the build: a machine without a browser hears so at once, in one line.
+const browser = args.includes('--build-only') ? null : chromium.ensureChromium();
 const settings = JSON.parse(readFileSync(join(root, 'e2e/test-settings.json'), 'utf8'));
 // E2E_OUT lets several builds live side by side.
 const out = process.env.E2E_OUT ?? 'dist-e2e';
@@ -15,6 +18,6 @@ const rest = args.filter((a) => a !== '--no-build');
 const r = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...rest], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, E2E_OUT: out },
+  env: { ...process.env, E2E_OUT: out, CHROMIUM_PATH: browser },
 });
 process.exit(r.status ?? 1);

@@ -40,3 +40,25 @@ export async function startApp(page: Page, path = '/', statsAnswer: unknown = { 
   await page.goto(path);
   return seen;
 }
+
+/** The browser's own back and forward buttons (`page.goBack()` hangs when a step belongs to a frame). */
+export async function browserBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+export async function browserForward(page: Page): Promise<void> {
+  await page.evaluate(() => history.forward());
+}
+
+/** The address reads `path` (query included when given) and the screen on top has `title`. */
+export async function expectAt(page: Page, path: string, title: string): Promise<void> {
+  await expect
+    .poll(() => {
+      const url = new URL(page.url());
+      return path.includes('?') ? url.pathname + url.search : url.pathname;
+    })
+    .toBe(path);
+  await expectTitle(page, title);
+  // The title on top is the only one: a screen left by back is gone, not just covered.
+  await expect(page.getByTestId('appbar-title').filter({ visible: true })).toHaveCount(1);
+}

@@ -2,7 +2,7 @@ import { settingsFrom, type AppSettings } from '@/config/settings';
 
 // The web export inlines the public Expo config here at build time as JSON text (expo-constants
 // reads the same value); reading it directly keeps expo-constants and the modules core out of
-// the bundle.
+// the bundle. metro.config.js keys the transform cache on that config, so no build reuses another's.
 type Manifest = { extra?: { settings?: Record<string, unknown> } };
 
 /** The build settings app.config.ts put into the Expo config's `extra`. */

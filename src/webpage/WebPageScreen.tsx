@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { useScreenContext } from '@/shell/useScreenContext';
 import { errorPageAsset, errorPageMarker, type WebPageConfig } from '@/config/records';
 import { cssColor } from '@/config/theme';
+import { afterBrowserStep } from '@/platform/browserHistory';
 import type { WebViewProps, WebViewSource } from '@/platform/types';
 import { PageScaffold } from '@/screens/PageScaffold';
 import { LinkRouter } from '@/webpage/LinkRouter';
@@ -58,8 +59,11 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
       navigation.dispatch(action);
       return;
     }
-    model.back().then((close) => {
-      if (close) navigation.dispatch(action);
+    const settled = afterBrowserStep();
+    model.back().then(async (close) => {
+      if (!close) return;
+      await settled;
+      navigation.dispatch(action);
     }, runtime.reportUncaught);
   });
 

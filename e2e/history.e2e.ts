@@ -1,0 +1,221 @@
+import { test, type Page } from '@playwright/test';
+import { browserBack, browserForward, expectAt, muteCrashReports, startApp } from './support/app';
+import { AboutPage } from './support/about';
+import { PreviewAds } from './support/ads';
+import { Dashboard, DASHBOARD_TITLE, TILES } from './support/dashboard';
+import { Drawer } from './support/drawer';
+import { StatsServer } from './support/statsServer';
+import { stubSite, WebPageView } from './support/webpage';
+
+const [WELCOME, HARBOUR, THINGS, TIDES, EAT] = TILES;
+const GETTING_HERE = { route: '/custompage_1655331944_5ce504934d', title: 'Getting Here' };
+const WALK = `/page?route=${encodeURIComponent(THINGS.route)}&source=${encodeURIComponent(
+  `downloaded_assets${THINGS.route}/lighthouse_walk.html`,
+)}`;
+
+async function stubWebsites(page: Page) {
+  await stubSite(page, 'https://en.m.wikipedia.org', 'Harbour news today');
+  await stubSite(page, 'https://tidesandcurrents.noaa.gov', 'Tides today');
+  await stubSite(page, 'https://www.openstreetmap.org', 'Map of the bay');
+}
+
+async function atDashboard(page: Page) {
+  await expectAt(page, '/', DASHBOARD_TITLE);
+  await new Dashboard(page).expectShown();
+}
+
+test('browser back and forward move between tiles and the dashboard, the address following', async ({ page }) => {
+  await stubWebsites(page);
+  await startApp(page);
+  const dashboard = new Dashboard(page);
+  await atDashboard(page);
+
+  // Custom page, website, custom page, website: each back leaves the screen and its address.
+  for (const tile of [WELCOME, HARBOUR, THINGS, TIDES, EAT]) {
+    await dashboard.open(tile.route);
+    await expectAt(page, tile.route, tile.title);
+    await browserBack(page);
+    await atDashboard(page);
+  }
+
+  // Forward re-opens the screen back left, and back leaves it again.
+  await browserForward(page);
+  await expectAt(page, EAT.route, EAT.title);
+  await browserBack(page);
+  await atDashboard(page);
+
+  // The app bar's back after the browser's own leaves no stale entry behind.
+  await dashboard.open(HARBOUR.route);
+  await expectAt(page, HARBOUR.route, HARBOUR.title);
+  await new WebPageView(page).back();
+  await atDashboard(page);
+  await dashboard.open(WELCOME.route);
+  await expectAt(page, WELCOME.route, WELCOME.title);
+  await browserBack(page);
+  await atDashboard(page);
+});
+
+test('reload shows the screen the address names, with the dashboard beneath it', async ({ page }) => {
+  await stubWebsites(page);
+  await startApp(page);
+  const dashboard = new Dashboard(page);
+  const web = new WebPageView(page);
+
+  await dashboard.open(WELCOME.route);
+  await browserBack(page);
+  await atDashboard(page);
+  // Reload after back stays on the dashboard.
+  await page.reload();
+  await atDashboard(page);
+
+  await dashboard.open(HARBOUR.route);
+  await browserBack(page);
+  await atDashboard(page);
+  await browserForward(page);
+  await expectAt(page, HARBOUR.route, HARBOUR.title);
+  await page.reload();
+  await expectAt(page, HARBOUR.route, HARBOUR.title);
+  await web.expectShown(HARBOUR.title, 'Harbour news today');
+  await web.back();
+  await atDashboard(page);
+
+  // A further file of a custom page has an address of its own.
+  await dashboard.open(THINGS.route);
+  await web.tapLink('link-subpage');
+  await expectAt(page, WALK, THINGS.title);
+  await page.reload();
+  await expectAt(page, WALK, THINGS.title);
+  await web.expectShown(THINGS.title, 'The lighthouse walk');
+  await browserBack(page);
+  await expectAt(page, THINGS.route, THINGS.title);
+});
+
+test('further files, the about screen and a page with its own history go back one step at a time', async ({ page }) => {
+  await stubWebsites(page);
+  await startApp(page);
+  const dashboard = new Dashboard(page);
+  const web = new WebPageView(page);
+
+  await dashboard.open(THINGS.route);
+  await web.tapLink('link-subpage');
+  await expectAt(page, WALK, THINGS.title);
+  await web.expectShown(THINGS.title, 'The lighthouse walk');
+  await browserBack(page);
+  await expectAt(page, THINGS.route, THINGS.title);
+  await web.expectShown(THINGS.title, THINGS.title);
+  await browserForward(page);
+  await expectAt(page, WALK, THINGS.title);
+  await web.expectShown(THINGS.title, 'The lighthouse walk');
+  await browserBack(page);
+  await browserBack(page);
+  await atDashboard(page);
+
+  await dashboard.open(WELCOME.route);
+  await web.tapLink('link-about');
+  await expectAt(page, '/about', 'About');
+  await new AboutPage(page).expectShown();
+  await browserBack(page);
+  await expectAt(page, WELCOME.route, WELCOME.title);
+  await browserForward(page);
+  await expectAt(page, '/about', 'About');
+  await browserBack(page);
+  await expectAt(page, WELCOME.route, WELCOME.title);
+
+  // Back walks the page's own history first, keeping the screen and its address.
+  await web.tapLink('link-custompage');
+  await expectAt(page, GETTING_HERE.route, GETTING_HERE.title);
+  await web.tapLink('link-https');
+  await web.expectShown(GETTING_HERE.title, 'Map of the bay');
+  await browserBack(page);
+  await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
+  await expectAt(page, GETTING_HERE.route, GETTING_HERE.title);
+  await browserBack(page);
+  await expectAt(page, WELCOME.route, WELCOME.title);
+  await browserBack(page);
+  await atDashboard(page);
+  await browserForward(page);
+  await expectAt(page, WELCOME.route, WELCOME.title);
+});
+
+test('the drawer, closed by its scrim, an entry or back, leaves no entry a later back lands on', async ({ page }) => {
+  await stubWebsites(page);
+  await startApp(page);
+  const dashboard = new Dashboard(page);
+  const drawer = new Drawer(page);
+  await atDashboard(page);
+
+  await drawer.open();
+  const box = (await drawer.panel().boundingBox())!;
+  await page.mouse.click(box.x + box.width + 40, box.y + 200);
+  await drawer.expectClosed();
+  await atDashboard(page);
+  await dashboard.open(WELCOME.route);
+  await browserBack(page);
+  await atDashboard(page);
+
+  await drawer.open();
+  await browserBack(page);
+  await drawer.expectClosed();
+  await atDashboard(page);
+
+  await drawer.open();
+  await drawer.choose(GETTING_HERE.route);
+  await drawer.expectClosed();
+  await expectAt(page, GETTING_HERE.route, GETTING_HERE.title);
+  await browserBack(page);
+  await atDashboard(page);
+  await drawer.expectClosed();
+  await browserForward(page);
+  await expectAt(page, GETTING_HERE.route, GETTING_HERE.title);
+  await drawer.expectClosed();
+
+  // A website from the drawer, left by back, comes again by forward and stays on reload.
+  await browserBack(page);
+  await atDashboard(page);
+  await drawer.open();
+  await drawer.choose(HARBOUR.route);
+  await expectAt(page, HARBOUR.route, HARBOUR.title);
+  await browserBack(page);
+  await atDashboard(page);
+  await browserForward(page);
+  await expectAt(page, HARBOUR.route, HARBOUR.title);
+  await page.reload();
+  await expectAt(page, HARBOUR.route, HARBOUR.title);
+  await browserBack(page);
+  await atDashboard(page);
+  await drawer.expectClosed();
+});
+
+test('after an interstitial closes, browser back and forward keep the address and the screen together', async ({
+  page,
+}) => {
+  await stubWebsites(page);
+  await page.clock.install();
+  await new StatsServer(page).answer({ isEnabled: true });
+  await muteCrashReports(page);
+  await page.goto('/');
+  const dashboard = new Dashboard(page);
+  const ads = new PreviewAds(page);
+  await atDashboard(page);
+
+  await dashboard.tile(WELCOME.route).click();
+  await ads.expectInterstitial();
+  await ads.closeInterstitial();
+  await expectAt(page, WELCOME.route, WELCOME.title);
+  await browserBack(page);
+  await atDashboard(page);
+
+  await page.clock.fastForward(121_000);
+  await dashboard.tile(HARBOUR.route).click();
+  await ads.expectInterstitial();
+  await ads.closeInterstitial();
+  await expectAt(page, HARBOUR.route, HARBOUR.title);
+  await browserBack(page);
+  await atDashboard(page);
+  await browserForward(page);
+  await expectAt(page, HARBOUR.route, HARBOUR.title);
+  await page.reload();
+  await expectAt(page, HARBOUR.route, HARBOUR.title);
+  await browserBack(page);
+  await atDashboard(page);
+});

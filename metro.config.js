@@ -1,0 +1,25 @@
+// Expo's Metro defaults, plus what every bundle (web export, phone builds, dev server) must have
+// fresh: its own settings and the list of the files it ships.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+const shippedFiles = require('./scripts/shippedFiles.cjs');
+
+shippedFiles.writeManifest(__dirname);
+
+const config = getDefaultConfig(__dirname);
+
+// The web bundle gets the public Expo config (the build settings in `extra`) and EXPO_PUBLIC_*
+// values inlined when a module is transformed, and Metro's transform cache key covers neither:
+// a build would reuse modules carrying the settings of an earlier build, or of another app
+// sharing the cache. Keying the cache on them makes each build transform with its own.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const publicEnv = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => [k, process.env[k]]);
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify([config.cacheVersion ?? '', exp, publicEnv]))
+  .digest('hex');
+
+module.exports = config;
