@@ -2,12 +2,7 @@ import { WebPageConfig, type RouteEntry } from '@/config/records';
 import { activityFields } from '@/testing/activityFields';
 import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
 
-const {
-  allowInsecureHosts,
-  httpWebsiteHosts,
-  releaseNetworkConfig,
-  useNetworkConfig,
-} = require('./withCleartextWebsites');
+import { allowInsecureHosts, httpWebsiteHosts, releaseNetworkConfig, useNetworkConfig } from './withCleartextWebsites';
 
 function page(routeId: string, pageSource: string, isLocalFile = false): RouteEntry {
   const config = new WebPageConfig({

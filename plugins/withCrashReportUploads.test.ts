@@ -1,4 +1,4 @@
-const { gateGradleUpload, gateXcodeUpload } = require('./withCrashReportUploads');
+import { gateGradleUpload, gateXcodeUpload } from './withCrashReportUploads';
 
 describe('crash-report upload gate', () => {
   it('wraps the upload script once, however often prebuild runs', () => {

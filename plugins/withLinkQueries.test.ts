@@ -1,4 +1,4 @@
-const { addLinkQueries, addQueriedSchemes, SCHEMES } = require('./withLinkQueries');
+import { addLinkQueries, addQueriedSchemes, SCHEMES } from './withLinkQueries';
 
 type Intent = { data?: { $: Record<string, string> }[] };
 

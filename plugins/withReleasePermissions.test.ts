@@ -1,4 +1,4 @@
-const { removeUnusedPermissions } = require('./withReleasePermissions');
+import { removeUnusedPermissions } from './withReleasePermissions';
 
 const permission = (name: string) => ({ $: { 'android:name': `android.permission.${name}` } });
 

@@ -14,7 +14,7 @@ import { EMPTY_SETTINGS } from '@/config/settings';
 import ART from '../plugins/appArt.json';
 import SKADNETWORK from '../plugins/skAdNetworkIdentifiers.json';
 
-const { httpWebsiteHosts } = require('../plugins/withCleartextWebsites');
+import { httpWebsiteHosts } from '../plugins/withCleartextWebsites';
 
 const projectDir = process.env.NATIVE_PROJECTS_DIR ?? '';
 const describeNative = projectDir ? describe : describe.skip;

@@ -103,10 +103,10 @@ describe('InterstitialController', () => {
     [120_000, 1],
   ])('%i ms after the last ad shows %i more', (elapsed, more) => {
     const { platform, navigate, pushed } = setUp();
-    let answered = answerLoads(platform);
+    const answered = answerLoads(platform);
     navigate();
     dismissLast(platform);
-    answered = answerLoads(platform, 'loaded', answered);
+    answerLoads(platform, 'loaded', answered);
     platform.advance(elapsed);
     navigate();
     expect(shown(platform)).toHaveLength(1 + more);

@@ -40,7 +40,7 @@ export function formEncode(text: string): string {
   return s;
 }
 
-export function buildQuery(params: ReadonlyArray<readonly [string, string]>): string {
+export function buildQuery(params: readonly (readonly [string, string])[]): string {
   return params.map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&');
 }
 
@@ -56,6 +56,6 @@ export function hostOf(baseUrl: string): string {
 }
 
 /** "https://" + host of the base URL + path + "?" + the encoded query. */
-export function statsUrl(baseUrl: string, path: string, params: ReadonlyArray<readonly [string, string]>): string {
+export function statsUrl(baseUrl: string, path: string, params: readonly (readonly [string, string])[]): string {
   return `https://${hostOf(baseUrl)}${path}?${buildQuery(params)}`;
 }

@@ -5,7 +5,7 @@ jest.mock('react-native-google-mobile-ads');
 
 type SdkMock = typeof import('../../../__mocks__/react-native-google-mobile-ads');
 const { AdEventType, InterstitialAd, initialize } = jest.requireMock<SdkMock>('react-native-google-mobile-ads');
-type InterstitialAd = (typeof InterstitialAd.created)[number];
+type MockInterstitial = (typeof InterstitialAd.created)[number];
 
 function loadOne() {
   const calls: string[] = [];
@@ -60,8 +60,8 @@ describe('phone ads SDK binding', () => {
   });
 
   it.each([
-    ['while it is on screen', (ad: InterstitialAd) => void ad],
-    ['after it was closed', (ad: InterstitialAd) => ad.emit(AdEventType.CLOSED)],
+    ['while it is on screen', (ad: MockInterstitial) => void ad],
+    ['after it was closed', (ad: MockInterstitial) => ad.emit(AdEventType.CLOSED)],
   ])('reports a show that cannot happen (%s) as a failure, at once', (_name, then) => {
     const { ad, calls, handle } = loadOne();
     ad.emit(AdEventType.LOADED);
