@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { AppConfig } from '@/config/AppConfig';
-import { checkConfig } from '@/config/checkConfig';
+import { checkConfig, missingSettings } from '@/config/checkConfig';
 import { activityFields } from '@/testing/activityFields';
 import { buildAppConfig } from '@/config/generated';
 import {
@@ -18,7 +18,7 @@ import {
   WebPageConfig,
   type WebPageFields,
 } from '@/config/records';
-import { SETTING_VARIABLES, type AppSettings } from '@/config/settings';
+import { EMPTY_SETTINGS, SETTING_VARIABLES, type AppSettings } from '@/config/settings';
 import { APP_COLORS, appTheme, textTheme } from '@/config/theme';
 import testSettings from '../../e2e/test-settings.json';
 
@@ -380,6 +380,14 @@ describe('the generated configuration', () => {
       readFileSync(join(root, key), 'utf8'),
     );
     expect(report).toEqual({ faults: [], warnings: [] });
+  });
+
+  it('names the variable of every setting a build without settings lacks', () => {
+    const missing = missingSettings(buildAppConfig(EMPTY_SETTINGS));
+    expect(missing.flatMap((m) => m.variables).sort()).toEqual(Object.values(SETTING_VARIABLES).sort());
+    expect(missing.map((m) => m.message)).toEqual(
+      checkConfig(buildAppConfig(EMPTY_SETTINGS), shipped, (key) => readFileSync(join(root, key), 'utf8')).warnings,
+    );
   });
 
   it('ships the error page', () => {

@@ -29,6 +29,20 @@ function stackOf(state: NavigationState | undefined): StackRoute[] {
   return (state?.routes ?? []).map((r) => ({ key: r.key, name: observedName(r.name) }));
 }
 
+/** The title of the screen on top: the drawer shows over one, a sub-page is part of its page. */
+function shownTitle(config: Runtime['config'], state: NavigationState | undefined): string {
+  const routes = state?.routes.slice(0, state.index + 1) ?? [];
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const route = routes[i];
+    if (route.name === DRAWER_ROUTE) continue;
+    const params = route.params as AppStackParams[string];
+    const routeId = route.name === SUBPAGE_ROUTE ? params?.route : route.name;
+    const title = routeId ? config.findScreen(routeId)?.title : undefined;
+    if (title) return title;
+  }
+  return config.appName;
+}
+
 /** Browser paths: each route id without its leading "/"; a deep link keeps the initial route below it. */
 function linkingFor(routeIds: readonly string[], initialRoute: string): LinkingOptions<AppStackParams> {
   const screens: Record<string, string> = { [SUBPAGE_ROUTE]: 'page', [DRAWER_ROUTE]: 'drawer' };
@@ -104,7 +118,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
               ref={navigationRef}
               theme={theme}
               linking={linking}
-              documentTitle={{ formatter: () => config.appName }}
+              documentTitle={{ formatter: () => shownTitle(config, navigationRef.getRootState()) }}
               onReady={() => {
                 stack.current = stackOf(navigationRef.getRootState());
                 breadcrumbs.register(navigationRef);
