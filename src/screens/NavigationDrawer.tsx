@@ -15,6 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenContext } from '@/shell/useScreenContext';
 import type { DrawerDivider, DrawerEntry, ScreenContext } from '@/config/records';
 import { cssColor } from '@/config/theme';
+import { useFocusTrap } from '@/platform/focus/screenFocus';
+import { useSystemBack } from '@/screens/search/useSystemBack';
 import { type DrawerTheme, drawerTheme } from '@/screens/drawerTheme';
 import { textStyle } from '@/screens/textStyle';
 
@@ -30,6 +32,18 @@ export function NavigationDrawer() {
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(PANEL_MAX_WIDTH, width - 56);
   const slide = useRef(new Animated.Value(-panelWidth)).current;
+  // Modal as on phones: focus starts on the panel and stays in the drawer; back (Escape) closes it.
+  const box = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useFocusTrap(box, panel);
+  const closing = useRef(false);
+  const close = () => {
+    // The panel stays mounted while it slides out: a second back must not close the screen under it.
+    if (closing.current) return;
+    closing.current = true;
+    context.navigator.pop();
+  };
+  useSystemBack(true, close);
 
   useEffect(() => {
     Animated.timing(slide, {
@@ -45,14 +59,15 @@ export function NavigationDrawer() {
   };
 
   return (
-    <View style={styles.fill}>
+    <View ref={box} style={styles.fill}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={() => context.navigator.pop()}
+        onPress={close}
         accessibilityRole="button"
         accessibilityLabel="Close navigation menu"
       />
       <Animated.View
+        ref={panel}
         testID="drawer"
         role="navigation"
         accessibilityViewIsModal

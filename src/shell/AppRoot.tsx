@@ -12,6 +12,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform as RN } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cssColor } from '@/config/theme';
+import { followStack } from '@/platform/focus/screenFocus';
 import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
 import { PlaybackProvider } from '@/shell/PlaybackContext';
@@ -105,6 +106,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
     const next = stackOf(state);
     const change = stackChange(stack.current, next);
     stack.current = next;
+    followStack(next.map((r) => r.key));
     if (change?.type === 'push') routeObserver.didPush(change.name);
     else if (change?.type === 'pop') routeObserver.didPop(change.name);
   };
@@ -121,6 +123,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
               documentTitle={{ formatter: () => shownTitle(config, navigationRef.getRootState()) }}
               onReady={() => {
                 stack.current = stackOf(navigationRef.getRootState());
+                followStack(stack.current.map((r) => r.key));
                 breadcrumbs.register(navigationRef);
               }}
               onStateChange={onStateChange}

@@ -1,11 +1,6 @@
+// The iOS in-app browser sheet as the preview draws it.
 import { useEffect, useRef } from 'react';
-import { device } from '@/platform/device.web';
 import { showOverlay } from '@/platform/previewOverlay.web';
-import type { UrlLauncher } from '@/platform/types';
-
-const WEB = /^https?:/i;
-// Schemes the browser hands to other apps itself; anything else would navigate the preview away.
-const HANDED_OVER = /^(tel|sms|mailto|market|geo|maps|whatsapp|intent):/i;
 
 /** iOS shows web addresses in an in-app browser sheet over the app; "Done" closes it. */
 function BrowserSheet({ url, onDone }: { url: string; onDone(): void }) {
@@ -34,7 +29,7 @@ function BrowserSheet({ url, onDone }: { url: string; onDone(): void }) {
   );
 }
 
-function openSheet(url: string): Promise<void> {
+export function openSheet(url: string): Promise<void> {
   return new Promise((resolve) => {
     const close = () => {
       layer.close();
@@ -43,29 +38,6 @@ function openSheet(url: string): Promise<void> {
     const layer = showOverlay(() => <BrowserSheet url={url} onDone={close} />, close);
   });
 }
-
-export const launcher = {
-  async canOpen(url: string) {
-    return WEB.test(url) || HANDED_OVER.test(url);
-  },
-  async open(url: string) {
-    if (WEB.test(url)) {
-      // As on the phones: iOS keeps the page inside the app until dismissed, Android hands it to the browser.
-      if (device.os === 'ios') await openSheet(url);
-      else window.open(url, '_blank', 'noopener');
-      return true;
-    }
-    // An anchor click hands the address to the system without unloading the app.
-    const anchor = document.createElement('a');
-    anchor.href = url;
-    anchor.rel = 'noopener';
-    anchor.style.display = 'none';
-    document.body.appendChild(anchor);
-    anchor.click();
-    anchor.remove();
-    return true;
-  },
-} satisfies UrlLauncher;
 
 const sheet = {
   position: 'fixed',

@@ -1,32 +1,10 @@
-// The preview's tracking authorization: on iOS the system's question, drawn by the preview and
-// answered once per browser as the phone remembers it; every other platform is "notSupported".
+// The iOS tracking question as the preview draws it.
 import { useEffect, useRef } from 'react';
-import { device } from '@/platform/device.web';
 import { showOverlay } from '@/platform/previewOverlay.web';
 import { appName } from '@/platform/settings.web';
-import type { TrackingAuthorization } from '@/platform/types';
 
-const DENIED = 2;
-const AUTHORIZED = 3;
-const NOT_SUPPORTED = 4;
-const ANSWER_KEY = 'orvanta-preview:tracking-authorization';
-
-function stored(): number | null {
-  try {
-    const v = Number(localStorage.getItem(ANSWER_KEY));
-    return v === DENIED || v === AUTHORIZED ? v : null;
-  } catch {
-    return null;
-  }
-}
-
-function remember(answer: number): void {
-  try {
-    localStorage.setItem(ANSWER_KEY, String(answer));
-  } catch {
-    // A browser without storage asks again next time.
-  }
-}
+export const DENIED = 2;
+export const AUTHORIZED = 3;
 
 function TrackingPrompt({ onAnswer }: { onAnswer(status: number): void }) {
   const first = useRef<HTMLButtonElement>(null);
@@ -58,24 +36,19 @@ function TrackingPrompt({ onAnswer }: { onAnswer(status: number): void }) {
   );
 }
 
-export const tracking = {
-  request() {
-    if (device.os !== 'ios') return Promise.resolve(NOT_SUPPORTED);
-    const known = stored();
-    if (known !== null) return Promise.resolve(known);
-    return new Promise<number>((resolve) => {
-      showOverlay((layer) => (
-        <TrackingPrompt
-          onAnswer={(status) => {
-            remember(status);
-            layer.close();
-            resolve(status);
-          }}
-        />
-      ));
-    });
-  },
-} satisfies TrackingAuthorization;
+/** Asks, and answers DENIED or AUTHORIZED once the user has chosen. */
+export function askTracking(): Promise<number> {
+  return new Promise<number>((resolve) => {
+    showOverlay((layer) => (
+      <TrackingPrompt
+        onAnswer={(status) => {
+          layer.close();
+          resolve(status);
+        }}
+      />
+    ));
+  });
+}
 
 const scrim = {
   position: 'fixed',
