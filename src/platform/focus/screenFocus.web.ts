@@ -33,12 +33,21 @@ function visible(el: HTMLElement): boolean {
   return el.isConnected && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
 }
 
+/** The opener itself, or the shown control of the same test id when its screen redrew it. */
+function findOpener(opener: HTMLElement): HTMLElement | null {
+  if (opener.isConnected) return visible(opener) ? opener : null;
+  const id = opener.getAttribute('data-testid');
+  if (!id) return null;
+  const same = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`));
+  return same.find(visible) ?? null;
+}
+
 /** A covered screen comes back hidden until its transition ends: keep trying for a moment. */
-function restore(el: HTMLElement): void {
+function restore(opener: HTMLElement): void {
   const until = Date.now() + RESTORE_FOR_MS;
   const attempt = () => {
-    if (!el.isConnected || document.activeElement === el) return;
-    if (visible(el)) el.focus({ preventScroll: false });
+    const el = findOpener(opener);
+    if (el) el.focus({ preventScroll: false });
     if (document.activeElement !== el && Date.now() < until) requestAnimationFrame(attempt);
   };
   attempt();
@@ -63,7 +72,7 @@ export function followStack(keys: readonly string[]): void {
   // between (the drawer) already did.
   const below = keys[keys.length - 2];
   const known = below === undefined ? undefined : openers.get(below);
-  if (below !== undefined && lastFocused && !(known && known.isConnected)) openers.set(below, lastFocused);
+  if (below !== undefined && lastFocused && !known) openers.set(below, lastFocused);
 }
 
 function focusables(container: HTMLElement): HTMLElement[] {
@@ -75,8 +84,8 @@ export function useFocusTrap(container: RefObject<unknown>, start: RefObject<unk
     const box = container.current;
     if (!(box instanceof HTMLElement)) return;
     const from = start.current instanceof HTMLElement ? start.current : box;
-    const first = focusables(from)[0];
-    (first ?? box).focus({ preventScroll: true });
+    // A frame later: the navigator notes what opened the route first, before focus moves in.
+    const frame = requestAnimationFrame(() => (focusables(from)[0] ?? box).focus({ preventScroll: true }));
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Tab') return;
       const items = focusables(box);
@@ -88,6 +97,9 @@ export function useFocusTrap(container: RefObject<unknown>, start: RefObject<unk
       }
     };
     document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKey, true);
+    };
   }, [container, start]);
 }
