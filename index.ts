@@ -4,8 +4,14 @@ import { startApp } from '@/shell/startApp';
 import { buildAppConfig } from '@/config/generated';
 import { createPlatform } from '@/platform';
 import { readSettings } from '@/platform/settings';
+import { previewFrame, withPreviewNotices } from '@/preview/preview';
 
-const platform = createPlatform();
-const config = buildAppConfig(readSettings());
-startApp(config, platform, startUi);
-registerRootComponent(StartedRoot);
+// A wide browser window shows the preview's phone frame, with the app running inside it.
+const frame = previewFrame();
+if (frame) registerRootComponent(frame);
+else {
+  const platform = createPlatform();
+  const config = buildAppConfig(readSettings());
+  startApp(config, platform, startUi);
+  registerRootComponent(withPreviewNotices(StartedRoot));
+}

@@ -1,7 +1,7 @@
 // Builds the browser preview: the Expo web export (metro.config.js writes the asset manifest first),
 // and the shipped files beside it.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +12,20 @@ function run(cmd, args, env) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed with ${r.status}`);
 }
 
+/** The app's icon (made for the native projects) is the preview's favicon too. */
+function linkFavicon(out) {
+  if (!existsSync(join(out, FAVICON))) return;
+  const page = join(out, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('rel="icon"'))
+    writeFileSync(
+      page,
+      html.replace('</head>', `  <link rel="icon" type="image/png" href="/${FAVICON}" />\n  </head>`),
+    );
+}
+
+export const FAVICON = 'assets/icon.png';
+
 /** `env` overrides the build settings (the browser tests build with their own). */
 export function buildWeb(outDir, env = {}) {
   const out = resolve(root, outDir);
@@ -20,5 +34,6 @@ export function buildWeb(outDir, env = {}) {
   for (const dir of ['downloaded_assets', 'assets']) {
     if (existsSync(join(root, dir))) cpSync(join(root, dir), join(out, dir), { recursive: true });
   }
+  linkFavicon(out);
   return out;
 }

@@ -34,7 +34,8 @@ export function importGraph(files) {
   const graph = new Map();
   for (const file of files) {
     const info = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
-    const targets = info.importedFiles.flatMap((ref) => resolve(file, ref.fileName));
+    // A variant naming its own module (to check it against its sibling) means the sibling.
+    const targets = info.importedFiles.flatMap((ref) => resolve(file, ref.fileName)).filter((t) => t !== file);
     graph.set(file, [...new Set(targets)]);
   }
   return graph;

@@ -1,7 +1,8 @@
 // Static server for the web export: shipped files as they are, every other path gets the app shell.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +20,36 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
+// Text worth compressing; pictures and fonts are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
+const packed = new Map();
+
+/** The file compressed in the best encoding the client accepts, or null to send it as it is. */
+function compressed(file, acceptEncoding = '') {
+  if (!COMPRESSIBLE.has(extname(file))) return null;
+  const accepted = new Set();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  const accepts = (name) => accepted.has(name);
+  const encoding = accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : null;
+  if (!encoding) return null;
+  // The export does not change while it is served, but a rebuilt file gets a new entry.
+  const key = `${encoding}:${file}:${statSync(file).mtimeMs}`;
+  let body = packed.get(key);
+  if (!body) {
+    const raw = readFileSync(file);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(raw, { level: 9 });
+    packed.set(key, body);
+  }
+  return { encoding, body };
+}
+
 export function serve(dir, port, host = '127.0.0.1') {
   const base = resolve(dir);
   const server = createServer((req, res) => {
@@ -32,10 +63,17 @@ export function serve(dir, port, host = '127.0.0.1') {
     const file = normalize(join(base, path));
     const inside = file === base || file.startsWith(base + sep);
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(base, 'index.html');
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
-    });
+    };
+    const packedBody = compressed(target, req.headers['accept-encoding']);
+    if (packedBody) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': packedBody.encoding, Vary: 'Accept-Encoding' });
+      res.end(packedBody.body);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(target)
       .on('error', () => res.end())
       .pipe(res);

@@ -3,7 +3,7 @@ import { join, relative, sep } from 'node:path';
 import { AppConfig, type AppConfigFields } from '@/config/AppConfig';
 import jpeg from 'jpeg-js';
 import type { Picture } from '@/config/captionContrast';
-import { checkConfig } from '@/config/checkConfig';
+import { checkConfig, missingSettings } from '@/config/checkConfig';
 import { activityFields } from '@/testing/activityFields';
 import { buildAppConfig } from '@/config/generated';
 import {
@@ -20,7 +20,7 @@ import {
   WebPageConfig,
   type WebPageFields,
 } from '@/config/records';
-import { SETTING_VARIABLES, type AppSettings } from '@/config/settings';
+import { EMPTY_SETTINGS, SETTING_VARIABLES, type AppSettings } from '@/config/settings';
 import { APP_COLORS, appTheme, textTheme } from '@/config/theme';
 import testSettings from '../../e2e/test-settings.json';
 
@@ -618,6 +618,14 @@ describe('the generated configuration', () => {
       line('/custompage_1655243026_04813966bc', 'Welcome to Lighthouse Bay', '2.2:1', '2.5:1'),
       line('/custompage_1655331877_ae98aede14', 'Where to Eat', '2.5:1', '9.2:1'),
     ]);
+  });
+
+  it('names the variable of every setting a build without settings lacks', () => {
+    const missing = missingSettings(buildAppConfig(EMPTY_SETTINGS));
+    expect(missing.flatMap((m) => m.variables).sort()).toEqual(Object.values(SETTING_VARIABLES).sort());
+    expect(missing.map((m) => m.message)).toEqual(
+      checkConfig(buildAppConfig(EMPTY_SETTINGS), shipped, (key) => readFileSync(join(root, key), 'utf8')).warnings,
+    );
   });
 
   it('ships the error page', () => {

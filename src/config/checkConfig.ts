@@ -11,12 +11,20 @@ import {
   type RouteEntry,
   WebPageConfig,
 } from '@/config/records';
+import { SETTING_VARIABLES, type AppSettings } from '@/config/settings';
 
 export interface ConfigReport {
   /** Problems that break a screen, a link or a service. */
   readonly faults: string[];
   /** Settings left empty: the app works, with a feature off. */
   readonly warnings: string[];
+}
+
+/** A setting left empty, and what the app does without it. */
+export interface MissingSetting {
+  /** Environment variables that set it. */
+  readonly variables: readonly string[];
+  readonly message: string;
 }
 
 /** Reads a shipped file as text by its key ("downloaded_assets/…"). */
@@ -113,8 +121,7 @@ export function checkConfig(
     }
     if (screen instanceof WebPageConfig) checkPageSource(screen, name, shipped, faults);
     if (screen instanceof AboutConfig) {
-      if (screen.developerPageUrl === '') warnings.push(`${name}: no developer page address; its button opens nothing`);
-      else if (!isUrl(screen.developerPageUrl, ['https:']))
+      if (screen.developerPageUrl !== '' && !isUrl(screen.developerPageUrl, ['https:']))
         faults.push(`${name}: developer page "${screen.developerPageUrl}" is not an https address`);
     }
   }
@@ -129,7 +136,8 @@ export function checkConfig(
 
   checkLinks(entries, shippedFiles, shipped, readFile, faults);
   checkApp(config, faults);
-  checkSettings(config, faults, warnings);
+  checkSettings(config, faults);
+  warnings.push(...missingSettings(config).map((m) => m.message));
   return { faults, warnings };
 }
 
@@ -280,29 +288,56 @@ function checkApp(config: AppConfig, faults: string[]): void {
   if (config.versionName.trim() === '') faults.push('App: version name is empty; it names crash releases');
 }
 
-/** Settings of the build. Secret values (DSN, signing key) are never repeated in a message. */
-function checkSettings(config: AppConfig, faults: string[], warnings: string[]): void {
-  const dsn = config.crashReportSettings.dsn;
-  if (dsn === '') warnings.push('Crash reporting: no DSN; crash reports are off');
-  else if (hasDsnSecret(dsn))
-    faults.push('Crash reporting: the DSN carries a secret key; only the public key may ship in the app');
-  else if (!isDsn(dsn))
-    faults.push('Crash reporting: the DSN is not an https address with a 32-hex-digit key and a numeric project id');
+/**
+ * The settings this build lacks, each with the feature it switches off: what `check-config`
+ * warns of, and what the browser preview tells its publisher.
+ */
+export function missingSettings(config: AppConfig): MissingSetting[] {
+  const out: MissingSetting[] = [];
+  const add = (keys: (keyof AppSettings)[], message: string) =>
+    out.push({ variables: keys.map((k) => SETTING_VARIABLES[k]), message });
 
-  const missingKeys = [
-    config.analyticsKeyAndroid === '' ? 'Android' : '',
-    config.analyticsKeyIos === '' ? 'iOS' : '',
-  ].filter(Boolean);
-  if (missingKeys.length > 0)
-    warnings.push(`Analytics: no key for ${missingKeys.join(' and ')}; analytics is off on both platforms`);
+  for (const { config: screen } of config.screens) {
+    if (screen instanceof AboutConfig && screen.developerPageUrl === '')
+      add(['developerPageUrl'], `${screenName(screen)}: no developer page address; its button opens nothing`);
+  }
+  if (config.crashReportSettings.dsn === '') add(['crashDsn'], 'Crash reporting: no DSN; crash reports are off');
+
+  const keys: [keyof AppSettings, string][] = [];
+  if (config.analyticsKeyAndroid === '') keys.push(['analyticsKeyAndroid', 'Android']);
+  if (config.analyticsKeyIos === '') keys.push(['analyticsKeyIos', 'iOS']);
+  if (keys.length > 0)
+    add(
+      keys.map(([k]) => k),
+      `Analytics: no key for ${keys.map(([, os]) => os).join(' and ')}; analytics is off on both platforms`,
+    );
 
   const stats = config.statsSettings;
-  const missing = [
-    stats.serverBaseUrl === '' ? 'server URL' : '',
-    stats.appUuid === '' ? 'app UUID' : '',
-    stats.signingKey === '' ? 'signing key' : '',
-  ].filter(Boolean);
-  if (missing.length > 0) warnings.push(`Statistics: no ${missing.join(', ')}; no pings are sent`);
+  const stat: [keyof AppSettings, string][] = [];
+  if (stats.serverBaseUrl === '') stat.push(['statsBaseUrl', 'server URL']);
+  if (stats.appUuid === '') stat.push(['appUuid', 'app UUID']);
+  if (stats.signingKey === '') stat.push(['signingKey', 'signing key']);
+  if (stat.length > 0)
+    add(
+      stat.map(([k]) => k),
+      `Statistics: no ${stat.map(([, what]) => what).join(', ')}; no pings are sent`,
+    );
+
+  const units = [...config.bannerUnits, ...config.interstitialUnits, ...config.thirdKindUnits];
+  if (units.some((u) => AD_UNIT_ID.exec(u.unitId)?.[1] === ''))
+    add(['adPublisherId'], 'Ads: no publisher id; ad units cannot load');
+  return out;
+}
+
+/** Settings of the build. Secret values (DSN, signing key) are never repeated in a message. */
+function checkSettings(config: AppConfig, faults: string[]): void {
+  const dsn = config.crashReportSettings.dsn;
+  if (dsn !== '' && hasDsnSecret(dsn))
+    faults.push('Crash reporting: the DSN carries a secret key; only the public key may ship in the app');
+  else if (dsn !== '' && !isDsn(dsn))
+    faults.push('Crash reporting: the DSN is not an https address with a 32-hex-digit key and a numeric project id');
+
+  const stats = config.statsSettings;
   if (stats.serverBaseUrl !== '' && !isUrl(stats.serverBaseUrl, ['https:'])) {
     faults.push(`Statistics: server URL "${stats.serverBaseUrl}" is not an https address`);
   }
@@ -312,13 +347,9 @@ function checkSettings(config: AppConfig, faults: string[], warnings: string[]):
     faults.push('Statistics: the signing key is not 8 lower-case hex digits');
 
   const units = [...config.bannerUnits, ...config.interstitialUnits, ...config.thirdKindUnits];
-  let noPublisher = false;
   for (const unit of units) {
-    const match = AD_UNIT_ID.exec(unit.unitId);
-    if (!match) faults.push(`Ads: unit id "${unit.unitId}" is malformed`);
-    else if (match[1] === '') noPublisher = true;
+    if (!AD_UNIT_ID.test(unit.unitId)) faults.push(`Ads: unit id "${unit.unitId}" is malformed`);
   }
-  if (noPublisher) warnings.push('Ads: no publisher id; ad units cannot load');
 }
 
 function hasDsnSecret(text: string): boolean {

@@ -1,3 +1,5 @@
+import { openSheet } from '@/platform/browserSheet.web';
+import { device } from '@/platform/device.web';
 import type { UrlLauncher } from '@/platform/types';
 
 const WEB = /^https?:/i;
@@ -10,7 +12,9 @@ export const launcher = {
   },
   async open(url: string) {
     if (WEB.test(url)) {
-      window.open(url, '_blank', 'noopener');
+      // As on the phones: iOS keeps the page inside the app until dismissed, Android hands it to the browser.
+      if (device.os === 'ios') await openSheet(url);
+      else window.open(url, '_blank', 'noopener');
       return true;
     }
     // An anchor click hands the address to the system without unloading the app.

@@ -3,11 +3,19 @@ import { settingsFrom, type AppSettings } from '@/config/settings';
 // The web export inlines the public Expo config here at build time as JSON text (expo-constants
 // reads the same value); reading it directly keeps expo-constants and the modules core out of
 // the bundle. metro.config.js keys the transform cache on that config, so no build reuses another's.
-type Manifest = { extra?: { settings?: Record<string, unknown> } };
+type Manifest = { name?: string; extra?: { settings?: Record<string, unknown> } };
+
+function manifest(): Manifest | undefined {
+  const inlined: unknown = process.env.APP_MANIFEST;
+  return (typeof inlined === 'string' ? JSON.parse(inlined) : inlined) as Manifest | undefined;
+}
 
 /** The build settings app.config.ts put into the Expo config's `extra`. */
 export function readSettings(): AppSettings {
-  const inlined: unknown = process.env.APP_MANIFEST;
-  const manifest = (typeof inlined === 'string' ? JSON.parse(inlined) : inlined) as Manifest | undefined;
-  return settingsFrom(manifest?.extra?.settings);
+  return settingsFrom(manifest()?.extra?.settings);
+}
+
+/** The app's name as the phone shows it under its icon. */
+export function appName(): string {
+  return manifest()?.name ?? '';
 }

@@ -1,4 +1,36 @@
+// The preview's tracking authorization: on iOS the system's question, drawn by the preview and
+// answered once per browser as the phone remembers it; every other platform is "notSupported".
+import { device } from '@/platform/device.web';
+import { askTracking, AUTHORIZED, DENIED } from '@/platform/trackingPrompt.web';
 import type { TrackingAuthorization } from '@/platform/types';
 
-/** The browser preview has no tracking authorization: "notSupported". */
-export const tracking = { request: async () => 4 } satisfies TrackingAuthorization;
+const NOT_SUPPORTED = 4;
+const ANSWER_KEY = 'orvanta-preview:tracking-authorization';
+
+function stored(): number | null {
+  try {
+    const v = Number(localStorage.getItem(ANSWER_KEY));
+    return v === DENIED || v === AUTHORIZED ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+function remember(answer: number): void {
+  try {
+    localStorage.setItem(ANSWER_KEY, String(answer));
+  } catch {
+    // A browser without storage asks again next time.
+  }
+}
+
+export const tracking = {
+  async request() {
+    if (device.os !== 'ios') return NOT_SUPPORTED;
+    const known = stored();
+    if (known !== null) return known;
+    const answer = await askTracking();
+    remember(answer);
+    return answer;
+  },
+} satisfies TrackingAuthorization;

@@ -16,6 +16,8 @@ import { useScreenContext } from '@/shell/useScreenContext';
 import type { DrawerDivider, DrawerEntry } from '@/config/records';
 import type { ScreenContext } from '@/shell/screenContext';
 import { cssColor } from '@/config/theme';
+import { useFocusTrap } from '@/platform/focus/screenFocus';
+import { useSystemBack } from '@/screens/search/useSystemBack';
 import { type DrawerTheme, drawerTheme } from '@/screens/drawerTheme';
 import { textStyle } from '@/screens/textStyle';
 
@@ -31,6 +33,18 @@ export function NavigationDrawer() {
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(PANEL_MAX_WIDTH, width - 56);
   const slide = useRef(new Animated.Value(-panelWidth)).current;
+  // Modal as on phones: focus starts on the panel and stays in the drawer; back (Escape) closes it.
+  const box = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useFocusTrap(box, panel);
+  const closing = useRef(false);
+  const close = () => {
+    // The panel stays mounted while it slides out: a second back must not close the screen under it.
+    if (closing.current) return;
+    closing.current = true;
+    context.navigator.pop();
+  };
+  useSystemBack(true, close);
 
   useEffect(() => {
     Animated.timing(slide, {
@@ -46,14 +60,15 @@ export function NavigationDrawer() {
   };
 
   return (
-    <View style={styles.fill}>
+    <View ref={box} style={styles.fill}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={() => context.navigator.pop()}
+        onPress={close}
         accessibilityRole="button"
         accessibilityLabel="Close navigation menu"
       />
       <Animated.View
+        ref={panel}
         testID="drawer"
         role="navigation"
         accessibilityViewIsModal

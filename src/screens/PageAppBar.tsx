@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Modal, Platform as RN, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DRAWER_ROUTE } from '@/shell/routeTable';
 import { useScreenContext } from '@/shell/useScreenContext';
@@ -73,7 +73,7 @@ export function PageAppBar({ config, actions, theme }: Props) {
     leading = (
       <IconButton
         testID="appbar-back"
-        icon={RN.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+        icon={context.runtime.platform.os === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
         label="Back"
         color={iconColor}
         onPress={() => navigation.goBack()}

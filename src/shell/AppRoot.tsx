@@ -12,6 +12,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform as RN } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cssColor } from '@/config/theme';
+import { followStack } from '@/platform/focus/screenFocus';
 import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
 import { PlaybackProvider } from '@/shell/PlaybackContext';
@@ -27,6 +28,20 @@ const Stack = createStackNavigator<AppStackParams>();
 
 function stackOf(state: NavigationState | undefined): StackRoute[] {
   return (state?.routes ?? []).map((r) => ({ key: r.key, name: observedName(r.name) }));
+}
+
+/** The title of the screen on top: the drawer shows over one, a sub-page is part of its page. */
+function shownTitle(config: Runtime['config'], state: NavigationState | undefined): string {
+  const routes = state?.routes.slice(0, state.index + 1) ?? [];
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const route = routes[i];
+    if (route.name === DRAWER_ROUTE) continue;
+    const params = route.params as AppStackParams[string];
+    const routeId = route.name === SUBPAGE_ROUTE ? params?.route : route.name;
+    const title = routeId ? config.findScreen(routeId)?.title : undefined;
+    if (title) return title;
+  }
+  return config.appName;
 }
 
 /** Browser paths: each route id without its leading "/"; a deep link keeps the initial route below it. */
@@ -91,6 +106,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
     const next = stackOf(state);
     const change = stackChange(stack.current, next);
     stack.current = next;
+    followStack(next.map((r) => r.key));
     if (change?.type === 'push') routeObserver.didPush(change.name);
     else if (change?.type === 'pop') routeObserver.didPop(change.name);
   };
@@ -104,9 +120,10 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
               ref={navigationRef}
               theme={theme}
               linking={linking}
-              documentTitle={{ formatter: () => config.appName }}
+              documentTitle={{ formatter: () => shownTitle(config, navigationRef.getRootState()) }}
               onReady={() => {
                 stack.current = stackOf(navigationRef.getRootState());
+                followStack(stack.current.map((r) => r.key));
                 breadcrumbs.register(navigationRef);
               }}
               onStateChange={onStateChange}

@@ -1,14 +1,10 @@
 // Browser preview: test ads drawn by the page itself, with the SDK's callbacks in the same order.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { showOverlay } from '@/platform/previewOverlay.web';
 import type { AdsSdk, BannerViewProps, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
 
-// No type package for react-dom is installed; only createRoot is needed.
-const { createRoot } = require('react-dom/client') as {
-  createRoot(host: Element): { render(node: ReactNode): void; unmount(): void };
-};
-
-const loaded = new Map<string, InterstitialCallbacks>();
+const loaded = new Map<string, { unitId: string; callbacks: InterstitialCallbacks }>();
 let nextId = 1;
 
 function PreviewBanner({ unitId, width, height, onImpression }: BannerViewProps) {
@@ -28,16 +24,28 @@ function PreviewBanner({ unitId, width, height, onImpression }: BannerViewProps)
   );
 }
 
-function PreviewInterstitial({ onShown, onClose }: { onShown(): void; onClose(): void }) {
+function PreviewInterstitial({ unitId, onShown, onClose }: { unitId: string; onShown(): void; onClose(): void }) {
   const close = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     close.current?.focus();
     onShown();
   }, [onShown]);
   return (
-    <div data-testid="preview-interstitial" role="dialog" aria-label="Test interstitial ad" style={overlay}>
+    <div
+      data-testid="preview-interstitial"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Test interstitial ad"
+      style={overlay}
+    >
+      <div data-testid="preview-interstitial-badge" style={badge}>
+        Ad
+      </div>
       <div style={{ fontSize: 28, fontWeight: 700 }}>Test interstitial</div>
       <div style={{ fontSize: 14, opacity: 0.8, marginTop: 8 }}>Preview ad shown between screens</div>
+      <div data-testid="preview-interstitial-unit" style={{ fontSize: 12, opacity: 0.8, marginTop: 8 }}>
+        {unitId}
+      </div>
       <button ref={close} type="button" data-testid="preview-interstitial-close" style={closeButton} onClick={onClose}>
         Close ad
       </button>
@@ -45,43 +53,43 @@ function PreviewInterstitial({ onShown, onClose }: { onShown(): void; onClose():
   );
 }
 
-/** The interstitial gets its own DOM root so that nothing in the app tree has to host it. */
-function present(handle: InterstitialAdHandle, callbacks: InterstitialCallbacks): void {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
+/** The interstitial gets a layer of its own, so nothing in the app tree has to host it. */
+function present(handle: InterstitialAdHandle, unitId: string, callbacks: InterstitialCallbacks): void {
   let closed = false;
-  const onShown = () => callbacks.onImpression(handle);
-  const onClose = () => {
-    if (closed) return;
-    closed = true;
-    root.unmount();
-    host.remove();
-    callbacks.onDismissed(handle);
-  };
-  root.render(<PreviewInterstitial onShown={onShown} onClose={onClose} />);
+  showOverlay((layer) => (
+    <PreviewInterstitial
+      unitId={unitId}
+      onShown={() => callbacks.onImpression(handle)}
+      onClose={() => {
+        if (closed) return;
+        closed = true;
+        layer.close();
+        callbacks.onDismissed(handle);
+      }}
+    />
+  ));
 }
 
 export const ads = {
   async initialize() {
     return [{ name: 'PreviewAds', status: 'READY' }];
   },
-  loadInterstitial(_unitId, callbacks) {
+  loadInterstitial(unitId, callbacks) {
     const n = nextId++;
     const handle = { id: `preview-interstitial-${n}`, responseId: `preview-response-${n}` };
     // Answers on a later turn of the loop, as the SDK does.
     void Promise.resolve().then(() => {
-      loaded.set(handle.id, callbacks);
+      loaded.set(handle.id, { unitId, callbacks });
       callbacks.onLoaded(handle);
     });
   },
   showInterstitial(handle) {
-    const callbacks = loaded.get(handle.id);
-    if (!callbacks) return;
+    const ad = loaded.get(handle.id);
+    if (!ad) return;
     try {
-      present(handle, callbacks);
+      present(handle, ad.unitId, ad.callbacks);
     } catch (error) {
-      callbacks.onFailedToShow(handle, error);
+      ad.callbacks.onFailedToShow(handle, error);
     }
   },
   disposeInterstitial(handle) {
@@ -101,6 +109,19 @@ const overlay = {
   background: '#202124',
   color: '#ffffff',
   fontFamily: 'Roboto, Arial, sans-serif',
+} as const;
+
+// The same marking as the test banner's, top left as on phones.
+const badge = {
+  position: 'absolute',
+  top: 12,
+  left: 12,
+  padding: '2px 6px',
+  borderRadius: 3,
+  background: '#fbbc04',
+  color: '#202124',
+  fontSize: 12,
+  fontWeight: 700,
 } as const;
 
 const closeButton = {

@@ -13,6 +13,13 @@ const client = new Promise<SentryClient>((resolve) => {
   started = resolve;
 });
 
+/** Stands in for the client when crash reporting is off. */
+const OFF: SentryClient = {
+  configureScope() {},
+  async capture() {},
+  addBreadcrumb: () => undefined,
+};
+
 /** After the first frame, when the page is idle (at the latest a second later). */
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -75,7 +82,8 @@ export const crash = {
     // The client keeps every error it is given: they are sampled here, when they happen.
     const load = async () =>
       (await import('@/platform/crash/sentryClient.web')).startClient({ ...options, sampleRate: 1 });
-    started?.(whenIdle().then(load));
+    // Without a DSN nothing would be sent: the client's chunk is not even fetched.
+    started?.(options.enabled ? whenIdle().then(load) : Promise.resolve(OFF));
     started = null;
     appRunner();
   },

@@ -1,0 +1,76 @@
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+
+export const DESKTOP = { width: 1280, height: 900 };
+
+/** The preview's phone frame on a wide window, with the app running inside it. */
+export class PreviewFrame {
+  constructor(readonly page: Page) {}
+
+  phone(): Locator {
+    return this.page.getByTestId('preview-phone');
+  }
+
+  /** The app inside the phone. */
+  app(): FrameLocator {
+    return this.page.frameLocator('[data-testid="preview-screen"]');
+  }
+
+  platformChoice(name: 'Android' | 'iOS'): Locator {
+    return this.page.getByTestId('preview-platform').getByLabel(name);
+  }
+
+  async choose(name: 'Android' | 'iOS'): Promise<void> {
+    await this.platformChoice(name).check();
+  }
+
+  /** The app's window size inside the phone. */
+  async appWindow(): Promise<{ width: number; height: number }> {
+    const frame = await (await this.page.getByTestId('preview-screen').elementHandle())!.contentFrame();
+    return frame!.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  }
+
+  async expectTitle(title: string): Promise<void> {
+    await expect(
+      this.app().getByTestId('appbar-title').filter({ hasText: title }).filter({ visible: true }).first(),
+    ).toBeVisible();
+  }
+}
+
+/** The strip of settings the build lacks, on the page itself or beside the phone. */
+export class SettingsStrip {
+  constructor(readonly page: Page) {}
+
+  strip(): Locator {
+    return this.page.getByTestId('preview-settings-strip');
+  }
+
+  items(): Locator {
+    return this.page.getByTestId('preview-missing-setting');
+  }
+
+  async dismiss(): Promise<void> {
+    await this.page.getByTestId('preview-settings-dismiss').click();
+    await expect(this.strip()).toBeHidden();
+  }
+}
+
+const SETTING_KEYS =
+  'crashDsn|analyticsKeyAndroid|analyticsKeyIos|statsBaseUrl|appUuid|signingKey|adPublisherId|developerPageUrl';
+
+/**
+ * Serves the app as a build without any settings: the settings ride in the bundle's inlined
+ * config as escaped JSON, and are blanked there.
+ */
+export async function withoutSettings(page: Page): Promise<void> {
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      new RegExp(`(\\\\"(?:${SETTING_KEYS})\\\\":\\\\")[^"\\\\]*(\\\\")`, 'g'),
+      '$1$2',
+    );
+    const headers = { ...response.headers() };
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    await route.fulfill({ response, body, headers });
+  });
+}

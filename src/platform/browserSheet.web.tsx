@@ -1,0 +1,73 @@
+// The iOS in-app browser sheet as the preview draws it.
+import { useEffect, useRef } from 'react';
+import { showOverlay } from '@/platform/previewOverlay.web';
+
+/** iOS shows web addresses in an in-app browser sheet over the app; "Done" closes it. */
+function BrowserSheet({ url, onDone }: { url: string; onDone(): void }) {
+  const done = useRef<HTMLButtonElement>(null);
+  useEffect(() => done.current?.focus(), []);
+  return (
+    <div data-testid="preview-browser-sheet" role="dialog" aria-modal="true" aria-label="In-app browser" style={sheet}>
+      <div style={bar}>
+        <button
+          ref={done}
+          type="button"
+          data-testid="preview-browser-done"
+          style={{ ...barButton, fontWeight: 600 }}
+          onClick={onDone}
+        >
+          Done
+        </button>
+        <span style={host}>{new URL(url).host}</span>
+        {/* A site that refuses to be framed still opens, in a tab of its own. */}
+        <a href={url} target="_blank" rel="noopener noreferrer" style={barButton}>
+          Open in new tab
+        </a>
+      </div>
+      <iframe title={url} src={url} style={{ flex: 1, border: 'none', background: '#ffffff' }} />
+    </div>
+  );
+}
+
+export function openSheet(url: string): Promise<void> {
+  return new Promise((resolve) => {
+    const close = () => {
+      layer.close();
+      resolve();
+    };
+    const layer = showOverlay(() => <BrowserSheet url={url} onDone={close} />, close);
+  });
+}
+
+const sheet = {
+  position: 'fixed',
+  inset: 0,
+  top: 12,
+  zIndex: 2147483000,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#f9f9f9',
+  borderRadius: '10px 10px 0 0',
+  boxShadow: '0 -2px 12px rgba(0,0,0,0.3)',
+  fontFamily: '-apple-system, "Helvetica Neue", Roboto, Arial, sans-serif',
+} as const;
+
+const bar = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '8px 12px',
+  borderBottom: '1px solid #c6c6c8',
+} as const;
+
+const barButton = {
+  border: 'none',
+  background: 'transparent',
+  color: '#0051a8',
+  fontSize: 15,
+  cursor: 'pointer',
+  padding: 4,
+  textDecoration: 'none',
+} as const;
+
+const host = { flex: 1, textAlign: 'center', fontSize: 13, color: '#3c3c43', overflow: 'hidden' } as const;

@@ -1,0 +1,61 @@
+// Full-window layers the preview draws over the app (test interstitial, tracking prompt, in-app
+// browser sheet). Each is modal for the keyboard too: the app under it is inert, Tab cycles
+// inside the layer, and focus goes back where it was when the layer closes.
+import type { ReactNode } from 'react';
+
+// No type package for react-dom is installed; only createRoot is needed.
+const { createRoot } = require('react-dom/client') as {
+  createRoot(host: Element): { render(node: ReactNode): void; unmount(): void };
+};
+
+const FOCUSABLE = 'button, a[href], input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
+
+export interface OverlayHandle {
+  close(): void;
+}
+
+/** Every other child of the body: the app's root and any layer already up. */
+function background(host: Element): HTMLElement[] {
+  return Array.from(document.body.children).filter((e): e is HTMLElement => e !== host && e instanceof HTMLElement);
+}
+
+/** Shows `content` in a layer of its own; `onEscape` runs on the Escape key when given. */
+export function showOverlay(content: (handle: OverlayHandle) => ReactNode, onEscape?: () => void): OverlayHandle {
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const covered = background(host).filter((e) => !e.inert);
+  for (const e of covered) e.inert = true;
+
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape' && onEscape) {
+      e.preventDefault();
+      onEscape();
+      return;
+    }
+    if (e.key !== 'Tab') return;
+    const items = Array.from(host.querySelectorAll<HTMLElement>(FOCUSABLE));
+    if (items.length === 0) return;
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const next = e.shiftKey ? (at <= 0 ? items.length - 1 : at - 1) : at === items.length - 1 ? 0 : at + 1;
+    e.preventDefault();
+    items[next]?.focus();
+  };
+  document.addEventListener('keydown', onKey, true);
+
+  const root = createRoot(host);
+  let closed = false;
+  const handle: OverlayHandle = {
+    close() {
+      if (closed) return;
+      closed = true;
+      document.removeEventListener('keydown', onKey, true);
+      root.unmount();
+      host.remove();
+      for (const e of covered) e.inert = false;
+      if (before?.isConnected) before.focus();
+    },
+  };
+  root.render(content(handle));
+  return handle;
+}

@@ -1,0 +1,287 @@
+// The builder's view of the app on a desktop: a phone of the chosen platform with the app in
+// it, a switch between Android and iOS, and the settings the build lacks. The app runs in an
+// iframe of itself, so it gets a phone-sized window of its own (its layout, overlays, focus and
+// history behave as at that size) and stays exactly the app the phones run.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { missingSettings } from '@/config/checkConfig';
+import { buildAppConfig } from '@/config/generated';
+import { cssColor } from '@/config/theme';
+import { previewOs, type PreviewOs } from '@/platform/device.web';
+import { readSettings } from '@/platform/settings.web';
+import { SettingsStrip } from '@/preview/SettingsStrip.web';
+
+export const PREVIEW_SCREEN_ATTRIBUTE = 'data-preview-screen';
+
+interface PhoneShape {
+  width: number;
+  height: number;
+  statusBar: number;
+  /** The gesture bar (Android) or home indicator (iOS) below the app. */
+  bottomBar: number;
+  corner: number;
+}
+
+const PHONES: Record<PreviewOs, PhoneShape> = {
+  android: { width: 412, height: 860, statusBar: 24, bottomBar: 16, corner: 24 },
+  ios: { width: 390, height: 844, statusBar: 47, bottomBar: 34, corner: 44 },
+};
+const BEZEL = 10;
+const MARGIN = 24;
+const SYNC_MS = 200;
+
+/** The address with the platform put in, other parameters kept. */
+function withPlatform(pathAndQuery: string, os: PreviewOs): string {
+  const url = new URL(pathAndQuery, location.origin);
+  url.searchParams.set('platform', os);
+  return url.pathname + url.search + url.hash;
+}
+
+/** Black or white, whichever reads on the colour. */
+function contentColour(argb: number): string {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const l = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  return l > 0.4 ? '#000000' : '#ffffff';
+}
+
+function useWindowHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const onResize = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return height;
+}
+
+function StatusBar({ os, background }: { os: PreviewOs; background: number }) {
+  const colour = contentColour(background);
+  const shape = PHONES[os];
+  return (
+    <div
+      data-testid="preview-status-bar"
+      aria-hidden
+      style={{
+        height: shape.statusBar,
+        background: cssColor(background),
+        color: colour,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: os === 'ios' ? '0 32px' : '0 16px',
+        fontFamily: os === 'ios' ? '-apple-system, "Helvetica Neue", Arial, sans-serif' : 'Roboto, Arial, sans-serif',
+        fontSize: os === 'ios' ? 15 : 13,
+        fontWeight: os === 'ios' ? 600 : 500,
+        position: 'relative',
+      }}
+    >
+      <span>9:41</span>
+      {os === 'ios' ? (
+        <span style={island} />
+      ) : (
+        <span
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: 6,
+            width: 12,
+            height: 12,
+            marginLeft: -6,
+            borderRadius: 6,
+            background: '#111',
+          }}
+        />
+      )}
+      <span style={{ letterSpacing: 2 }}>▂▄▆ ▮</span>
+    </div>
+  );
+}
+
+function BottomBar({ os }: { os: PreviewOs }) {
+  const shape = PHONES[os];
+  return (
+    <div
+      aria-hidden
+      style={{
+        height: shape.bottomBar,
+        background: '#000000',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span
+        style={{
+          width: os === 'ios' ? 134 : 108,
+          height: os === 'ios' ? 5 : 4,
+          borderRadius: 3,
+          background: '#ffffff',
+          opacity: 0.8,
+        }}
+      />
+    </div>
+  );
+}
+
+export function PreviewFrame() {
+  const config = useMemo(() => buildAppConfig(readSettings()), []);
+  const missing = useMemo(() => missingSettings(config), [config]);
+  const [os, setOs] = useState<PreviewOs>(() => previewOs(location.search));
+  // The iframe's first address; later the app moves in it by itself.
+  const [src, setSrc] = useState(() => withPlatform(location.pathname + location.search + location.hash, os));
+  const screen = useRef<HTMLIFrameElement>(null);
+  const windowHeight = useWindowHeight();
+  const shape = PHONES[os];
+
+  useEffect(() => {
+    history.replaceState(history.state, '', src);
+  }, [src]);
+
+  // The app changes its own address and title inside the frame; the page follows, so the tab
+  // shows the screen's title and a reload or a copied link opens the same screen.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const inner = screen.current?.contentWindow;
+      let path: string;
+      let title: string;
+      try {
+        if (!inner) return;
+        path = inner.location.pathname + inner.location.search + inner.location.hash;
+        title = inner.document.title;
+      } catch {
+        return;
+      }
+      if (inner.location.href === 'about:blank') return;
+      const outer = withPlatform(path, os);
+      if (outer !== location.pathname + location.search + location.hash) history.replaceState(history.state, '', outer);
+      if (title && document.title !== title) document.title = title;
+    }, SYNC_MS);
+    return () => clearInterval(timer);
+  }, [os]);
+
+  const choose = (next: PreviewOs) => {
+    if (next === os) return;
+    // The platform is fixed at the app's start: the app starts again, on the screen it showed.
+    let path = location.pathname + location.search + location.hash;
+    try {
+      const inner = screen.current?.contentWindow?.location;
+      if (inner) path = inner.pathname + inner.search + inner.hash;
+    } catch {
+      // Keep the page's own address.
+    }
+    setOs(next);
+    setSrc(withPlatform(path, next));
+  };
+
+  const phoneHeight = shape.height + 2 * BEZEL;
+  const scale = Math.min(1, Math.max(0.3, (windowHeight - 2 * MARGIN) / phoneHeight));
+
+  return (
+    <div data-testid="preview-page" style={page}>
+      <SettingsStrip missing={missing} />
+      <div style={row}>
+        <div style={{ width: (shape.width + 2 * BEZEL) * scale, height: phoneHeight * scale, flexShrink: 0 }}>
+          <div
+            data-testid="preview-phone"
+            data-platform={os}
+            style={{
+              width: shape.width,
+              height: shape.height,
+              padding: BEZEL,
+              borderRadius: shape.corner + BEZEL,
+              background: '#1f1f1f',
+              boxShadow: '0 12px 40px rgba(0,0,0,0.25)',
+              transform: `scale(${scale})`,
+              transformOrigin: 'top left',
+            }}
+          >
+            <div
+              style={{
+                width: shape.width,
+                height: shape.height,
+                borderRadius: shape.corner,
+                overflow: 'hidden',
+                display: 'flex',
+                flexDirection: 'column',
+                background: '#000000',
+              }}
+            >
+              <StatusBar os={os} background={config.theme.colors.primary} />
+              <iframe
+                key={src}
+                ref={screen}
+                src={src}
+                title={`${config.appName} on ${os === 'ios' ? 'iOS' : 'Android'}`}
+                data-testid="preview-screen"
+                {...{ [PREVIEW_SCREEN_ATTRIBUTE]: '' }}
+                style={{ width: shape.width, flex: 1, border: 'none', display: 'block', background: '#ffffff' }}
+              />
+              <BottomBar os={os} />
+            </div>
+          </div>
+        </div>
+        <aside style={side} aria-label="Preview">
+          <h1 style={{ fontSize: 18, margin: '0 0 4px' }}>{config.appName}</h1>
+          <p style={{ margin: '0 0 16px', color: '#5f6368' }}>Live preview</p>
+          <fieldset data-testid="preview-platform" style={{ border: 'none', padding: 0, margin: 0 }}>
+            <legend style={{ fontWeight: 700, marginBottom: 8 }}>Phone</legend>
+            {(['android', 'ios'] as const).map((choice) => (
+              <label key={choice} style={{ display: 'block', padding: '6px 0', cursor: 'pointer' }}>
+                <input
+                  type="radio"
+                  name="preview-platform"
+                  value={choice}
+                  checked={os === choice}
+                  onChange={() => choose(choice)}
+                  style={{ marginRight: 8 }}
+                />
+                {choice === 'ios' ? 'iOS' : 'Android'}
+              </label>
+            ))}
+          </fieldset>
+          <p style={{ marginTop: 16, color: '#5f6368', fontSize: 13 }}>
+            The app runs as on the chosen phone where the platforms differ: the Share action (Android), the tracking
+            question and the in-app browser (iOS).
+          </p>
+        </aside>
+      </div>
+    </div>
+  );
+}
+
+const page = {
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#e8eaed',
+  color: '#202124',
+  fontFamily: 'Roboto, Arial, sans-serif',
+  fontSize: 14,
+  overflow: 'auto',
+} as const;
+
+const row = {
+  flex: 1,
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'flex-start',
+  justifyContent: 'center',
+  gap: 32,
+  padding: MARGIN,
+} as const;
+
+const side = { width: 220, paddingTop: 8 } as const;
+
+const island = {
+  position: 'absolute',
+  left: '50%',
+  top: 11,
+  width: 120,
+  height: 34,
+  marginLeft: -60,
+  borderRadius: 17,
+  background: '#000000',
+} as const;

@@ -1,0 +1,12 @@
+// Phones have no preview around the app: the app is the whole screen.
+import type { ComponentType } from 'react';
+
+/** The page to show instead of the app, when the browser preview frames it; never on phones. */
+export function previewFrame(): ComponentType | null {
+  return null;
+}
+
+/** The app's root with what the preview tells its publisher; phones get the root as it is. */
+export function withPreviewNotices<P extends object>(Root: ComponentType<P>): ComponentType<P> {
+  return Root;
+}
