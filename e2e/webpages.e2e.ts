@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { startApp } from './support/app';
 import { Dashboard } from './support/dashboard';
-import { analyticsLines, recordLaunches, stubSite, WebPageView } from './support/webpage';
+import { Drawer } from './support/drawer';
+import { analyticsLines, LaunchNotice, recordOpenedTabs, stubSite, WebPageView } from './support/webpage';
 
 const WELCOME = { route: '/custompage_1655243026_04813966bc', title: 'Welcome to Lighthouse Bay' };
 const THINGS = { route: '/custompage_1655331819_bbe60341e7', title: 'Things to Do' };
@@ -70,14 +71,36 @@ test('a link to a further file opens a second screen with the same title, withou
   expect(navigations).toEqual([]);
 });
 
-test('a tel: link goes to the launcher with its text and the page stays', async ({ page }) => {
-  const launches = await recordLaunches(page);
-  await startApp(page, EAT.route);
+test('a link for another app shows what would open, keeps the preview in place, and every control still works', async ({
+  page,
+}) => {
+  const opened = await recordOpenedTabs(page);
+  await startApp(page);
+  const dashboard = new Dashboard(page);
   const web = new WebPageView(page);
+  const notice = new LaunchNotice(page);
+  await dashboard.open(EAT.route);
   await web.expectShown(EAT.title, EAT.title);
+  const address = page.url();
+
   await web.tapLink('link-tel');
-  await expect.poll(launches).toEqual(['tel:+441632960418']);
+  await notice.expectShown('dialler', 'tel:+441632960418');
+  await notice.tryAnyway();
+  await expect.poll(opened).toEqual(['tel:+441632960418']);
+  await expect(notice.panel()).toBeHidden();
+
+  await web.tapLink('link-mailto');
+  await notice.expectShown('mail app', 'mailto:tables@harbourkitchen.example?subject=Table%20booking');
+  await notice.close();
+  await expect(notice.panel()).toBeHidden();
+  expect(page.url()).toBe(address);
+  expect(await opened()).toEqual(['tel:+441632960418']);
+
+  // The app answers as before: the page, the bar's back and the drawer button.
   await web.expectShown(EAT.title, EAT.title);
+  await web.back();
+  await dashboard.expectShown();
+  await new Drawer(page).open();
 });
 
 test('an unreachable site shows the error page, and back skips it with the page that failed', async ({ page }) => {

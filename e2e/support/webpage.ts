@@ -47,16 +47,40 @@ export function analyticsLines(page: Page, event: string): string[] {
   return lines;
 }
 
-/** Records addresses the preview launcher hands to the system instead of letting them go. */
-export async function recordLaunches(page: Page): Promise<() => Promise<string[]>> {
+/** Records the addresses the preview opens in a new tab (`window.open` of the app's document). */
+export async function recordOpenedTabs(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
-    const launched: string[] = [];
-    (window as unknown as { __launched: string[] }).__launched = launched;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.ownerDocument === document) launched.push(this.getAttribute('href') ?? '');
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
     };
   });
-  return () => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/** The preview's notice for an address that phones hand to another app. */
+export class LaunchNotice {
+  constructor(readonly page: Page) {}
+
+  panel() {
+    return this.page.getByTestId('launch-notice');
+  }
+
+  async expectShown(app: string | RegExp, address: string): Promise<void> {
+    await expect(this.panel()).toBeVisible();
+    await expect(this.panel()).toContainText(app);
+    await expect(this.panel().getByTestId('launch-notice-address')).toHaveText(address);
+  }
+
+  async tryAnyway(): Promise<void> {
+    await this.panel().getByRole('button', { name: 'Try it anyway' }).click();
+  }
+
+  async close(): Promise<void> {
+    await this.panel().getByRole('button', { name: 'Close' }).click();
+  }
 }
 
 /** Serves a small remote page for a host, held back until `release` when asked to. */
