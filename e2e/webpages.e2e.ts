@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import { startApp } from './support/app';
 import { Dashboard } from './support/dashboard';
 import { Drawer } from './support/drawer';
@@ -125,6 +125,40 @@ test('an unreachable site shows the error page, and back skips it with the page 
   await web.expectErrorPage();
   await web.back();
   await dashboard.expectShown();
+});
+
+test('refresh and the error page’s own control try the address that failed again, in its place', async ({ page }) => {
+  let up = false;
+  const answer = (heading: string) => (route: Route) =>
+    up
+      ? route.fulfill({ status: 200, contentType: 'text/html', body: `<!doctype html><h1>${heading}</h1>` })
+      : route.abort('internetdisconnected');
+  await page.route(`${TIDES.origin}/**`, answer('High tide at 14:05'));
+  await page.route(`${MAP_ORIGIN}/**`, answer('Map of the bay'));
+  await startApp(page);
+  const dashboard = new Dashboard(page);
+  const web = new WebPageView(page);
+
+  await dashboard.open(TIDES.route);
+  await web.expectErrorPage();
+  await web.refreshButton().click();
+  await web.expectErrorPage();
+  up = true;
+  await web.refreshButton().click();
+  await web.expectShown(TIDES.title, 'High tide at 14:05');
+  await web.back();
+  await dashboard.expectShown();
+
+  up = false;
+  await dashboard.open(WELCOME.route);
+  await web.tapLink('link-custompage');
+  await web.tapLink('link-https');
+  await web.expectErrorPage();
+  up = true;
+  await web.doc().getByRole('button', { name: 'Try again' }).click();
+  await web.expectShown(GETTING_HERE.title, 'Map of the bay');
+  await web.back();
+  await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
 });
 
 test('while a website loads its refresh control is a spinner, then the refresh button', async ({ page }) => {

@@ -34,6 +34,15 @@ export class FrameHistory {
     this.append({ url, inner: false });
   }
 
+  /** The current entry gives way to `url`, or to the entry below when that holds `url`. */
+  replace(url: string): void {
+    const below = this.entries[this.at - 1];
+    this.entries = this.entries.slice(0, this.at);
+    this.at -= 1;
+    if (below && !below.inner && below.url === url) return;
+    this.append({ url, inner: false });
+  }
+
   /** The current entry is shown (again) or was reached by walking the browser's history. */
   moveTo(i: number): void {
     this.at = i;

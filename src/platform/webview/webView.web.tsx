@@ -52,6 +52,12 @@ class FrameSession implements WebViewController {
     this.push(this.assetUrl(key));
   }
 
+  async loadInPlace(url: string): Promise<void> {
+    await this.consumeInner();
+    this.history.replace(url);
+    this.show(this.history.index);
+  }
+
   async currentUrl(): Promise<string | null> {
     return this.history.current?.url || null;
   }
@@ -196,7 +202,8 @@ class FrameSession implements WebViewController {
     const unguard = guardDocument(doc, win, {
       allows: (url) => this.props().onNavigationRequest(url) === 'allow',
       load: (url) => this.push(url),
-      reload: () => this.reload(),
+      // The page's own reload is the user's refresh (the error page's retry control).
+      reload: () => this.props().onRefreshRequested(),
     });
     const stopPull = watchPull(doc, win, this.props);
     this.detachDocument = () => {
