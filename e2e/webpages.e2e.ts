@@ -1,8 +1,15 @@
 import { expect, test, type Route } from '@playwright/test';
-import { startApp } from './support/app';
+import { expectTitle, startApp } from './support/app';
 import { Dashboard } from './support/dashboard';
 import { Drawer } from './support/drawer';
-import { analyticsLines, LaunchNotice, recordOpenedTabs, stubSite, WebPageView } from './support/webpage';
+import {
+  analyticsLines,
+  LaunchNotice,
+  recordOpenedTabs,
+  stubFrameBuster,
+  stubSite,
+  WebPageView,
+} from './support/webpage';
 
 const WELCOME = { route: '/custompage_1655243026_04813966bc', title: 'Welcome to Lighthouse Bay' };
 const THINGS = { route: '/custompage_1655331819_bbe60341e7', title: 'Things to Do' };
@@ -172,4 +179,97 @@ test('while a website loads its refresh control is a spinner, then the refresh b
   await web.expectShown(HARBOUR.title, 'Harbour news today');
   await expect(web.refreshButton()).toBeVisible();
   await expect(web.refreshSpinner()).toHaveCount(0);
+});
+
+test.describe('what a shipped page can do', () => {
+  test('a posted form gets its answer in a sandboxed frame, and no form runs javascript:', async ({ page }) => {
+    const posted: string[] = [];
+    const left = await stubFrameBuster(page, 'https://forms.invalid', 'Table booked');
+    await page.route('https://forms.invalid/**', (route) => {
+      // The reachability probe asks first with a GET.
+      if (route.request().method() !== 'GET') posted.push(`${route.request().method()} ${route.request().postData()}`);
+      return route.fallback();
+    });
+    await startApp(page, EAT.route);
+    const web = new WebPageView(page);
+    await web.expectShown(EAT.title, EAT.title);
+    await web.addToPage(`
+      <form method="post" action="javascript:top.__ranFromForm = true"><button id="script-form">Run</button></form>
+      <form method="post" action="https://forms.invalid/book"><input name="guests" value="4"><button id="book">Book</button></form>`);
+    await web.tapLink('script-form');
+    await web.tapLink('book');
+    await web.expectShown(EAT.title, 'Table booked');
+    expect(posted).toEqual(['POST guests=4']);
+    await web.doc().getByRole('button', { name: 'Leave' }).click();
+    await web.back();
+    await web.expectShown(EAT.title, EAT.title);
+    expect(left).toEqual([]);
+    expect(await page.evaluate(() => (window as { __ranFromForm?: boolean }).__ranFromForm)).toBeUndefined();
+  });
+
+  test('forms are routed by their address as written', async ({ page }) => {
+    await startApp(page, EAT.route);
+    const web = new WebPageView(page);
+    const notice = new LaunchNotice(page);
+    await web.expectShown(EAT.title, EAT.title);
+    await web.addToPage(`
+      <form action="TEL:+441632960418"><button id="call-form">Call</button></form>
+      <form action="OrvantaV3://about"><button id="capital-form">About</button></form>`);
+    await web.tapLink('call-form');
+    await notice.expectShown('dialler', 'TEL:+441632960418');
+    await notice.close();
+    // Not the app's own scheme: the view tries it and cannot load it.
+    await web.tapLink('capital-form');
+    await web.expectErrorPage();
+    await web.back();
+    await web.expectShown(EAT.title, EAT.title);
+    await web.addToPage('<form action="orvantaV3://about"><button id="about-form">About</button></form>');
+    await web.tapLink('about-form');
+    await expectTitle(page, 'About');
+  });
+
+  test('a "#" link stays on the page: one back leaves it', async ({ page }) => {
+    await startApp(page);
+    const dashboard = new Dashboard(page);
+    const web = new WebPageView(page);
+    await dashboard.open(EAT.route);
+    await web.expectShown(EAT.title, EAT.title);
+    await web.addToPage('<a id="to-top" href="#">Back to top</a>');
+    await web.tapLink('to-top');
+    await web.expectShown(EAT.title, EAT.title);
+    await web.back();
+    await dashboard.expectShown();
+  });
+
+  test('frames of a page are routed like its links', async ({ page }) => {
+    await startApp(page, EAT.route);
+    const web = new WebPageView(page);
+    const notice = new LaunchNotice(page);
+    await web.expectShown(EAT.title, EAT.title);
+    await web.addToPage('<iframe src="mailto:tables@harbourkitchen.example"></iframe>');
+    await notice.expectShown('mail app', 'mailto:tables@harbourkitchen.example');
+    await notice.close();
+    await web.addToPage('<iframe src="orvantaV3://about"></iframe>');
+    await expectTitle(page, 'About');
+  });
+
+  test('remote pages, framed by the app or inside a shipped page, cannot move the preview', async ({ page }) => {
+    const left = await stubFrameBuster(page, TIDES.origin, 'Tide tables');
+    await stubFrameBuster(page, 'https://widgets.invalid', 'Weather widget');
+    await startApp(page);
+    const dashboard = new Dashboard(page);
+    const web = new WebPageView(page);
+    await dashboard.open(TIDES.route);
+    await web.expectShown(TIDES.title, 'Tide tables');
+    await web.doc().getByRole('button', { name: 'Leave' }).click();
+    await web.back();
+    await dashboard.open(EAT.route);
+    await web.addToPage('<iframe id="widget" src="https://widgets.invalid/"></iframe>');
+    const widget = web.doc().frameLocator('#widget');
+    await expect(widget.getByRole('heading', { name: 'Weather widget' })).toBeVisible();
+    await widget.getByRole('button', { name: 'Leave' }).click();
+    await web.back();
+    await dashboard.expectShown();
+    expect(left).toEqual([]);
+  });
 });

@@ -21,6 +21,13 @@ export class WebPageView {
     await expect(this.doc().getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
   }
 
+  /** Adds markup at the end of the shown page, as if its author had written it there. */
+  async addToPage(html: string): Promise<void> {
+    await this.doc()
+      .locator('body')
+      .evaluate((body, markup) => body.insertAdjacentHTML('beforeend', markup), html);
+  }
+
   async tapLink(id: string): Promise<void> {
     await this.doc().locator(`#${id}`).click();
   }
@@ -81,6 +88,23 @@ export class LaunchNotice {
   async close(): Promise<void> {
     await this.panel().getByRole('button', { name: 'Close' }).click();
   }
+}
+
+/** Answers a remote host with a page whose "Leave" button moves the top document; returns the visits elsewhere. */
+export async function stubFrameBuster(page: Page, origin: string, heading: string): Promise<string[]> {
+  const left: string[] = [];
+  await page.route('https://elsewhere.invalid/**', (route) => {
+    left.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Elsewhere</h1>' });
+  });
+  await page.route(`${origin}/**`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: `<!doctype html><h1>${heading}</h1><button onclick="top.location.href = 'https://elsewhere.invalid/'">Leave</button>`,
+    }),
+  );
+  return left;
 }
 
 /** Serves a small remote page for a host, held back until `release` when asked to. */

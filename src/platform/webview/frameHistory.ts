@@ -1,9 +1,13 @@
+import type { FormPost } from '@/platform/webview/documentGuard';
+
 /** One page of the browser web view's history. */
 export interface FrameEntry {
   /** Empty when a cross-origin page moved on by itself and its address cannot be read. */
   url: string;
   /** A navigation the frame made on its own (a link inside a cross-origin site). */
   inner: boolean;
+  /** A form to post when the entry is first shown; later visits load the address. */
+  post?: FormPost;
 }
 
 /**
@@ -30,8 +34,16 @@ export class FrameHistory {
   }
 
   /** A new page loaded by the app: forward entries are cut. */
-  push(url: string): void {
-    this.append({ url, inner: false });
+  push(url: string, post?: FormPost): void {
+    this.append(post ? { url, inner: false, post } : { url, inner: false });
+  }
+
+  /** The current entry's form, handed out once. */
+  takePost(): FormPost | undefined {
+    const entry = this.entries[this.at];
+    const post = entry?.post;
+    if (entry) delete entry.post;
+    return post;
   }
 
   /** The current entry gives way to `url`, or to the entry below when that holds `url`. */

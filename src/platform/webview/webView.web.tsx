@@ -7,12 +7,41 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { assets } from '@/platform/assets';
 import type { WebViewController, WebViewPort, WebViewProps, WebViewSource } from '@/platform/types';
-import { guardDocument } from '@/platform/webview/documentGuard';
+import { guardDocument, type FormPost } from '@/platform/webview/documentGuard';
 import { FrameHistory } from '@/platform/webview/frameHistory';
 import { loadTarget, probe } from '@/platform/webview/loadTarget';
 import { blockZoom, watchPull } from '@/platform/webview/pageGestures';
 
 const TRAVERSE_TIMEOUT_MS = 1500;
+// Remote sites get no way into the app: no top navigation, no access to its document.
+const REMOTE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
+
+/** Posts a form's fields into the named frame, from a form of the app's own document. */
+function submitInto(frameName: string, post: FormPost): void {
+  const form = document.createElement('form');
+  form.method = 'post';
+  form.action = post.url;
+  form.enctype = post.enctype;
+  form.target = frameName;
+  form.style.display = 'none';
+  post.body.forEach((value, name) => {
+    const input = document.createElement('input');
+    input.name = name;
+    if (typeof value === 'string') {
+      input.type = 'hidden';
+      input.value = value;
+    } else {
+      input.type = 'file';
+      const files = new DataTransfer();
+      files.items.add(value);
+      input.files = files.files;
+    }
+    form.appendChild(input);
+  });
+  document.body.appendChild(form);
+  form.submit();
+  form.remove();
+}
 
 class FrameSession implements WebViewController {
   private readonly history = new FrameHistory();
@@ -83,8 +112,8 @@ class FrameSession implements WebViewController {
     return new URL(assets.uri(key), window.location.href).href;
   }
 
-  private push(url: string): void {
-    this.history.push(url);
+  private push(url: string, post?: FormPost): void {
+    this.history.push(url, post);
     this.show(this.history.index);
   }
 
@@ -115,6 +144,7 @@ class FrameSession implements WebViewController {
     const token = ++this.token;
     this.history.moveTo(i);
     const url = this.history.current!.url;
+    const post = this.history.takePost();
     this.props().onProgress(10);
     const target = loadTarget(url, window.location.origin);
     if (target.kind === 'fail') {
@@ -124,7 +154,7 @@ class FrameSession implements WebViewController {
     } else {
       probe(url).then(
         () => {
-          if (token === this.token) this.mount(token, url, true);
+          if (token === this.token) this.mount(token, url, true, post);
         },
         (error: unknown) => this.fail(token, url, -2, error instanceof Error ? error.message : String(error)),
       );
@@ -137,24 +167,39 @@ class FrameSession implements WebViewController {
     this.props().onLoadError(url, code, message);
   }
 
-  private mount(token: number, url: string, crossOrigin: boolean): void {
+  /** A frame for the current entry; a remote form's answer is posted into a sandboxed one. */
+  private mount(token: number, url: string, crossOrigin: boolean, post?: FormPost): void {
     this.removeFrame();
     const frame = document.createElement('iframe');
     frame.setAttribute('data-testid', 'webview');
     frame.setAttribute('title', 'Web page');
     frame.setAttribute('allow', 'autoplay; fullscreen');
-    // Remote sites get no way into the app: no top navigation, no access to its document.
-    if (crossOrigin)
-      frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals');
+    if (crossOrigin) frame.setAttribute('sandbox', REMOTE_SANDBOX);
     Object.assign(frame.style, { border: '0', width: '100%', minHeight: '0', display: 'block', flex: '1 1 auto' });
     frame.addEventListener('load', () => {
+      // The empty document a posting frame starts with is not the answer.
+      if (post && this.showsBlank(frame)) return;
       if (token === this.token && this.frame === frame) this.onFrameLoad(frame);
     });
-    frame.src = url;
     this.frame = frame;
     this.history.frameCreated();
     this.frameLoaded = false;
-    this.host.appendChild(frame);
+    if (post && crossOrigin) {
+      frame.name = `webview-post-${token}`;
+      this.host.appendChild(frame);
+      submitInto(frame.name, post);
+    } else {
+      frame.src = url;
+      this.host.appendChild(frame);
+    }
+  }
+
+  private showsBlank(frame: HTMLIFrameElement): boolean {
+    try {
+      return frame.contentWindow?.location.href === 'about:blank';
+    } catch {
+      return false;
+    }
   }
 
   private removeFrame(): void {
@@ -202,6 +247,7 @@ class FrameSession implements WebViewController {
     const unguard = guardDocument(doc, win, {
       allows: (url) => this.props().onNavigationRequest(url) === 'allow',
       load: (url) => this.push(url),
+      post: (form) => this.push(form.url, form),
       // The page's own reload is the user's refresh (the error page's retry control).
       reload: () => this.props().onRefreshRequested(),
     });
