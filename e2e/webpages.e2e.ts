@@ -1,4 +1,6 @@
 import { expect, test, type Route } from '@playwright/test';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expectTitle, startApp } from './support/app';
 import { Dashboard } from './support/dashboard';
 import { Drawer } from './support/drawer';
@@ -271,5 +273,43 @@ test.describe('what a shipped page can do', () => {
     await web.back();
     await dashboard.expectShown();
     expect(left).toEqual([]);
+  });
+});
+
+test.describe('a site that refuses to be framed', () => {
+  let server: Server;
+  let origin = '';
+  test.beforeAll(async () => {
+    // A real host: the preview's server reads its headers, which page.route cannot stand in for.
+    server = createServer((req, res) => {
+      const headers: Record<string, string> = { 'content-type': 'text/html' };
+      if (req.url === '/deny') headers['x-frame-options'] = 'DENY';
+      if (req.url === '/csp') headers['content-security-policy'] = "default-src 'self'; frame-ancestors 'none'";
+      res.writeHead(200, headers).end(`<!doctype html><h1>Page ${req.url}</h1>`);
+    });
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  test.afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+
+  test('shows a notice in its place with a way to open it in a new tab; others load as before', async ({ page }) => {
+    const opened = await recordOpenedTabs(page);
+    await startApp(page, EAT.route);
+    const web = new WebPageView(page);
+    await web.expectShown(EAT.title, EAT.title);
+    for (const path of ['/deny', '/csp']) {
+      await web.addToPage(`<a id="site" href="${origin}${path}">Site</a>`);
+      await web.tapLink('site');
+      await expect(web.framingNotice()).toContainText('can’t be shown in the preview');
+      await expect(web.framingNotice()).toContainText('On phones it loads');
+      await web.framingNotice().getByRole('button', { name: 'Open in a new tab' }).click();
+      await web.back();
+      await web.expectShown(EAT.title, EAT.title);
+    }
+    expect(await opened()).toEqual([`${origin}/deny`, `${origin}/csp`]);
+    await web.addToPage(`<a id="site" href="${origin}/ok">Site</a>`);
+    await web.tapLink('site');
+    await web.expectShown(EAT.title, 'Page /ok');
+    await expect(web.framingNotice()).toHaveCount(0);
   });
 });

@@ -2,6 +2,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { answerFramingCheck, FRAMING_CHECK_PATH } from './framingCheck.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -22,6 +23,10 @@ const TYPES = {
 export function serve(dir, port, host = '127.0.0.1') {
   const base = resolve(dir);
   const server = createServer((req, res) => {
+    if ((req.url ?? '').split('?')[0] === FRAMING_CHECK_PATH) {
+      answerFramingCheck(req, res);
+      return;
+    }
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);

@@ -36,6 +36,11 @@ export class WebPageView {
     await this.page.getByTestId('appbar-back').filter({ visible: true }).click();
   }
 
+  /** What the preview shows in place of a site that refuses to be framed. */
+  framingNotice() {
+    return this.page.getByTestId('framing-notice').filter({ visible: true });
+  }
+
   refreshButton() {
     return this.page.getByTestId('action:refresh').filter({ visible: true });
   }

@@ -9,10 +9,12 @@ import { assets } from '@/platform/assets';
 import type { WebViewController, WebViewPort, WebViewProps, WebViewSource } from '@/platform/types';
 import { guardDocument, type FormPost } from '@/platform/webview/documentGuard';
 import { FrameHistory } from '@/platform/webview/frameHistory';
+import { refusedNotice, refusesFraming } from '@/platform/webview/framing';
 import { loadTarget, probe } from '@/platform/webview/loadTarget';
 import { blockZoom, watchPull } from '@/platform/webview/pageGestures';
 
 const TRAVERSE_TIMEOUT_MS = 1500;
+const FRAMING_WAIT_MS = 800;
 // Remote sites get no way into the app: no top navigation, no access to its document.
 const REMOTE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
 
@@ -46,6 +48,8 @@ function submitInto(frameName: string, post: FormPost): void {
 class FrameSession implements WebViewController {
   private readonly history = new FrameHistory();
   private frame: HTMLIFrameElement | null = null;
+  /** Shown instead of a frame for a site that refuses to be framed. */
+  private notice: HTMLElement | null = null;
   private frameLoaded = false;
   private token = 0;
   private traversal: { target: number; done: () => void } | null = null;
@@ -152,13 +156,38 @@ class FrameSession implements WebViewController {
     } else if (target.kind === 'shipped' || !target.probe) {
       this.mount(token, url, target.kind === 'remote');
     } else {
-      probe(url).then(
-        () => {
-          if (token === this.token) this.mount(token, url, true, post);
-        },
-        (error: unknown) => this.fail(token, url, -2, error instanceof Error ? error.message : String(error)),
-      );
+      // Asked beside the probe. A slow answer does not hold the page back: it replaces the frame.
+      const refused = refusesFraming(url);
+      const soon = Promise.race([refused, new Promise<null>((ok) => setTimeout(ok, FRAMING_WAIT_MS, null))]);
+      probe(url)
+        .then(() => soon)
+        .then(
+          (answer) => {
+            if (token !== this.token) return;
+            if (answer) {
+              this.showRefused(url);
+              return;
+            }
+            this.mount(token, url, true, post);
+            if (answer === null)
+              void refused.then((late) => {
+                if (late && token === this.token && !this.history.hasInnerSteps) this.showRefused(url);
+              });
+          },
+          (error: unknown) => this.fail(token, url, -2, error instanceof Error ? error.message : String(error)),
+        );
     }
+  }
+
+  private showRefused(url: string): void {
+    this.removeFrame();
+    this.notice = refusedNotice(url);
+    // The notice is the entry's page: the browser's history holds no step of it.
+    this.history.frameCreated();
+    this.host.appendChild(this.notice);
+    const props = this.props();
+    props.onProgress(100);
+    props.onLoadStop(url);
   }
 
   private fail(token: number, url: string, code: number, message: string): void {
@@ -207,6 +236,8 @@ class FrameSession implements WebViewController {
     this.detachDocument = null;
     this.frame?.remove();
     this.frame = null;
+    this.notice?.remove();
+    this.notice = null;
     this.frameLoaded = false;
   }
 
