@@ -40,4 +40,18 @@ describe('FrameHistory', () => {
     expect(history.canGo(-1)).toBe(true);
     expect(history.current).toEqual({ url: '/c.html', inner: false });
   });
+
+  it.each`
+    pages                                | retried         | index | current
+    ${['/a.html', 'https://b/', '/err']} | ${'https://b/'} | ${1}  | ${'https://b/'}
+    ${['/a.html', '/err']}               | ${'https://b/'} | ${1}  | ${'https://b/'}
+    ${['/err']}                          | ${'https://b/'} | ${0}  | ${'https://b/'}
+  `('a retry of $retried from $pages leaves no error page behind', ({ pages, retried, index, current }) => {
+    const history = new FrameHistory();
+    for (const page of pages) history.push(page);
+    history.replace(retried);
+    expect(history.index).toBe(index);
+    expect(history.current).toEqual({ url: current, inner: false });
+    expect(history.canGo(1)).toBe(false);
+  });
 });
