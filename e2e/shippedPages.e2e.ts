@@ -58,6 +58,17 @@ test('the error page tells the user what happened and what to do, on its own', a
   page.on('request', (request) => requests.push(request.url()));
   await page.goto(ERROR_PAGE);
   await expect(page.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
-  await expect(page.getByText('Check your internet connection, then pull down to refresh.')).toBeVisible();
+  // Without touch there is nothing to pull: the page names its own control.
+  await expect(page.getByText('Check your internet connection, then try again.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   expect(requests).toEqual([new URL(ERROR_PAGE, baseURL).href]);
+});
+
+test('on a touch screen the error page asks for a pull', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(new URL(ERROR_PAGE, baseURL).href);
+  await expect(page.getByText('Check your internet connection, then pull down to try again.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeHidden();
+  await context.close();
 });

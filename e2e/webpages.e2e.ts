@@ -1,7 +1,17 @@
-import { expect, test } from '@playwright/test';
-import { startApp } from './support/app';
+import { expect, test, type Route } from '@playwright/test';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expectTitle, startApp } from './support/app';
 import { Dashboard } from './support/dashboard';
-import { analyticsLines, recordLaunches, stubSite, WebPageView } from './support/webpage';
+import { Drawer } from './support/drawer';
+import {
+  analyticsLines,
+  LaunchNotice,
+  recordOpenedTabs,
+  stubFrameBuster,
+  stubSite,
+  WebPageView,
+} from './support/webpage';
 
 const WELCOME = { route: '/custompage_1655243026_04813966bc', title: 'Welcome to Lighthouse Bay' };
 const THINGS = { route: '/custompage_1655331819_bbe60341e7', title: 'Things to Do' };
@@ -70,14 +80,36 @@ test('a link to a further file opens a second screen with the same title, withou
   expect(navigations).toEqual([]);
 });
 
-test('a tel: link goes to the launcher with its text and the page stays', async ({ page }) => {
-  const launches = await recordLaunches(page);
-  await startApp(page, EAT.route);
+test('a link for another app shows what would open, keeps the preview in place, and every control still works', async ({
+  page,
+}) => {
+  const opened = await recordOpenedTabs(page);
+  await startApp(page);
+  const dashboard = new Dashboard(page);
   const web = new WebPageView(page);
+  const notice = new LaunchNotice(page);
+  await dashboard.open(EAT.route);
   await web.expectShown(EAT.title, EAT.title);
+  const address = page.url();
+
   await web.tapLink('link-tel');
-  await expect.poll(launches).toEqual(['tel:+441632960418']);
+  await notice.expectShown('dialler', 'tel:+441632960418');
+  await notice.tryAnyway();
+  await expect.poll(opened).toEqual(['tel:+441632960418']);
+  await expect(notice.panel()).toBeHidden();
+
+  await web.tapLink('link-mailto');
+  await notice.expectShown('mail app', 'mailto:tables@harbourkitchen.example?subject=Table%20booking');
+  await notice.close();
+  await expect(notice.panel()).toBeHidden();
+  expect(page.url()).toBe(address);
+  expect(await opened()).toEqual(['tel:+441632960418']);
+
+  // The app answers as before: the page, the bar's back and the drawer button.
   await web.expectShown(EAT.title, EAT.title);
+  await web.back();
+  await dashboard.expectShown();
+  await new Drawer(page).open();
 });
 
 test('an unreachable site shows the error page, and back skips it with the page that failed', async ({ page }) => {
@@ -104,6 +136,40 @@ test('an unreachable site shows the error page, and back skips it with the page 
   await dashboard.expectShown();
 });
 
+test('refresh and the error page’s own control try the address that failed again, in its place', async ({ page }) => {
+  let up = false;
+  const answer = (heading: string) => (route: Route) =>
+    up
+      ? route.fulfill({ status: 200, contentType: 'text/html', body: `<!doctype html><h1>${heading}</h1>` })
+      : route.abort('internetdisconnected');
+  await page.route(`${TIDES.origin}/**`, answer('High tide at 14:05'));
+  await page.route(`${MAP_ORIGIN}/**`, answer('Map of the bay'));
+  await startApp(page);
+  const dashboard = new Dashboard(page);
+  const web = new WebPageView(page);
+
+  await dashboard.open(TIDES.route);
+  await web.expectErrorPage();
+  await web.refreshButton().click();
+  await web.expectErrorPage();
+  up = true;
+  await web.refreshButton().click();
+  await web.expectShown(TIDES.title, 'High tide at 14:05');
+  await web.back();
+  await dashboard.expectShown();
+
+  up = false;
+  await dashboard.open(WELCOME.route);
+  await web.tapLink('link-custompage');
+  await web.tapLink('link-https');
+  await web.expectErrorPage();
+  up = true;
+  await web.doc().getByRole('button', { name: 'Try again' }).click();
+  await web.expectShown(GETTING_HERE.title, 'Map of the bay');
+  await web.back();
+  await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
+});
+
 test('while a website loads its refresh control is a spinner, then the refresh button', async ({ page }) => {
   const site = await stubSite(page, HARBOUR.origin, 'Harbour news today', { hold: true });
   await startApp(page);
@@ -115,4 +181,135 @@ test('while a website loads its refresh control is a spinner, then the refresh b
   await web.expectShown(HARBOUR.title, 'Harbour news today');
   await expect(web.refreshButton()).toBeVisible();
   await expect(web.refreshSpinner()).toHaveCount(0);
+});
+
+test.describe('what a shipped page can do', () => {
+  test('a posted form gets its answer in a sandboxed frame, and no form runs javascript:', async ({ page }) => {
+    const posted: string[] = [];
+    const left = await stubFrameBuster(page, 'https://forms.invalid', 'Table booked');
+    await page.route('https://forms.invalid/**', (route) => {
+      // The reachability probe asks first with a GET.
+      if (route.request().method() !== 'GET') posted.push(`${route.request().method()} ${route.request().postData()}`);
+      return route.fallback();
+    });
+    await startApp(page, EAT.route);
+    const web = new WebPageView(page);
+    await web.expectShown(EAT.title, EAT.title);
+    await web.addToPage(`
+      <form method="post" action="javascript:top.__ranFromForm = true"><button id="script-form">Run</button></form>
+      <form method="post" action="https://forms.invalid/book"><input name="guests" value="4"><button id="book">Book</button></form>`);
+    await web.tapLink('script-form');
+    await web.tapLink('book');
+    await web.expectShown(EAT.title, 'Table booked');
+    expect(posted).toEqual(['POST guests=4']);
+    await web.doc().getByRole('button', { name: 'Leave' }).click();
+    await web.back();
+    await web.expectShown(EAT.title, EAT.title);
+    expect(left).toEqual([]);
+    expect(await page.evaluate(() => (window as { __ranFromForm?: boolean }).__ranFromForm)).toBeUndefined();
+  });
+
+  test('forms are routed by their address as written', async ({ page }) => {
+    await startApp(page, EAT.route);
+    const web = new WebPageView(page);
+    const notice = new LaunchNotice(page);
+    await web.expectShown(EAT.title, EAT.title);
+    await web.addToPage(`
+      <form action="TEL:+441632960418"><button id="call-form">Call</button></form>
+      <form action="OrvantaV3://about"><button id="capital-form">About</button></form>`);
+    await web.tapLink('call-form');
+    await notice.expectShown('dialler', 'TEL:+441632960418');
+    await notice.close();
+    // Not the app's own scheme: the view tries it and cannot load it.
+    await web.tapLink('capital-form');
+    await web.expectErrorPage();
+    await web.back();
+    await web.expectShown(EAT.title, EAT.title);
+    await web.addToPage('<form action="orvantaV3://about"><button id="about-form">About</button></form>');
+    await web.tapLink('about-form');
+    await expectTitle(page, 'About');
+  });
+
+  test('a "#" link stays on the page: one back leaves it', async ({ page }) => {
+    await startApp(page);
+    const dashboard = new Dashboard(page);
+    const web = new WebPageView(page);
+    await dashboard.open(EAT.route);
+    await web.expectShown(EAT.title, EAT.title);
+    await web.addToPage('<a id="to-top" href="#">Back to top</a>');
+    await web.tapLink('to-top');
+    await web.expectShown(EAT.title, EAT.title);
+    await web.back();
+    await dashboard.expectShown();
+  });
+
+  test('frames of a page are routed like its links', async ({ page }) => {
+    await startApp(page, EAT.route);
+    const web = new WebPageView(page);
+    const notice = new LaunchNotice(page);
+    await web.expectShown(EAT.title, EAT.title);
+    await web.addToPage('<iframe src="mailto:tables@harbourkitchen.example"></iframe>');
+    await notice.expectShown('mail app', 'mailto:tables@harbourkitchen.example');
+    await notice.close();
+    await web.addToPage('<iframe src="orvantaV3://about"></iframe>');
+    await expectTitle(page, 'About');
+  });
+
+  test('remote pages, framed by the app or inside a shipped page, cannot move the preview', async ({ page }) => {
+    const left = await stubFrameBuster(page, TIDES.origin, 'Tide tables');
+    await stubFrameBuster(page, 'https://widgets.invalid', 'Weather widget');
+    await startApp(page);
+    const dashboard = new Dashboard(page);
+    const web = new WebPageView(page);
+    await dashboard.open(TIDES.route);
+    await web.expectShown(TIDES.title, 'Tide tables');
+    await web.doc().getByRole('button', { name: 'Leave' }).click();
+    await web.back();
+    await dashboard.open(EAT.route);
+    await web.addToPage('<iframe id="widget" src="https://widgets.invalid/"></iframe>');
+    const widget = web.doc().frameLocator('#widget');
+    await expect(widget.getByRole('heading', { name: 'Weather widget' })).toBeVisible();
+    await widget.getByRole('button', { name: 'Leave' }).click();
+    await web.back();
+    await dashboard.expectShown();
+    expect(left).toEqual([]);
+  });
+});
+
+test.describe('a site that refuses to be framed', () => {
+  let server: Server;
+  let origin = '';
+  test.beforeAll(async () => {
+    // A real host: the preview's server reads its headers, which page.route cannot stand in for.
+    server = createServer((req, res) => {
+      const headers: Record<string, string> = { 'content-type': 'text/html' };
+      if (req.url === '/deny') headers['x-frame-options'] = 'DENY';
+      if (req.url === '/csp') headers['content-security-policy'] = "default-src 'self'; frame-ancestors 'none'";
+      res.writeHead(200, headers).end(`<!doctype html><h1>Page ${req.url}</h1>`);
+    });
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  test.afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+
+  test('shows a notice in its place with a way to open it in a new tab; others load as before', async ({ page }) => {
+    const opened = await recordOpenedTabs(page);
+    await startApp(page, EAT.route);
+    const web = new WebPageView(page);
+    await web.expectShown(EAT.title, EAT.title);
+    for (const path of ['/deny', '/csp']) {
+      await web.addToPage(`<a id="site" href="${origin}${path}">Site</a>`);
+      await web.tapLink('site');
+      await expect(web.framingNotice()).toContainText('can’t be shown in the preview');
+      await expect(web.framingNotice()).toContainText('On phones it loads');
+      await web.framingNotice().getByRole('button', { name: 'Open in a new tab' }).click();
+      await web.back();
+      await web.expectShown(EAT.title, EAT.title);
+    }
+    expect(await opened()).toEqual([`${origin}/deny`, `${origin}/csp`]);
+    await web.addToPage(`<a id="site" href="${origin}/ok">Site</a>`);
+    await web.tapLink('site');
+    await web.expectShown(EAT.title, 'Page /ok');
+    await expect(web.framingNotice()).toHaveCount(0);
+  });
 });

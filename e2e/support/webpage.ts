@@ -21,12 +21,24 @@ export class WebPageView {
     await expect(this.doc().getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
   }
 
+  /** Adds markup at the end of the shown page, as if its author had written it there. */
+  async addToPage(html: string): Promise<void> {
+    await this.doc()
+      .locator('body')
+      .evaluate((body, markup) => body.insertAdjacentHTML('beforeend', markup), html);
+  }
+
   async tapLink(id: string): Promise<void> {
     await this.doc().locator(`#${id}`).click();
   }
 
   async back(): Promise<void> {
     await this.page.getByTestId('appbar-back').filter({ visible: true }).click();
+  }
+
+  /** What the preview shows in place of a site that refuses to be framed. */
+  framingNotice() {
+    return this.page.getByTestId('framing-notice').filter({ visible: true });
   }
 
   refreshButton() {
@@ -47,16 +59,57 @@ export function analyticsLines(page: Page, event: string): string[] {
   return lines;
 }
 
-/** Records addresses the preview launcher hands to the system instead of letting them go. */
-export async function recordLaunches(page: Page): Promise<() => Promise<string[]>> {
+/** Records the addresses the preview opens in a new tab (`window.open` of the app's document). */
+export async function recordOpenedTabs(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
-    const launched: string[] = [];
-    (window as unknown as { __launched: string[] }).__launched = launched;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.ownerDocument === document) launched.push(this.getAttribute('href') ?? '');
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
     };
   });
-  return () => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/** The preview's notice for an address that phones hand to another app. */
+export class LaunchNotice {
+  constructor(readonly page: Page) {}
+
+  panel() {
+    return this.page.getByTestId('launch-notice');
+  }
+
+  async expectShown(app: string | RegExp, address: string): Promise<void> {
+    await expect(this.panel()).toBeVisible();
+    await expect(this.panel()).toContainText(app);
+    await expect(this.panel().getByTestId('launch-notice-address')).toHaveText(address);
+  }
+
+  async tryAnyway(): Promise<void> {
+    await this.panel().getByRole('button', { name: 'Try it anyway' }).click();
+  }
+
+  async close(): Promise<void> {
+    await this.panel().getByRole('button', { name: 'Close' }).click();
+  }
+}
+
+/** Answers a remote host with a page whose "Leave" button moves the top document; returns the visits elsewhere. */
+export async function stubFrameBuster(page: Page, origin: string, heading: string): Promise<string[]> {
+  const left: string[] = [];
+  await page.route('https://elsewhere.invalid/**', (route) => {
+    left.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Elsewhere</h1>' });
+  });
+  await page.route(`${origin}/**`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: `<!doctype html><h1>${heading}</h1><button onclick="top.location.href = 'https://elsewhere.invalid/'">Leave</button>`,
+    }),
+  );
+  return left;
 }
 
 /** Serves a small remote page for a host, held back until `release` when asked to. */

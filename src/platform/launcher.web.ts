@@ -3,8 +3,90 @@ import { device } from '@/platform/device.web';
 import type { UrlLauncher } from '@/platform/types';
 
 const WEB = /^https?:/i;
-// Schemes the browser hands to other apps itself; anything else would navigate the preview away.
+// Schemes a phone hands to other apps; anything else would navigate the preview away.
 const HANDED_OVER = /^(tel|sms|mailto|market|geo|maps|whatsapp|intent):/i;
+
+const APPS: Record<string, string> = {
+  tel: 'the dialler',
+  sms: 'the messaging app',
+  mailto: 'the mail app',
+  market: 'the app store',
+};
+
+let shown: HTMLElement | null = null;
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string) {
+  const el = document.createElement(tag);
+  Object.assign(el.style, style);
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+/**
+ * Following such an address in the top document leaves the preview half-navigated (nothing
+ * responds until a reload), so the preview says what a phone would open and offers a new tab.
+ */
+function showNotice(url: string): void {
+  shown?.remove();
+  const scheme = url.slice(0, url.indexOf(':')).toLowerCase();
+  const app = APPS[scheme] ?? 'another app';
+  const notice = element('div', {
+    position: 'fixed',
+    left: '12px',
+    right: '12px',
+    bottom: '12px',
+    zIndex: '2147483000',
+    padding: '14px 16px',
+    borderRadius: '10px',
+    background: '#263238',
+    color: '#ffffff',
+    font: '14px/1.45 system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif',
+    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.35)',
+  });
+  notice.setAttribute('role', 'dialog');
+  notice.setAttribute('aria-label', 'Link for another app');
+  notice.setAttribute('data-testid', 'launch-notice');
+  const line = element('p', { margin: '0' }, `On a phone this link opens ${app}:`);
+  const address = element('p', { margin: '4px 0 10px', fontWeight: 'bold', wordBreak: 'break-all' }, url);
+  address.setAttribute('data-testid', 'launch-notice-address');
+  const buttons = element('div', { display: 'flex', gap: '8px', justifyContent: 'flex-end' });
+  const button = (label: string, onPress: () => void) => {
+    const b = element(
+      'button',
+      {
+        font: 'inherit',
+        padding: '8px 12px',
+        border: '0',
+        borderRadius: '6px',
+        background: '#ffffff',
+        color: '#263238',
+        cursor: 'pointer',
+      },
+      label,
+    );
+    b.type = 'button';
+    b.addEventListener('click', onPress);
+    buttons.appendChild(b);
+    return b;
+  };
+  const close = () => {
+    notice.remove();
+    if (shown === notice) shown = null;
+  };
+  const tryIt = button('Try it anyway', () => {
+    // A tab of its own: whatever the browser does with the address, the preview stays.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    close();
+  });
+  button('Close', close);
+  notice.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') close();
+  });
+  notice.append(line, address, buttons);
+  document.body.appendChild(notice);
+  shown = notice;
+  tryIt.focus();
+}
 
 export const launcher = {
   async canOpen(url: string) {
@@ -17,14 +99,7 @@ export const launcher = {
       else window.open(url, '_blank', 'noopener');
       return true;
     }
-    // An anchor click hands the address to the system without unloading the app.
-    const anchor = document.createElement('a');
-    anchor.href = url;
-    anchor.rel = 'noopener';
-    anchor.style.display = 'none';
-    document.body.appendChild(anchor);
-    anchor.click();
-    anchor.remove();
+    showNotice(url);
     return true;
   },
 } satisfies UrlLauncher;

@@ -198,6 +198,11 @@ export interface WebViewController {
   reload(): void;
   /** Loads a shipped file as a new history entry. */
   loadAsset(key: string): Promise<void>;
+  /**
+   * Loads an address in place of the current entry (a retry from the error page); when the entry
+   * below already holds that address, the view goes back onto it instead of keeping it twice.
+   */
+  loadInPlace(url: string): Promise<void>;
   currentUrl(): Promise<string | null>;
   /** Whether the view can move by `steps` (negative: back) in its history. */
   canGoBackOrForward(steps: number): Promise<boolean>;

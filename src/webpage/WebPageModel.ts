@@ -10,6 +10,11 @@ export class WebPageModel {
   readonly store = createStore<{ state: PageState }>(() => ({ state: 'PageIdle' }));
   readonly pullToRefresh = new PullToRefresh();
   private handle: WebViewController | null = null;
+  /** The address that failed to load, while the error page stands in for it. */
+  private failedUrl: string | null = null;
+
+  /** `reportError` takes failures of view calls nobody waits for. */
+  constructor(private readonly reportError: (error: unknown) => void) {}
 
   get state(): PageState {
     return this.store.getState().state;
@@ -29,13 +34,27 @@ export class WebPageModel {
     else this.publish('PageLoading');
   }
 
+  /** The view stopped loading `url`. */
+  loadStopped(url: string | null): void {
+    if (!url?.includes(errorPageMarker)) this.failedUrl = null;
+    this.markLoaded();
+  }
+
+  /** `url` could not be fetched; the error page is about to stand in for it. */
+  loadFailed(url: string | null): void {
+    if (url && !url.includes(errorPageMarker)) this.failedUrl = url;
+    this.markLoaded();
+  }
+
   markLoaded(): void {
     this.pullToRefresh.endRefreshing();
     this.publish('PageLoaded');
   }
 
+  /** Reloads the page; on the error page, tries the address that failed again, in its place. */
   reload(): void {
-    this.handle?.reload();
+    if (this.failedUrl === null) this.handle?.reload();
+    else this.handle?.loadInPlace(this.failedUrl).catch(this.reportError);
   }
 
   /**

@@ -17,6 +17,7 @@ function fakeController(url: string, canGo = true) {
   const controller: WebViewController = {
     reload: () => void calls.push('reload'),
     loadAsset: async (key) => void calls.push(`load ${key}`),
+    loadInPlace: async (address) => void calls.push(`in place ${address}`),
     currentUrl: async () => url,
     canGoBackOrForward: async () => canGo,
     goBackOrForward: async (steps) => void calls.push(`go ${steps}`),
@@ -52,8 +53,10 @@ describe('WebPageScreen', () => {
     expect(screen.queryByTestId('action:refresh')).toBeNull();
     act(() => view().onLoadError('https://tidesandcurrents.noaa.gov/', -2, 'unreachable'));
     expect(screen.getByTestId('action:refresh')).toBeTruthy();
+    // Refresh on the error page tries the address that failed again.
+    act(() => view().onLoadStop(`/${errorPageAsset}`));
     fireEvent.press(screen.getByTestId('action:refresh'));
-    expect(calls).toEqual([`load ${errorPageAsset}`, 'reload']);
+    expect(calls).toEqual([`load ${errorPageAsset}`, 'in place https://tidesandcurrents.noaa.gov/']);
   });
 
   it('loads a custom page as a shipped file, without a refresh control, and refreshes on a pull', async () => {

@@ -24,7 +24,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   const context = useScreenContext();
   const { runtime } = context;
   const navigation = useNavigation();
-  const [model] = useState(() => new WebPageModel());
+  const [model] = useState(() => new WebPageModel(runtime.reportUncaught));
   const iconColor = cssColor(runtime.config.themeOf(config).appBarIconColor);
 
   const shown = useMemo(
@@ -42,11 +42,11 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
       pullToRefresh: model.pullToRefresh,
       onCreated: (controller) => model.attach(controller),
       onProgress: (p) => model.progress(p),
-      onLoadStop: () => model.markLoaded(),
+      onLoadStop: (url) => model.loadStopped(url),
       onLoadError: (url) => {
         // A failing error page is not loaded again, or the view would loop.
         if (!url?.includes(errorPageMarker)) model.controller?.loadAsset(errorPageAsset).catch(runtime.reportUncaught);
-        model.markLoaded();
+        model.loadFailed(url);
       },
       onNavigationRequest: (url) => router.decide(url, context),
       onRefreshRequested: () => model.reload(),

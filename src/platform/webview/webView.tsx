@@ -52,6 +52,7 @@ export class ViewHistory {
     this.index = 0;
   }
 
+  /** A reload, or a load that replaces the current entry: no new entry. */
   reloading(): void {
     this.pending = { kind: 'reload' };
   }
@@ -119,6 +120,11 @@ function NativeWebView(props: WebViewProps) {
         const next = fileSource(key);
         // The same address twice would not reach the native view: tell the loads apart.
         setSource((current) => (current.uri === next.uri ? { uri: `${next.uri}#${++loads.current}` } : next));
+      },
+      async loadInPlace(address) {
+        // The page replaces itself, so the native list keeps no entry for the error page.
+        history.reloading();
+        ref.current?.injectJavaScript(`location.replace(${JSON.stringify(address)}); true;`);
       },
       currentUrl: async () => url.current,
       canGoBackOrForward: async (steps) => history.canGo(steps),

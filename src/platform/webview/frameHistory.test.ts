@@ -1,0 +1,57 @@
+import { FrameHistory } from '@/platform/webview/frameHistory';
+
+/** A shipped page, then a remote site followed by two of its own links. */
+function withInnerSteps() {
+  const history = new FrameHistory();
+  history.push('/page.html');
+  history.frameCreated();
+  history.push('https://site.example/');
+  history.frameCreated();
+  history.frameLoaded(null, false);
+  history.frameLoaded(null, true);
+  history.frameLoaded(null, true);
+  return history;
+}
+
+describe('FrameHistory', () => {
+  it('walks a remote frame’s own steps in the browser, and shows earlier entries in a new frame', () => {
+    const history = withInnerSteps();
+    expect(history.index).toBe(3);
+    expect(history.hasInnerSteps).toBe(true);
+    expect(history.plan(-1)).toEqual({ target: 2, walk: true });
+    expect(history.plan(-2)).toEqual({ target: 1, walk: true });
+    expect(history.plan(-3)).toEqual({ target: 0, walk: false });
+    expect(history.plan(-4)).toBeNull();
+    expect(history.plan(1)).toBeNull();
+    expect(history.current).toEqual({ url: '', inner: true });
+  });
+
+  it('keeps a readable address of a step the frame made, and cuts forward entries on a new page', () => {
+    const history = new FrameHistory();
+    history.push('/a.html');
+    history.frameCreated();
+    history.frameLoaded('/a.html', false);
+    history.frameLoaded('/b.html', true);
+    expect(history.current).toEqual({ url: '/b.html', inner: true });
+    history.moveTo(0);
+    expect(history.canGo(1)).toBe(true);
+    history.push('/c.html');
+    expect(history.canGo(1)).toBe(false);
+    expect(history.canGo(-1)).toBe(true);
+    expect(history.current).toEqual({ url: '/c.html', inner: false });
+  });
+
+  it.each`
+    pages                                | retried         | index | current
+    ${['/a.html', 'https://b/', '/err']} | ${'https://b/'} | ${1}  | ${'https://b/'}
+    ${['/a.html', '/err']}               | ${'https://b/'} | ${1}  | ${'https://b/'}
+    ${['/err']}                          | ${'https://b/'} | ${0}  | ${'https://b/'}
+  `('a retry of $retried from $pages leaves no error page behind', ({ pages, retried, index, current }) => {
+    const history = new FrameHistory();
+    for (const page of pages) history.push(page);
+    history.replace(retried);
+    expect(history.index).toBe(index);
+    expect(history.current).toEqual({ url: current, inner: false });
+    expect(history.canGo(1)).toBe(false);
+  });
+});

@@ -1,0 +1,100 @@
+import type { FormPost } from '@/platform/webview/documentGuard';
+
+/** One page of the browser web view's history. */
+export interface FrameEntry {
+  /** Empty when a cross-origin page moved on by itself and its address cannot be read. */
+  url: string;
+  /** A navigation the frame made on its own (a link inside a cross-origin site). */
+  inner: boolean;
+  /** A form to post when the entry is first shown; later visits load the address. */
+  post?: FormPost;
+}
+
+/**
+ * The browser web view's back/forward list. Each entry the app loads gets a frame element of its
+ * own; a cross-origin frame's own steps ride the browser's joint history and can only be walked
+ * there, so they are kept apart (`inner`) from the entries the app can show by itself.
+ */
+export class FrameHistory {
+  private entries: FrameEntry[] = [];
+  private at = -1;
+  /** The entry the current frame element was created for. */
+  private base = -1;
+
+  get index(): number {
+    return this.at;
+  }
+
+  get frameBase(): number {
+    return this.base;
+  }
+
+  get current(): FrameEntry | undefined {
+    return this.entries[this.at];
+  }
+
+  /** A new page loaded by the app: forward entries are cut. */
+  push(url: string, post?: FormPost): void {
+    this.append(post ? { url, inner: false, post } : { url, inner: false });
+  }
+
+  /** The current entry's form, handed out once. */
+  takePost(): FormPost | undefined {
+    const entry = this.entries[this.at];
+    const post = entry?.post;
+    if (entry) delete entry.post;
+    return post;
+  }
+
+  /** The current entry gives way to `url`, or to the entry below when that holds `url`. */
+  replace(url: string): void {
+    const below = this.entries[this.at - 1];
+    this.entries = this.entries.slice(0, this.at);
+    this.at -= 1;
+    if (below && !below.inner && below.url === url) return;
+    this.append({ url, inner: false });
+  }
+
+  /** The current entry is shown (again) or was reached by walking the browser's history. */
+  moveTo(i: number): void {
+    this.at = i;
+  }
+
+  /** A frame element was created for the current entry. */
+  frameCreated(): void {
+    this.base = this.at;
+  }
+
+  /** Whether the browser's history holds steps of the current frame above its first page. */
+  get hasInnerSteps(): boolean {
+    return this.at > this.base;
+  }
+
+  /** The frame finished a load: `movedOn` when it navigated by itself. */
+  frameLoaded(readable: string | null, movedOn: boolean): void {
+    if (movedOn) this.append({ url: readable ?? '', inner: true });
+    const entry = this.entries[this.at];
+    if (readable && entry?.inner) entry.url = readable;
+  }
+
+  canGo(steps: number): boolean {
+    const target = this.at + steps;
+    return steps !== 0 && target >= 0 && target < this.entries.length;
+  }
+
+  /**
+   * How a move by `steps` is made: `walk` when it stays among the current frame's own steps (the
+   * browser walks them), else the target is shown in a new frame. Null when it goes nowhere.
+   */
+  plan(steps: number): { target: number; walk: boolean } | null {
+    if (!this.canGo(steps)) return null;
+    const target = this.at + steps;
+    return { target, walk: steps < 0 && target >= this.base && this.at > this.base };
+  }
+
+  private append(entry: FrameEntry): void {
+    this.entries = this.entries.slice(0, this.at + 1);
+    this.entries.push(entry);
+    this.at = this.entries.length - 1;
+  }
+}
