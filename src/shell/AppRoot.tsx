@@ -1,7 +1,6 @@
 import {
   createNavigationContainerRef,
   DefaultTheme,
-  getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type NavigationState,
@@ -14,6 +13,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cssColor } from '@/config/theme';
 import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
+import { initialSafeArea } from '@/platform/safeArea';
+import { FlatPaths } from '@/shell/linkingPaths';
 import { PlaybackProvider } from '@/shell/PlaybackContext';
 import { PlaybackStatusHolder } from '@/shell/PlaybackStatusHolder';
 import { DrawerRoute, RouteScreen, SubPageScreen } from '@/shell/RouteScreens';
@@ -33,11 +34,14 @@ function stackOf(state: NavigationState | undefined): StackRoute[] {
 function linkingFor(routeIds: readonly string[], initialRoute: string): LinkingOptions<AppStackParams> {
   const screens: Record<string, string> = { [SUBPAGE_ROUTE]: 'page', [DRAWER_ROUTE]: 'drawer' };
   for (const id of routeIds) screens[id] = id === initialRoute ? '' : id.slice(1);
+  // The navigator's own path table costs a pattern per screen; these flat paths need none.
+  const paths = new FlatPaths(screens);
   return {
     prefixes: [],
     config: { screens },
+    getPathFromState: (state, options) => paths.pathFromState(state, options),
     getStateFromPath(path, options) {
-      const state = getStateFromPath(path, options) as PartialState<NavigationState> | undefined;
+      const state = paths.stateFromPath(path, options) as PartialState<NavigationState> | undefined;
       const routes = state?.routes ?? [];
       if (routes.length === 0 || routes[0].name === initialRoute) return state;
       return { ...state, routes: [{ name: initialRoute }, ...routes], index: routes.length } as typeof state;
@@ -50,6 +54,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   // Built once per root: the navigator's key (ref), the holder, the table and its observers.
   const navigationRef = useMemo(() => createNavigationContainerRef<AppStackParams>(), []);
   const [holder] = useState(() => new PlaybackStatusHolder());
+  const [safeArea] = useState(initialSafeArea);
   const table = routeTableOf(config);
   const routeObserver = useMemo(
     () => new ScreenRouteObserver(holder, platform.orientation, runtime.reportUncaught),
@@ -99,7 +104,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
     <RuntimeProvider value={runtime}>
       <PlaybackProvider holder={holder}>
         <GestureRoot>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeArea}>
             <NavigationContainer
               ref={navigationRef}
               theme={theme}
