@@ -12,6 +12,7 @@ import { lifecycle } from '@/platform/lifecycle';
 import { orientation } from '@/platform/orientation';
 import { preferences } from '@/platform/preferences';
 import { share } from '@/platform/share';
+import { signer } from '@/platform/signer';
 import { timers } from '@/platform/timers';
 import { tracking } from '@/platform/tracking';
 import type { Platform } from '@/platform/types';
@@ -28,6 +29,7 @@ export function createPlatform(): Platform {
     crash,
     preferences,
     http,
+    signer,
     clock,
     random,
     timers,
