@@ -5,12 +5,10 @@ import { useStore } from 'zustand';
 import { useRuntime } from '@/shell/RuntimeContext';
 import { useScreenContext } from '@/shell/useScreenContext';
 import type { AppTheme, SearchHandle } from '@/config/records';
-import { SearchBar } from '@/screens/search/SearchBar';
 import { searchHandle } from '@/screens/search/searchHandle';
 import { SearchIndex } from '@/search/SearchIndex';
 import { SearchModeModel } from '@/screens/search/SearchModeModel';
 import { SearchModel, type SearchState } from '@/search/SearchModel';
-import { SearchResultsView } from '@/screens/search/SearchResultsView';
 
 export interface SearchServices {
   readonly mode: SearchModeModel;
@@ -20,6 +18,13 @@ export interface SearchServices {
 }
 
 const SearchContext = createContext<SearchServices | null>(null);
+
+// The bar and the results are evaluated the first time a search opens: most starts never do.
+const searchBar = () =>
+  (require('@/screens/search/SearchBar') as typeof import('@/screens/search/SearchBar')).SearchBar;
+const searchResultsView = () =>
+  (require('@/screens/search/SearchResultsView') as typeof import('@/screens/search/SearchResultsView'))
+    .SearchResultsView;
 
 /** The nearest screen's search services; null outside a screen. */
 export function useOptionalSearch(): SearchServices | null {
@@ -59,7 +64,9 @@ export function SearchBarSlot() {
   const open = useStore(mode.store, (s) => s.kind === 'SearchOpen');
   const [built, setBuilt] = useState(open);
   if (open && !built) setBuilt(true);
-  return built || open ? <SearchBar onQuery={(query) => void model.search(query, context)} /> : null;
+  if (!built && !open) return null;
+  const SearchBar = searchBar();
+  return <SearchBar onQuery={(query) => void model.search(query, context)} />;
 }
 
 const FADE_MS = 200;
@@ -87,6 +94,7 @@ export function SearchBody({ children, variant = 'page' }: { children: ReactNode
 
   // The current layer is in flow; the other lies over it from the top while it fades out.
   const inFlow = variant === 'page' ? styles.pageFlow : null;
+  const SearchResultsView = resultsMounted ? searchResultsView() : null;
   const over = variant === 'page' ? StyleSheet.absoluteFill : styles.overTop;
   return (
     <Animated.View style={[variant === 'page' ? styles.page : null, styles.clip]}>
@@ -99,7 +107,7 @@ export function SearchBody({ children, variant = 'page' }: { children: ReactNode
       >
         {children}
       </Animated.View>
-      {resultsMounted ? (
+      {SearchResultsView ? (
         <Animated.View style={[showing ? inFlow : over, { opacity: fade }]} pointerEvents={showing ? 'auto' : 'none'}>
           <SearchResultsView
             state={lastShown.current}
