@@ -30,18 +30,18 @@ function stackOf(state: NavigationState | undefined): StackRoute[] {
   return (state?.routes ?? []).map((r) => ({ key: r.key, name: observedName(r.name) }));
 }
 
-/** Browser paths: each route id without its leading "/"; a deep link keeps the initial route below it. */
-function linkingFor(routeIds: readonly string[], initialRoute: string): LinkingOptions<AppStackParams> {
-  const screens: Record<string, string> = { [SUBPAGE_ROUTE]: 'page', [DRAWER_ROUTE]: 'drawer' };
-  for (const id of routeIds) screens[id] = id === initialRoute ? '' : id.slice(1);
-  // The navigator's own path table costs a pattern per screen; these flat paths need none.
-  const paths = new FlatPaths(screens);
+/** Browser paths: each route id as it is, the initial route at "/"; a deep link keeps the initial route below it. */
+function linkingFor(routeIds: ReadonlyMap<string, unknown>, initialRoute: string): LinkingOptions<AppStackParams> {
+  // The navigator validates its config on every render and builds a pattern per screen from it:
+  // it gets only our own routes, and the path functions answer for the configured ones.
+  const own = { [SUBPAGE_ROUTE]: 'page', [DRAWER_ROUTE]: 'drawer' };
+  const paths = new FlatPaths(routeIds, initialRoute, own);
   return {
     prefixes: [],
-    config: { screens },
-    getPathFromState: (state, options) => paths.pathFromState(state, options),
-    getStateFromPath(path, options) {
-      const state = paths.stateFromPath(path, options) as PartialState<NavigationState> | undefined;
+    config: { screens: own },
+    getPathFromState: (state) => paths.pathFromState(state),
+    getStateFromPath(path) {
+      const state = paths.stateFromPath(path) as PartialState<NavigationState> | undefined;
       const routes = state?.routes ?? [];
       if (routes.length === 0 || routes[0].name === initialRoute) return state;
       return { ...state, routes: [{ name: initialRoute }, ...routes], index: routes.length } as typeof state;
@@ -61,7 +61,12 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
     [holder, platform, runtime],
   );
   const breadcrumbs = useMemo(() => platform.crash.navigationBreadcrumbs(), [platform]);
-  const linking = useMemo(() => linkingFor([...table.keys()], config.initialRoute), [table, config]);
+  const linking = useMemo(() => linkingFor(table, config.initialRoute), [table, config]);
+  // The same children on every render: the navigator then reads its screens once, not per render.
+  const routeScreens = useMemo(
+    () => [...table.keys()].map((routeId) => <Stack.Screen key={routeId} name={routeId} component={RouteScreen} />),
+    [table],
+  );
   const [fontsReady, setFontsReady] = useState(RN.OS === 'web');
   const stack = useRef<StackRoute[]>([]);
 
@@ -120,9 +125,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
                 initialRouteName={config.initialRoute}
                 screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, title: config.appName }}
               >
-                {[...table.keys()].map((routeId) => (
-                  <Stack.Screen key={routeId} name={routeId} component={RouteScreen} />
-                ))}
+                {routeScreens}
                 <Stack.Screen name={SUBPAGE_ROUTE} component={SubPageScreen} />
                 <Stack.Screen
                   name={DRAWER_ROUTE}
