@@ -281,19 +281,27 @@ async function measurePages() {
 }
 
 /**
- * Rows of bench/native.mjs, when it exists: its default (or `nativeRows`) export is called with
- * { root, freshCache, exportEnv } and answers rows, each an array of the table's five cells or
- * { measure, app, baseline, ratio, target, met }.
+ * Rows of bench/native.mjs (the phone bundles), when it exists: its `measureNative` (or
+ * `nativeRows`, or default) export is called with { root, outRoot, log, freshCache, exportEnv }
+ * and answers rows, each an array of the table's five cells or an object
+ * { name | measure, value | app, baseline, ratio (number or text), target, met }.
  */
-async function nativeRows() {
+export async function nativeRows() {
   const file = join(root, 'bench/native.mjs');
   if (!existsSync(file)) return [];
   const mod = await import(pathToFileURL(file).href);
-  const fn = mod.nativeRows ?? mod.default;
+  const fn = mod.measureNative ?? mod.nativeRows ?? mod.default;
   if (typeof fn !== 'function') throw new Error('bench/native.mjs exports no function');
-  const rows = await fn({ root, freshCache, exportEnv: EXPORT_ENV, skipBuild });
+  const rows = await fn({
+    root,
+    outRoot: join(root, 'bench/out'),
+    log: (line) => process.stderr.write(`${line}\n`),
+    freshCache,
+    exportEnv: EXPORT_ENV,
+  });
   return rows.map((r) => {
-    const cells = Array.isArray(r) ? r : [r.measure, r.app, r.baseline, r.ratio, r.target];
+    const ratio = Array.isArray(r) ? r[3] : typeof r.ratio === 'number' ? `${r.ratio.toFixed(2)}×` : r.ratio;
+    const cells = Array.isArray(r) ? r : [r.measure ?? r.name, r.app ?? r.value, r.baseline, ratio, r.target];
     const text = cells.map((c) => (c == null ? '' : String(c)));
     while (text.length < 5) text.push('');
     const met = Array.isArray(r) || r.met == null ? targetMet(text[4]) : r.met;
