@@ -1,10 +1,13 @@
 // The benchmark: the app's web preview side by side with a bare two-screen stack app, in one run.
-// Builds both, measures them alternately in one headless Chromium, runs the search timing in Node,
-// and prints the table it writes to bench/results.md (between the markers, the rest is kept).
+// Builds both (and the app with 5,000 more screens), measures them alternately in one headless
+// Chromium, runs the search timing in Node, adds the phone bundle rows of bench/native.mjs when
+// that module exists, and prints the table it writes to bench/results.md (between the markers,
+// the rest is kept).
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buildWeb, root } from '../scripts/build-web.mjs';
@@ -13,8 +16,11 @@ import { serve } from '../scripts/serve.mjs';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const WARMUP = 2;
 const SEARCH_ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 5);
-const APP_PORT = 4381;
-const BASE_PORT = 4382;
+// BENCH_PORT picks the first of three ports (app, baseline, app at scale), so runs side by side don't collide.
+const FIRST_PORT = Number(process.env.BENCH_PORT ?? 4381);
+const APP_PORT = FIRST_PORT;
+const BASE_PORT = FIRST_PORT + 1;
+const SCALE_PORT = FIRST_PORT + 2;
 const skipBuild = process.argv.includes('--no-build');
 
 const settings = JSON.parse(readFileSync(join(root, 'e2e/test-settings.json'), 'utf8'));
@@ -22,6 +28,7 @@ const settings = JSON.parse(readFileSync(join(root, 'e2e/test-settings.json'), '
 const EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', CI: '1' };
 const APP_OUT = 'bench/out/app';
 const BASE_OUT = 'bench/out/baseline';
+const SCALE_OUT = 'bench/out/scale';
 
 const TILE = { route: '/custompage_1655243026_04813966bc', title: 'Welcome to Lighthouse Bay' };
 
@@ -42,26 +49,45 @@ const TARGETS = {
     back: { selector: '[data-testid="baseline-back"]', text: null },
   },
 };
+// The app with 5,000 more screens (bench/scale): cold start only, against the app itself.
+TARGETS.scale = { ...TARGETS.app, port: SCALE_PORT, coldOnly: true };
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
-function exportBaseline() {
+// Metro keeps its transform cache and file map under the temporary folder: each build gets an
+// empty one of its own, so no build reuses another's output (or settings inlined at transform).
+const caches = [];
+export function freshCache() {
+  const dir = mkdtempSync(join(tmpdir(), 'orvanta-bench-cache-'));
+  caches.push(dir);
+  return { TMPDIR: dir };
+}
+function dropCaches() {
+  for (const dir of caches.splice(0)) rmSync(dir, { recursive: true, force: true });
+}
+
+function exportProject(project, out, env = {}) {
   return new Promise((ok, fail) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', '../out/baseline'], {
-      cwd: join(root, 'bench/baseline'),
+    rmSync(join(root, out), { recursive: true, force: true });
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', join(root, out)], {
+      cwd: join(root, project),
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...EXPORT_ENV },
+      env: { ...process.env, ...EXPORT_ENV, ...env, ...freshCache() },
     });
-    child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`baseline export failed with ${code}`))));
+    child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`${project} export failed with ${code}`))));
   });
 }
 
 async function build() {
-  const baseline = exportBaseline();
-  buildWeb(APP_OUT, { ...settings, ...EXPORT_ENV });
+  const baseline = exportProject('bench/baseline', BASE_OUT);
+  buildWeb(APP_OUT, { ...settings, ...EXPORT_ENV, ...freshCache() });
+  // After the app's build: that one regenerates the shipped-files manifest both use.
+  await exportProject('bench/scale', SCALE_OUT, settings);
+  for (const dir of ['downloaded_assets', 'assets'])
+    cpSync(join(root, dir), join(root, SCALE_OUT, dir), { recursive: true });
   await baseline;
 }
 
@@ -75,15 +101,23 @@ function jsFiles(dir) {
   return out;
 }
 
+/** Raw and gzipped JS: the scripts the page loads at start (its index.html's) and the chunks fetched later. */
 function bundleSize(outDir) {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of jsFiles(join(root, outDir, '_expo'))) {
+  const dir = join(root, outDir);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const startScripts = new Set([...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => join(dir, m[1])));
+  const size = { start: { raw: 0, gzip: 0 }, later: { raw: 0, gzip: 0 }, raw: 0, gzip: 0 };
+  for (const file of jsFiles(join(dir, '_expo'))) {
     const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
+    const part = startScripts.has(file) ? size.start : size.later;
+    const gz = gzipSync(bytes).length;
+    part.raw += bytes.length;
+    part.gzip += gz;
+    size.raw += bytes.length;
+    size.gzip += gz;
   }
-  return { raw, gzip };
+  if (size.start.raw === 0) throw new Error(`no start script of ${outDir}/index.html found`);
+  return size;
 }
 
 function searchTimes() {
@@ -194,6 +228,7 @@ async function measureOnce(browser, kind) {
   try {
     await page.goto(`http://127.0.0.1:${t.port}/`, { waitUntil: 'commit' });
     const cold = await page.evaluate(() => window.__benchCold);
+    if (t.coldOnly) return { cold };
     // Let start-up work (fonts, pictures, first requests) settle before timing taps.
     await page.waitForLoadState('load');
     await page.waitForTimeout(500);
@@ -217,12 +252,20 @@ async function measurePages() {
       '--disable-quic',
     ],
   });
-  const servers = [await serve(join(root, APP_OUT), APP_PORT), await serve(join(root, BASE_OUT), BASE_PORT)];
-  const runs = { app: [], baseline: [] };
+  const kinds = ['app', 'baseline', 'scale'];
+  const servers = [];
+  for (const [dir, port] of [
+    [APP_OUT, APP_PORT],
+    [BASE_OUT, BASE_PORT],
+    [SCALE_OUT, SCALE_PORT],
+  ]) {
+    servers.push(await serve(join(root, dir), port));
+  }
+  const runs = { app: [], baseline: [], scale: [] };
   try {
     for (let i = 0; i < WARMUP + ROUNDS; i++) {
-      // Alternate which goes first so neither always runs on a just-warmed browser.
-      const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+      // Rotate which goes first so none always runs on a just-warmed browser.
+      const order = kinds.map((_, k) => kinds[(i + k) % kinds.length]);
       for (const kind of order) {
         const r = await measureOnce(browser, kind);
         if (i >= WARMUP) runs[kind].push(r);
@@ -237,6 +280,43 @@ async function measurePages() {
   }
 }
 
+/**
+ * Rows of bench/native.mjs (the phone bundles), when it exists: its `measureNative` (or
+ * `nativeRows`, or default) export is called with { root, outRoot, log, freshCache, exportEnv }
+ * and answers rows, each an array of the table's five cells or an object
+ * { name | measure, value | app, baseline, ratio (number or text), target, met }.
+ */
+export async function nativeRows() {
+  const file = join(root, 'bench/native.mjs');
+  if (!existsSync(file)) return [];
+  const mod = await import(pathToFileURL(file).href);
+  const fn = mod.measureNative ?? mod.nativeRows ?? mod.default;
+  if (typeof fn !== 'function') throw new Error('bench/native.mjs exports no function');
+  const rows = await fn({
+    root,
+    outRoot: join(root, 'bench/out'),
+    log: (line) => process.stderr.write(`${line}\n`),
+    freshCache,
+    exportEnv: EXPORT_ENV,
+  });
+  return rows.map((r) => {
+    const ratio = Array.isArray(r) ? r[3] : typeof r.ratio === 'number' ? `${r.ratio.toFixed(2)}×` : r.ratio;
+    const cells = Array.isArray(r) ? r : [r.measure ?? r.name, r.app ?? r.value, r.baseline, ratio, r.target];
+    const text = cells.map((c) => (c == null ? '' : String(c)));
+    while (text.length < 5) text.push('');
+    const met = Array.isArray(r) || r.met == null ? targetMet(text[4]) : r.met;
+    if (met !== null && !/\b(met|MISSED)\b/.test(text[4])) text[4] = `${text[4]} ${met ? 'met' : 'MISSED'}`.trim();
+    return { cells: text.slice(0, 5), met };
+  });
+}
+
+/** true, false, or null when the row has no target. */
+function targetMet(cell) {
+  if (/\bMISSED\b/.test(cell)) return false;
+  if (/\bmet\b/.test(cell)) return true;
+  return null;
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -244,64 +324,80 @@ const median = (xs) => {
 };
 const ms = (x) => (x < 10 ? x.toFixed(2) : x.toFixed(1));
 const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
+const spread = (xs) => `${ms(median(xs))} ms (${ms(Math.min(...xs))}–${ms(Math.max(...xs))})`;
+const verdict = (value, limit, unit) => `≤ ${limit}${unit} ${value <= limit ? 'met' : 'MISSED'}`;
 
-function table(pages, sizes, search, browserVersion) {
+/** Search rows: "1000" is 1,000 screens; any suffix names the query set ("10000 long"). */
+function searchRows(search) {
+  const rows = [];
+  for (const [key, t] of Object.entries(search)) {
+    const [, count, rest] = /^(\d+)\s*(.*)$/.exec(key) ?? [null, null, key];
+    const limit = count !== null && Number(count) <= 1000 ? 1 : 2;
+    const label = count !== null ? `${Number(count).toLocaleString('en')} screens${rest ? `, ${rest}` : ''}` : rest;
+    const m = median(t);
+    rows.push([
+      `Search keystroke → results, ${label}`,
+      `${m.toFixed(3)} ms (${Math.min(...t).toFixed(3)}–${Math.max(...t).toFixed(3)})`,
+      '',
+      '',
+      verdict(m, limit, ' ms'),
+    ]);
+  }
+  return rows;
+}
+
+function table(pages, sizes, search, native, browserVersion) {
   const rows = [];
   const timed = (label, key, target) => {
     const a = pages.runs.app.map((r) => r[key]);
     const b = pages.runs.baseline.map((r) => r[key]);
     const ratio = median(a) / median(b);
-    rows.push([
-      label,
-      `${ms(median(a))} ms (${ms(Math.min(...a))}–${ms(Math.max(...a))})`,
-      `${ms(median(b))} ms (${ms(Math.min(...b))}–${ms(Math.max(...b))})`,
-      `${ratio.toFixed(2)}×`,
-      target ? `≤ ${target}× ${ratio <= target ? 'met' : 'MISSED'}` : '',
-    ]);
+    rows.push([label, spread(a), spread(b), `${ratio.toFixed(2)}×`, target ? verdict(ratio, target, '×') : '']);
   };
-  timed('Cold start → dashboard tiles visible', 'cold', 1.3);
+  timed('Cold start → dashboard tiles visible', 'cold', 1.15);
   timed('Tile tap → next title visible', 'tap', 1.2);
   timed('Back → dashboard visible', 'back', null);
-  for (const [size, limit] of [
-    ['1000', 1],
-    ['10000', 2],
-  ]) {
-    const t = search[size];
-    const m = median(t);
-    rows.push([
-      `Search keystroke → results, ${Number(size).toLocaleString('en')} screens`,
-      `${m.toFixed(3)} ms (${Math.min(...t).toFixed(3)}–${Math.max(...t).toFixed(3)})`,
-      '',
-      '',
-      `≤ ${limit} ms ${m <= limit ? 'met' : 'MISSED'}`,
-    ]);
-  }
+  // At scale the reference is the app itself: the baseline column holds the 8-screen app's start.
+  const scale = pages.runs.scale.map((r) => r.cold);
+  const app = pages.runs.app.map((r) => r.cold);
+  const scaleRatio = median(scale) / median(app);
   rows.push([
-    'Web bundle JS, raw',
-    kb(sizes.app.raw),
-    kb(sizes.baseline.raw),
-    `${(sizes.app.raw / sizes.baseline.raw).toFixed(2)}×`,
-    '',
+    'Cold start, 5,000 extra screens (against the app)',
+    spread(scale),
+    spread(app),
+    `${scaleRatio.toFixed(2)}×`,
+    verdict(scaleRatio, 1.3, '×'),
   ]);
-  const gz = sizes.app.gzip / sizes.baseline.gzip;
-  rows.push([
-    'Web bundle JS, gzipped',
-    kb(sizes.app.gzip),
-    kb(sizes.baseline.gzip),
-    `${gz.toFixed(2)}×`,
-    `≤ 1.4× ${gz <= 1.4 ? 'met' : 'MISSED'}`,
-  ]);
+  rows.push(...searchRows(search));
+  const { app: a, baseline: b } = sizes;
+  const sized = (label, x, y, target) => {
+    const ratio = x / y;
+    rows.push([label, kb(x), kb(y), `${ratio.toFixed(2)}×`, target ? verdict(ratio, target, '×') : '']);
+  };
+  sized('Web start JS (scripts of the page), raw', a.start.raw, b.start.raw, null);
+  sized('Web start JS, gzipped', a.start.gzip, b.start.gzip, 1.1);
+  rows.push(['Web JS loaded later (chunks), gzipped', kb(a.later.gzip), kb(b.later.gzip), '', '']);
+  sized('Web JS in all, raw', a.raw, b.raw, null);
+  sized('Web JS in all, gzipped', a.gzip, b.gzip, 1.3);
+  const cells = rows.map((r) => ({ cells: r, met: targetMet(r[4]) }));
+  cells.push(...native);
 
   const head = ['Measure', 'App: median (min–max)', 'Baseline: median (min–max)', 'Ratio', 'Target'];
-  const lines = [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`);
+  const lines = [head, head.map(() => '---'), ...cells.map((r) => r.cells)].map((r) => `| ${r.join(' | ')} |`);
+  const targets = cells.filter((r) => r.met !== null);
+  const missed = targets.filter((r) => !r.met).map((r) => r.cells[0]);
+  const summary = missed.length
+    ? `${targets.length - missed.length} of ${targets.length} targets met; missed: ${missed.join('; ')}.`
+    : `All ${targets.length} targets met in this run.`;
   const cpu = cpus();
   const machine =
     `${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown CPU'}), ${Math.round(totalmem() / 2 ** 30)} GiB memory, ` +
     `headless Chromium ${browserVersion}, Node ${process.version}`;
   const note =
-    `${ROUNDS} measured rounds per app after ${WARMUP} warm-up rounds, app and baseline alternating in one browser; ` +
-    `each round a fresh browser context. Search: ${SEARCH_ROUNDS} typed rounds of six queries, letter by letter, after one warm-up round.`;
-  return { text: lines.join('\n'), machine, note };
+    `${ROUNDS} measured rounds per app after ${WARMUP} warm-up rounds, app, baseline and the app at 5,000 more screens ` +
+    `taking turns in one browser; each round a fresh browser context. Every build with an empty Metro cache of its own. ` +
+    `Search: ${SEARCH_ROUNDS} typed rounds of each query set, letter by letter, after one warm-up round.`;
+  return { text: `${lines.join('\n')}\n\n${summary}`, machine, note };
 }
 
 function writeResults({ text, machine, note }) {
@@ -319,17 +415,25 @@ function writeResults({ text, machine, note }) {
 
 async function main() {
   const started = Date.now();
-  if (!skipBuild) await build();
-  const sizes = { app: bundleSize(APP_OUT), baseline: bundleSize(BASE_OUT) };
-  const search = searchTimes();
-  const pages = await measurePages();
-  const result = table(pages, sizes, search, pages.version);
-  console.log(`\nMachine: ${result.machine}\n${result.note}\n\n${result.text}\n`);
-  writeResults(result);
-  console.log(`Written to bench/results.md in ${Math.round((Date.now() - started) / 1000)} s.`);
+  try {
+    if (!skipBuild) await build();
+    const sizes = { app: bundleSize(APP_OUT), baseline: bundleSize(BASE_OUT) };
+    const search = searchTimes();
+    const native = await nativeRows();
+    const pages = await measurePages();
+    const result = table(pages, sizes, search, native, pages.version);
+    console.log(`\nMachine: ${result.machine}\n${result.note}\n\n${result.text}\n`);
+    if (!process.argv.includes('--no-write')) writeResults(result);
+    console.log(`Done in ${Math.round((Date.now() - started) / 1000)} s.`);
+  } finally {
+    dropCaches();
+  }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+// Run as a script only: native.mjs may import freshCache from here.
+if (process.argv[1] && pathToFileURL(process.argv[1]).href === import.meta.url) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -3,6 +3,7 @@ import { AppConfig } from '@/config/AppConfig';
 import {
   AboutConfig,
   ActivityConfig,
+  type AppTheme,
   type ActivityFields,
   BannerUnit,
   DashboardConfig,
@@ -37,7 +38,7 @@ function common(
   icon: IconRef,
   navigationMode: string,
   ads: { banner: boolean; interstitial: boolean; placements: readonly string[] },
-  screenTheme: boolean,
+  theme: AppTheme | undefined,
 ): ActivityFields {
   const placements = [...ads.placements];
   return {
@@ -51,7 +52,7 @@ function common(
     navigationMode,
     enabled: true,
     actions: [],
-    theme: screenTheme ? appTheme(APP_COLORS) : undefined,
+    theme,
     hasBanner: ads.banner,
     hasInterstitial: ads.interstitial,
     bannerPlacements: placements,
@@ -67,10 +68,11 @@ function common(
 function customPage(
   routeId: string,
   title: string,
+  theme: AppTheme,
   ads = { banner: true, interstitial: true, placements: BOTH as readonly string[] },
 ): WebPageConfig {
   return new WebPageConfig({
-    ...common(routeId, title, CUSTOM_ICON, 'backButton', ads, true),
+    ...common(routeId, title, CUSTOM_ICON, 'backButton', ads, theme),
     pageSource: `downloaded_assets/${routeId.slice(1)}/index.html`,
     isLocalFile: true,
     flagC: false,
@@ -79,9 +81,16 @@ function customPage(
   });
 }
 
-function website(routeId: string, title: string, url: string): WebPageConfig {
+function website(routeId: string, title: string, url: string, theme: AppTheme): WebPageConfig {
   return new WebPageConfig({
-    ...common(routeId, title, WEBSITE_ICON, 'backButton', { banner: true, interstitial: true, placements: BOTH }, true),
+    ...common(
+      routeId,
+      title,
+      WEBSITE_ICON,
+      'backButton',
+      { banner: true, interstitial: true, placements: BOTH },
+      theme,
+    ),
     pageSource: url,
     isLocalFile: false,
     flagC: false,
@@ -130,16 +139,24 @@ function entry(config: ActivityConfig, tiles: [string, DashboardTile][], builder
 }
 
 export function buildAppConfig(settings: AppSettings): AppConfig {
-  const welcome = customPage('/custompage_1655243026_04813966bc', 'Welcome to Lighthouse Bay');
+  // Every themed screen shows the app's own theme: one object for all of them.
+  const theme = appTheme(APP_COLORS);
+  const welcome = customPage('/custompage_1655243026_04813966bc', 'Welcome to Lighthouse Bay', theme);
   const harbourCam = website(
     '/website_1655243286_97481833c4',
     'Harbour News',
     'https://en.m.wikipedia.org/wiki/Lighthouse',
+    theme,
   );
-  const thingsToDo = customPage('/custompage_1655331819_bbe60341e7', 'Things to Do');
-  const tides = website('/website_1655331845_a6358315d7', 'Tides and Weather', 'https://tidesandcurrents.noaa.gov/');
-  const eat = customPage('/custompage_1655331877_ae98aede14', 'Where to Eat');
-  const gettingHere = customPage('/custompage_1655331944_5ce504934d', 'Getting Here', {
+  const thingsToDo = customPage('/custompage_1655331819_bbe60341e7', 'Things to Do', theme);
+  const tides = website(
+    '/website_1655331845_a6358315d7',
+    'Tides and Weather',
+    'https://tidesandcurrents.noaa.gov/',
+    theme,
+  );
+  const eat = customPage('/custompage_1655331877_ae98aede14', 'Where to Eat', theme);
+  const gettingHere = customPage('/custompage_1655331944_5ce504934d', 'Getting Here', theme, {
     banner: false,
     interstitial: false,
     placements: [],
@@ -153,7 +170,7 @@ export function buildAppConfig(settings: AppSettings): AppConfig {
       DASHBOARD_ICON,
       'drawer',
       { banner: true, interstitial: true, placements: BOTH },
-      true,
+      theme,
     ),
     extra: {},
     flagC: true,
@@ -167,7 +184,14 @@ export function buildAppConfig(settings: AppSettings): AppConfig {
   });
 
   const about = new AboutConfig({
-    ...common(ABOUT_ROUTE, 'About', ABOUT_ICON, 'null', { banner: false, interstitial: true, placements: [] }, false),
+    ...common(
+      ABOUT_ROUTE,
+      'About',
+      ABOUT_ICON,
+      'null',
+      { banner: false, interstitial: true, placements: [] },
+      undefined,
+    ),
     text: 'null',
     subtitle: 'null',
     aboutText: '',
@@ -211,7 +235,7 @@ export function buildAppConfig(settings: AppSettings): AppConfig {
     packageId: 'com.orvanta.lighthousebay',
     builderVersion: '2.28.7',
     screens,
-    theme: () => appTheme(APP_COLORS),
+    theme: () => theme,
     drawer: () =>
       new NavigationDrawer(
         [

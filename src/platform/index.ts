@@ -14,11 +14,18 @@ import { lifecycle } from '@/platform/lifecycle';
 import { orientation } from '@/platform/orientation';
 import { preferences } from '@/platform/preferences';
 import { share } from '@/platform/share';
+import { signer } from '@/platform/signer';
 import { timers } from '@/platform/timers';
 import { tracking } from '@/platform/tracking';
-import type { Platform } from '@/platform/types';
-import { webView } from '@/platform/webview/webView';
+import type { Platform, WebViewPort } from '@/platform/types';
 import { zone } from '@/platform/zone';
+
+// The web view is evaluated when a page first draws one, not with the bundle.
+const webView: WebViewPort = {
+  get View() {
+    return (require('@/platform/webview/webView') as typeof import('@/platform/webview/webView')).webView.View;
+  },
+};
 
 export function createPlatform(): Platform {
   return {
@@ -30,6 +37,7 @@ export function createPlatform(): Platform {
     crash,
     preferences,
     http,
+    signer,
     clock,
     random,
     timers,

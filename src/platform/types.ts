@@ -129,6 +129,11 @@ export interface Http {
   createClient(): HttpClient;
 }
 
+export interface Signer {
+  /** HMAC-SHA-1 of `message` under `key`, in URL-safe Base64 without padding. */
+  hmacSha1Base64Url(key: Uint8Array, message: Uint8Array): Promise<string>;
+}
+
 export interface Clock {
   /** Wall-clock milliseconds since the Unix epoch. */
   now(): number;
@@ -276,6 +281,7 @@ export interface Platform {
   readonly crash: CrashReporter;
   readonly preferences: Preferences;
   readonly http: Http;
+  readonly signer: Signer;
   readonly clock: Clock;
   readonly random: Random;
   readonly timers: Timers;

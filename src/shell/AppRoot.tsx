@@ -1,7 +1,6 @@
 import {
   createNavigationContainerRef,
   DefaultTheme,
-  getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type NavigationState,
@@ -15,6 +14,8 @@ import { cssColor } from '@/config/theme';
 import { followStack } from '@/platform/focus/screenFocus';
 import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
+import { initialSafeArea } from '@/platform/safeArea';
+import { FlatPaths } from '@/shell/linkingPaths';
 import { PlaybackProvider } from '@/shell/PlaybackContext';
 import { PlaybackStatusHolder } from '@/shell/PlaybackStatusHolder';
 import { DrawerRoute, RouteScreen, SubPageScreen } from '@/shell/RouteScreens';
@@ -44,15 +45,22 @@ function shownTitle(config: Runtime['config'], state: NavigationState | undefine
   return config.appName;
 }
 
-/** Browser paths: each route id without its leading "/"; a deep link keeps the initial route below it. */
-function linkingFor(routeIds: readonly string[], initialRoute: string, scheme: string): LinkingOptions<AppStackParams> {
-  const screens: Record<string, string> = { [SUBPAGE_ROUTE]: 'page', [DRAWER_ROUTE]: 'drawer' };
-  for (const id of routeIds) screens[id] = id === initialRoute ? '' : id.slice(1);
+/** Browser paths: each route id as it is, the initial route at "/"; a deep link keeps the initial route below it. */
+function linkingFor(
+  routeIds: ReadonlyMap<string, unknown>,
+  initialRoute: string,
+  scheme: string,
+): LinkingOptions<AppStackParams> {
+  // The navigator validates its config on every render and builds a pattern per screen from it:
+  // it gets only our own routes, and the path functions answer for the configured ones.
+  const own = { [SUBPAGE_ROUTE]: 'page', [DRAWER_ROUTE]: 'drawer' };
+  const paths = new FlatPaths(routeIds, initialRoute, own);
   return {
     prefixes: [`${scheme}://`], // the app's link scheme is its package id (app.config.ts)
-    config: { screens },
-    getStateFromPath(path, options) {
-      const state = getStateFromPath(path, options) as PartialState<NavigationState> | undefined;
+    config: { screens: own },
+    getPathFromState: (state) => paths.pathFromState(state),
+    getStateFromPath(path) {
+      const state = paths.stateFromPath(path) as PartialState<NavigationState> | undefined;
       const routes = state?.routes ?? [];
       if (routes.length === 0 || routes[0].name === initialRoute) return state;
       return { ...state, routes: [{ name: initialRoute }, ...routes], index: routes.length } as typeof state;
@@ -65,13 +73,19 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   // Built once per root: the navigator's key (ref), the holder, the table and its observers.
   const navigationRef = useMemo(() => createNavigationContainerRef<AppStackParams>(), []);
   const [holder] = useState(() => new PlaybackStatusHolder());
+  const [safeArea] = useState(initialSafeArea);
   const table = routeTableOf(config);
   const routeObserver = useMemo(
     () => new ScreenRouteObserver(holder, platform.orientation, runtime.reportUncaught),
     [holder, platform, runtime],
   );
   const breadcrumbs = useMemo(() => platform.crash.navigationBreadcrumbs(), [platform]);
-  const linking = useMemo(() => linkingFor([...table.keys()], config.initialRoute, config.packageId), [table, config]);
+  const linking = useMemo(() => linkingFor(table, config.initialRoute, config.packageId), [table, config]);
+  // The same children on every render: the navigator then reads its screens once, not per render.
+  const routeScreens = useMemo(
+    () => [...table.keys()].map((routeId) => <Stack.Screen key={routeId} name={routeId} component={RouteScreen} />),
+    [table],
+  );
   const [fontsReady, setFontsReady] = useState(RN.OS === 'web');
   const stack = useRef<StackRoute[]>([]);
 
@@ -115,7 +129,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
     <RuntimeProvider value={runtime}>
       <PlaybackProvider holder={holder}>
         <GestureRoot>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeArea}>
             <NavigationContainer
               ref={navigationRef}
               theme={theme}
@@ -132,9 +146,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
                 initialRouteName={config.initialRoute}
                 screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, title: config.appName }}
               >
-                {[...table.keys()].map((routeId) => (
-                  <Stack.Screen key={routeId} name={routeId} component={RouteScreen} />
-                ))}
+                {routeScreens}
                 <Stack.Screen name={SUBPAGE_ROUTE} component={SubPageScreen} />
                 <Stack.Screen
                   name={DRAWER_ROUTE}

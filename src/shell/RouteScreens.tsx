@@ -1,14 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AboutConfig, DashboardConfig, errorPageAsset, WebPageConfig } from '@/config/records';
-import { AboutScreen } from '@/screens/AboutScreen';
 import { DashboardScreen } from '@/screens/DashboardScreen';
-import { NavigationDrawer } from '@/screens/NavigationDrawer';
-import { WebPageScreen } from '@/webpage/WebPageScreen';
 import { routeTableOf } from '@/shell/routeTable';
 import { useRuntime } from '@/shell/RuntimeContext';
 import type { AppStackParams } from '@/shell/useScreenContext';
 
 type Props = StackScreenProps<AppStackParams, string>;
+
+// Screens a start seldom shows are evaluated the first time one is drawn, not with the bundle.
+const aboutScreen = () => (require('@/screens/AboutScreen') as typeof import('@/screens/AboutScreen')).AboutScreen;
+const webPageScreen = () =>
+  (require('@/webpage/WebPageScreen') as typeof import('@/webpage/WebPageScreen')).WebPageScreen;
+const navigationDrawer = () =>
+  (require('@/screens/NavigationDrawer') as typeof import('@/screens/NavigationDrawer')).NavigationDrawer;
 
 /** A configured route: the table's entry builds the screen of its kind for the first entry of its id. */
 export function RouteScreen({ route }: Props) {
@@ -22,9 +26,11 @@ export function RouteScreen({ route }: Props) {
       return <DashboardScreen config={descriptor} />;
     case 'about':
       if (!(descriptor instanceof AboutConfig)) throw new Error(`${route.name} is not an about screen`);
+      const AboutScreen = aboutScreen();
       return <AboutScreen config={descriptor} />;
     case 'webPage':
       if (!(descriptor instanceof WebPageConfig)) throw new Error(`${route.name} is not a web page`);
+      const WebPageScreen = webPageScreen();
       return <WebPageScreen config={descriptor} />;
   }
 }
@@ -37,9 +43,11 @@ export function SubPageScreen({ route }: Props) {
   // The params can come from a browser address: only a shipped file of this page is shown.
   const source = route.params?.source ?? '';
   const shipped = source.startsWith(`downloaded_assets/${base.routeId.slice(1)}/`) && platform.assets.has(source);
+  const WebPageScreen = webPageScreen();
   return <WebPageScreen config={base.copyWith({ pageSource: shipped ? source : errorPageAsset })} />;
 }
 
 export function DrawerRoute() {
+  const NavigationDrawer = navigationDrawer();
   return <NavigationDrawer />;
 }

@@ -88,7 +88,8 @@ export class StatsClient {
     const { appUuid, signingKey, serverBaseUrl } = this.settings;
     try {
       const t = String(this.platform.clock.now());
-      const signature = eventSignature(signingKey, signatureMessage(appUuid, t, NETWORK, INTERSTITIAL_CODE));
+      const message = signatureMessage(appUuid, t, NETWORK, INTERSTITIAL_CODE);
+      const signature = await eventSignature(this.platform.signer, signingKey, message);
       const url = statsUrl(serverBaseUrl, EVENT_PATH, [
         ['_v', '3'],
         ['a', appUuid],

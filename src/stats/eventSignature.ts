@@ -1,6 +1,4 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { base64urlnopad } from '@scure/base';
+import type { Signer } from '@/platform/types';
 import { utf8Bytes } from '@/stats/statsUrl';
 
 /** The signed text of an event report: uuid:t:network:code. */
@@ -12,7 +10,7 @@ export function signatureMessage(appUuid: string, t: string, network: string, co
  * HMAC-SHA1 of the message under the signing key, URL-safe Base64 without padding,
  * URI-component encoded and lower-cased: the form the statistics server compares against.
  */
-export function eventSignature(signingKey: string, message: string): string {
-  const digest = hmac(sha1, utf8Bytes(signingKey), utf8Bytes(message));
-  return encodeURIComponent(base64urlnopad.encode(digest)).toLowerCase();
+export async function eventSignature(signer: Signer, signingKey: string, message: string): Promise<string> {
+  const digest = await signer.hmacSha1Base64Url(utf8Bytes(signingKey), utf8Bytes(message));
+  return encodeURIComponent(digest).toLowerCase();
 }

@@ -1,4 +1,5 @@
 // In-memory platform for tests: every call is recorded in `calls`, in order.
+import { createHmac } from 'crypto';
 import type {
   AdapterStatus,
   AdsSdk,
@@ -175,6 +176,12 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
             rec('http', 'close');
           },
         };
+      },
+    },
+    // Node's own HMAC; the key stays out of `calls`.
+    signer: {
+      async hmacSha1Base64Url(key, message) {
+        return createHmac('sha1', key).update(message).digest('base64url');
       },
     },
     clock: { now: () => now },

@@ -6,13 +6,18 @@ import { useRuntime } from '@/shell/RuntimeContext';
 import { useScreenContext } from '@/shell/useScreenContext';
 import type { AppTheme } from '@/config/records';
 import type { SearchHandle } from '@/shell/screenContext';
-import { SearchBar } from '@/screens/search/SearchBar';
 import { SearchContext, useSearch, type SearchServices } from '@/screens/search/searchContext';
 import { SearchHandleContext } from '@/shell/SearchHandleContext';
 import { SearchIndex } from '@/search/SearchIndex';
 import { SearchModeModel } from '@/screens/search/SearchModeModel';
 import { SearchModel, type SearchState } from '@/search/SearchModel';
-import { SearchResultsView } from '@/screens/search/SearchResultsView';
+
+// The bar and the results are evaluated the first time a search opens: most starts never do.
+const searchBar = () =>
+  (require('@/screens/search/SearchBar') as typeof import('@/screens/search/SearchBar')).SearchBar;
+const searchResultsView = () =>
+  (require('@/screens/search/SearchResultsView') as typeof import('@/screens/search/SearchResultsView'))
+    .SearchResultsView;
 
 /** Creates one set of search services with the screen; they live as long as it does. */
 export function SearchScope({ children, theme }: { children: ReactNode; theme?: AppTheme }) {
@@ -41,7 +46,9 @@ export function SearchBarSlot() {
   const open = useStore(mode.store, (s) => s.kind === 'SearchOpen');
   const [built, setBuilt] = useState(open);
   if (open && !built) setBuilt(true);
-  return built || open ? <SearchBar onQuery={(query) => void model.search(query, config)} /> : null;
+  if (!built && !open) return null;
+  const SearchBar = searchBar();
+  return <SearchBar onQuery={(query) => void model.search(query, config)} />;
 }
 
 const FADE_MS = 200;
@@ -69,6 +76,7 @@ export function SearchBody({ children, variant = 'page' }: { children: ReactNode
 
   // The current layer is in flow; the other lies over it from the top while it fades out.
   const inFlow = variant === 'page' ? styles.pageFlow : null;
+  const SearchResultsView = resultsMounted ? searchResultsView() : null;
   const over = variant === 'page' ? StyleSheet.absoluteFill : styles.overTop;
   return (
     <Animated.View style={[variant === 'page' ? styles.page : null, styles.clip]}>
@@ -81,7 +89,7 @@ export function SearchBody({ children, variant = 'page' }: { children: ReactNode
       >
         {children}
       </Animated.View>
-      {resultsMounted ? (
+      {SearchResultsView ? (
         <Animated.View style={[showing ? inFlow : over, { opacity: fade }]} pointerEvents={showing ? 'auto' : 'none'}>
           <SearchResultsView
             state={lastShown.current}
