@@ -1,17 +1,31 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 import { AboutConfig, DashboardConfig, errorPageAsset, WebPageConfig } from '@/config/records';
 import { AboutScreen } from '@/screens/AboutScreen';
 import { DashboardScreen } from '@/screens/DashboardScreen';
 import { NavigationDrawer } from '@/screens/NavigationDrawer';
 import { WebPageScreen } from '@/webpage/WebPageScreen';
 import { routeTableOf } from '@/shell/routeTable';
+import { ScreenErrorBoundary } from '@/shell/ScreenErrorBoundary';
 import { useRuntime } from '@/shell/RuntimeContext';
 import type { AppStackParams } from '@/shell/useScreenContext';
 
 type Props = StackScreenProps<AppStackParams, string>;
 
+/** A screen whose failure to render stays in its own place and goes to crash reporting. */
+function guarded(Screen: (props: Props) => ReactNode) {
+  return function GuardedScreen(props: Props) {
+    const { reportUncaught } = useRuntime();
+    return (
+      <ScreenErrorBoundary onError={reportUncaught}>
+        <Screen {...props} />
+      </ScreenErrorBoundary>
+    );
+  };
+}
+
 /** A configured route: the table's entry builds the screen of its kind for the first entry of its id. */
-export function RouteScreen({ route }: Props) {
+function BuiltScreen({ route }: Props) {
   const { config } = useRuntime();
   const entry = routeTableOf(config).get(route.name);
   if (!entry) throw new Error(`No screen for route ${route.name}`);
@@ -30,7 +44,7 @@ export function RouteScreen({ route }: Props) {
 }
 
 /** An unnamed route showing a further file of a shipped page. */
-export function SubPageScreen({ route }: Props) {
+function BuiltSubPage({ route }: Props) {
   const { config, platform } = useRuntime();
   const base = config.findScreen(route.params?.route ?? '');
   if (!(base instanceof WebPageConfig)) throw new Error(`No web page ${route.params?.route}`);
@@ -40,6 +54,6 @@ export function SubPageScreen({ route }: Props) {
   return <WebPageScreen config={base.copyWith({ pageSource: shipped ? source : errorPageAsset })} />;
 }
 
-export function DrawerRoute() {
-  return <NavigationDrawer />;
-}
+export const RouteScreen = guarded(BuiltScreen);
+export const SubPageScreen = guarded(BuiltSubPage);
+export const DrawerRoute = guarded(NavigationDrawer);
