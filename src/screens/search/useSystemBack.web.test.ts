@@ -17,7 +17,7 @@ describe('useSystemBack in the browser', () => {
     // As the preview's text input does with keys it handles.
     field.addEventListener('keydown', (e) => e.stopPropagation());
     const onBack = jest.fn();
-    const { rerender, unmount } = renderHook(({ active }) => useSystemBack(active, onBack), {
+    const { rerender, unmount } = renderHook(({ active }: { active: boolean }) => useSystemBack(active, onBack), {
       initialProps: { active: true },
     });
     expect(escapeOn(field).defaultPrevented).toBe(true);
