@@ -54,6 +54,20 @@ test('the scrim closes the drawer and leaves the dashboard as it was', async ({ 
   await dashboard.expectShown();
 });
 
+test('tile captions keep their empty second line, and the bar casts a shadow only when scrolled', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 500 });
+  await startApp(page);
+  const dashboard = new Dashboard(page);
+  await dashboard.expectShown();
+  // Title line, gap 2.5 and an empty line of the same 20 px style, with 8 above and 15 below.
+  for (const t of TILES) expect(await dashboard.captionHeight(t.route)).toBeCloseTo(73.5, 0);
+  expect(await dashboard.barCastsShadow()).toBe(false);
+  await dashboard.scrollTo(30);
+  await expect.poll(() => dashboard.barCastsShadow()).toBe(true);
+  await dashboard.scrollTo(0);
+  await expect.poll(() => dashboard.barCastsShadow()).toBe(false);
+});
+
 test('the welcome page links to the about page, which shows the versions and opens the developer page in a new tab', async ({
   page,
   context,

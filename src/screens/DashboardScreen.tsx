@@ -37,6 +37,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   // where waiting for the layout pass would cost a frame and a second render at start.
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const scroll = useRef<ScrollView>(null);
+  const [scrolledUnder, setScrolledUnder] = useState(() => (runtime.pageStorage.get(STORAGE_KEY) ?? 0) > 0);
 
   // A covered screen can lose its offset (the browser resets hidden scrollers): record only while
   // shown, and when shown again keep putting the stored offset back until the scroller takes it.
@@ -51,6 +52,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
       if (Math.abs(y - pending.current) >= 1) return scrollToPending();
       pending.current = null;
     }
+    setScrolledUnder(y > 0);
     if (shown.current) runtime.pageStorage.set(STORAGE_KEY, y);
   };
   const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
@@ -88,7 +90,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
           contentOffset={{ x: 0, y: runtime.pageStorage.get(STORAGE_KEY) ?? 0 }}
         >
           <View style={styles.topPadding} />
-          <PageAppBar config={config} actions={actions} theme={theme} />
+          <PageAppBar config={config} actions={actions} theme={theme} scrolledUnder={scrolledUnder} />
           <SearchBody variant="dashboard">
             <View
               role="main"
