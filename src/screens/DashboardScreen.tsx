@@ -12,13 +12,14 @@ import {
 } from 'react-native';
 import { useRuntime } from '@/shell/RuntimeContext';
 import { useScreenContext, type AppStackParams } from '@/shell/useScreenContext';
-import type { DashboardConfig } from '@/config/records';
+import type { DashboardConfig, DashboardTile } from '@/config/records';
 import { dashboardTiles, tileHeight } from '@/screens/dashboardTiles';
 import { DashboardTileView } from '@/screens/DashboardTileView';
-import { PageAppBar } from '@/screens/PageAppBar';
+import { PageAppBar, TOOLBAR_HEIGHT } from '@/screens/PageAppBar';
 import { ScaffoldFrame, useScreenTheme } from '@/screens/PageScaffold';
 import { SearchBody, SearchScope } from '@/screens/search/SearchScope';
 import { ShareAction } from '@/screens/ShareAction';
+import { ScrollPosition, WindowedRows } from '@/screens/WindowedRows';
 
 const STORAGE_KEY = 'dashboard';
 
@@ -36,6 +37,14 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   // The grid spans the window: starting from its width draws the tiles in the first frame,
   // where waiting for the layout pass would cost a frame and a second render at start.
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const heightOf = useCallback(
+    (tile: DashboardTile) => tileHeight(tile, width, config.columnCount),
+    [width, config.columnCount],
+  );
+  // Only the tiles near the visible part are drawn: a dashboard may hold thousands.
+  const [position] = useState(
+    () => new ScrollPosition(runtime.pageStorage.get(STORAGE_KEY) ?? 0, Dimensions.get('window').height),
+  );
   const scroll = useRef<ScrollView>(null);
   const [scrolledUnder, setScrolledUnder] = useState(() => (runtime.pageStorage.get(STORAGE_KEY) ?? 0) > 0);
 
@@ -48,6 +57,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
+    position.update({ offset: y });
     if (pending.current !== null) {
       if (Math.abs(y - pending.current) >= 1) return scrollToPending();
       pending.current = null;
@@ -82,7 +92,10 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
           testID="dashboard-scroll"
           style={styles.fill}
           onScroll={onScroll}
-          onLayout={scrollToPending}
+          onLayout={(e: LayoutChangeEvent) => {
+            position.update({ viewHeight: e.nativeEvent.layout.height });
+            scrollToPending();
+          }}
           onScrollBeginDrag={() => (pending.current = null)}
           scrollEventThrottle={32}
           bounces
@@ -97,18 +110,24 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
               testID="dashboard-grid"
               onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
             >
-              {width > 0
-                ? tiles.map((tile) => (
+              {width > 0 ? (
+                <WindowedRows
+                  items={tiles}
+                  heightOf={heightOf}
+                  position={position}
+                  origin={TOOLBAR_HEIGHT}
+                  renderRow={(tile, i) => (
                     <DashboardTileView
-                      key={tile.target.routeId}
+                      key={`${i}:${tile.target.routeId}`}
                       tile={tile}
                       routeId={tile.target.routeId}
-                      height={tileHeight(tile, width, config.columnCount)}
+                      height={heightOf(tile)}
                       imageUri={tile.image ? runtime.platform.assets.uri(tile.image) : undefined}
                       onPress={() => runtime.hub.openScreen(context, tile.target).catch(runtime.reportUncaught)}
                     />
-                  ))
-                : null}
+                  )}
+                />
+              ) : null}
             </View>
           </SearchBody>
         </ScrollView>
