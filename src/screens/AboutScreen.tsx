@@ -40,7 +40,9 @@ function AboutBody({ config }: { config: AboutConfig }) {
       <View style={{ height: 24 }} />
       <Text style={style('headline4')}>{app.appName}</Text>
       <View style={{ height: 4 }} />
-      <Text style={style('headline5')}>{lineText(config.secondLine)}</Text>
+      <Text testID="about-second-line" style={style('headline5')}>
+        {lineText(config.secondLine)}
+      </Text>
       <View style={{ flex: 1 }} />
       <View style={{ height: 8 }} />
       <Pressable
@@ -53,7 +55,9 @@ function AboutBody({ config }: { config: AboutConfig }) {
         <Text style={style('button')}>DEVELOPER&apos;S PAGE (AD)</Text>
       </Pressable>
       <View style={{ height: 16 }} />
-      <Text style={[style('bodyText2'), styles.aboutText]}>{lineText(config.aboutText)}</Text>
+      <Text testID="about-text" style={[style('bodyText2'), styles.aboutText]}>
+        {lineText(config.aboutText)}
+      </Text>
       <View style={{ height: 32 }} />
       <View style={{ flex: 3 }} />
       <View style={{ flex: 1 }} />

@@ -101,6 +101,14 @@ function EntryList({
   const drawer = context.runtime.config.drawer;
   const list = useRef<ScrollView>(null);
   const restored = useRef(false);
+  // The browser's scroll-end event can come after the list is gone, reading an offset of 0.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   // Only the rows near the visible part are drawn: a drawer may list thousands of screens.
   const [position] = useState(() => new ScrollPosition(drawer.scrollOffset, Dimensions.get('window').height));
   // The record keeps the offset for the whole process, so each opening resumes where the last left off.
@@ -112,13 +120,16 @@ function EntryList({
   return (
     <ScrollView
       ref={list}
+      testID="drawer-list"
       style={styles.fill}
       scrollEventThrottle={16}
       onContentSizeChange={restore}
       onLayout={(e) => position.update({ viewHeight: e.nativeEvent.layout.height })}
       onScroll={(e) => {
-        position.update({ offset: e.nativeEvent.contentOffset.y });
-        if (restored.current) drawer.scrollOffset = e.nativeEvent.contentOffset.y;
+        if (!mounted.current) return;
+        const y = e.nativeEvent.contentOffset.y;
+        position.update({ offset: y });
+        if (restored.current) drawer.scrollOffset = y;
       }}
     >
       <WindowedRows
@@ -150,7 +161,7 @@ function EntryList({
 
 function Divider({ row, theme }: { row: DrawerDivider; theme: DrawerTheme }) {
   return (
-    <View style={[styles.divider, { height: row.height }]}>
+    <View testID="drawer-divider" style={[styles.divider, { height: row.height }]}>
       <View style={{ height: row.thickness, marginLeft: row.indent, backgroundColor: cssColor(theme.divider.color) }} />
     </View>
   );
