@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { manyScreensFixture } from '@/testing/manyScreensFixture';
 import { renderApp, settle } from '@/testing/renderApp';
 
@@ -20,7 +21,7 @@ describe('a dashboard of many tiles', () => {
     expect(first).toEqual(first.map((_, i) => i));
 
     // Tiles alternate one and two cells of a quarter of the width: 1.5 cells on average.
-    const { width, height } = require('react-native').Dimensions.get('window');
+    const { width, height } = Dimensions.get('window');
     const y = 1000 * 1.5 * (width / 4);
     fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
       nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width, height } },
