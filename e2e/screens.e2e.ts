@@ -54,6 +54,39 @@ test('the scrim closes the drawer and leaves the dashboard as it was', async ({ 
   await dashboard.expectShown();
 });
 
+test('the drawer list keeps its offset between openings and navigations', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 420 });
+  await startApp(page);
+  const dashboard = new Dashboard(page);
+  await dashboard.expectShown();
+  const drawer = new Drawer(page);
+  await drawer.open();
+  await drawer.scrollListTo(60);
+  await drawer.closeByScrim();
+  await drawer.open();
+  await expect.poll(() => drawer.listScrollTop()).toBe(60);
+  await drawer.choose(TILES[1].route);
+  await expectTitle(page, TILES[1].title);
+  await page.getByTestId('appbar-back').filter({ visible: true }).click();
+  await dashboard.expectShown();
+  await drawer.open();
+  await expect.poll(() => drawer.listScrollTop()).toBe(60);
+});
+
+test('tile captions keep their empty second line, and the bar casts a shadow only when scrolled', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 500 });
+  await startApp(page);
+  const dashboard = new Dashboard(page);
+  await dashboard.expectShown();
+  // Title line, gap 2.5 and an empty line of the same 20 px style, with 8 above and 15 below.
+  for (const t of TILES) expect(await dashboard.captionHeight(t.route)).toBeCloseTo(73.5, 0);
+  expect(await dashboard.barCastsShadow()).toBe(false);
+  await dashboard.scrollTo(30);
+  await expect.poll(() => dashboard.barCastsShadow()).toBe(true);
+  await dashboard.scrollTo(0);
+  await expect.poll(() => dashboard.barCastsShadow()).toBe(false);
+});
+
 test('the welcome page links to the about page, which shows the versions and opens the developer page in a new tab', async ({
   page,
   context,
@@ -67,6 +100,8 @@ test('the welcome page links to the about page, which shows the versions and ope
   const about = new AboutPage(page);
   await about.expectShown();
   await expect(about.version()).toHaveText('VERSION 2.28.7 / 1.07.22');
+  // The empty second line and about text still take one line each.
+  for (const height of await about.emptyLineHeights()) expect(height).toBeGreaterThan(10);
 
   const popup = page.waitForEvent('popup');
   await about.developerPageButton().click();

@@ -35,6 +35,21 @@ export class Dashboard {
     if (await ad.isVisible().catch(() => false)) await ad.click();
   }
 
+  /** Height of a tile's caption box: the box around its title line. */
+  captionHeight(route: string): Promise<number> {
+    return this.tile(route)
+      .getByText(/./)
+      .first()
+      .evaluate((title) => title.parentElement!.getBoundingClientRect().height);
+  }
+
+  /** Whether the dashboard's own app bar draws a shadow. */
+  barCastsShadow(): Promise<boolean> {
+    return this.scroller()
+      .getByTestId('appbar')
+      .evaluate((bar) => getComputedStyle(bar).boxShadow !== 'none');
+  }
+
   scroller(): Locator {
     return this.page.getByTestId('dashboard-scroll');
   }

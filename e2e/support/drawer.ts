@@ -31,6 +31,30 @@ export class Drawer {
     if (await ad.isVisible().catch(() => false)) await ad.click();
   }
 
+  list(): Locator {
+    return this.page.getByTestId('drawer-list');
+  }
+
+  async scrollListTo(y: number): Promise<void> {
+    await this.list().evaluate((el, top) => {
+      el.scrollTop = top;
+    }, y);
+    await expect.poll(() => this.listScrollTop()).toBe(y);
+    // The scroll event reaches the app a frame later.
+    await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+
+  listScrollTop(): Promise<number> {
+    return this.list().evaluate((el) => el.scrollTop);
+  }
+
+  /** Closes by the scrim, the part of the screen right of the panel. */
+  async closeByScrim(): Promise<void> {
+    const box = (await this.panel().boundingBox())!;
+    await this.page.mouse.click(box.x + box.width + 40, box.y + 200);
+    await this.expectClosed();
+  }
+
   async expectClosed(): Promise<void> {
     await expect(this.panel()).toBeHidden();
   }

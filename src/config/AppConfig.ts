@@ -97,7 +97,19 @@ export class AppConfig {
 
   /** First entry with this route id. */
   findEntry(routeId: string): RouteEntry | undefined {
-    return this.screens.find((e) => e.config.routeId === routeId);
+    return this.firstEntries().get(routeId);
+  }
+
+  private firstById: Map<string, RouteEntry> | null = null;
+
+  /** Route id → its first entry, built on the first look-up (the list never changes). */
+  private firstEntries(): Map<string, RouteEntry> {
+    if (!this.firstById) {
+      const map = new Map<string, RouteEntry>();
+      for (const e of this.screens) if (!map.has(e.config.routeId)) map.set(e.config.routeId, e);
+      this.firstById = map;
+    }
+    return this.firstById;
   }
 
   findScreen(routeId: string): ActivityConfig | undefined {

@@ -1,6 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { searchFixture } from '@/testing/searchFixture';
+import { StyleSheet } from 'react-native';
+import { AboutConfig } from '@/config/records';
+import { APP_COLORS, appTheme } from '@/config/theme';
+import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/searchFixture';
 import { renderApp, settle } from '@/testing/renderApp';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -38,5 +41,24 @@ describe('AboutScreen', () => {
     expect(platform.captured.map((c) => (c.error as Error).message)).toEqual([`Could not launch ${DEVELOPER_PAGE}`]);
     expect(platform.calls.some((c) => c.port === 'launcher' && c.method === 'open')).toBe(false);
     expect(screen.getByTestId('about-version')).toBeOnTheScreen();
+  });
+
+  it("draws every text in the screen theme's text-on-surface colour, whatever its text theme says", async () => {
+    // The text theme is drawn in the on-background colour; the about screen recolours it.
+    const theme = appTheme({ ...APP_COLORS, onBackground: 0xffff0000, onSurface: 0xff123456 });
+    const about = keywordScreen('/about', 'About', []);
+    const themed = new AboutConfig({ ...about, theme, secondLine: 'Second', aboutText: 'About text' });
+    await renderApp(
+      searchFixture({ screens: [themed, ...DEFAULT_SCREENS().slice(0, 3)], initialRoute: '/about', appName: 'Bay' }),
+    );
+    const texts = [
+      screen.getByTestId('about-version'),
+      screen.getByText('Bay'),
+      screen.getByText('Second'),
+      screen.getByText("DEVELOPER'S PAGE (AD)"),
+      screen.getByText('About text'),
+    ];
+    expect(texts.map((t) => StyleSheet.flatten(t.props.style).color)).toEqual(texts.map(() => '#123456ff'));
+    expect(StyleSheet.flatten(screen.getByTestId('about-developer-page').props.style).borderColor).toBe('#123456ff');
   });
 });

@@ -5,16 +5,11 @@ import type { AboutConfig, TextSlot, TextStyle } from '@/config/records';
 import { cssColor } from '@/config/theme';
 import { launchExternal } from '@/webpage/launchExternal';
 import { PageScaffold } from '@/screens/PageScaffold';
-import { textStyle } from '@/screens/textStyle';
+import { lineText, textStyle } from '@/screens/textStyle';
 
 /** "VERSION " + runtime version + " / " + app version name. */
 export function versionLine(builderVersion: string, versionName: string): string {
   return `VERSION ${builderVersion} / ${versionName}`;
-}
-
-/** An empty line still takes the height of one line of its style. */
-function line(text: string): string {
-  return text === '' ? '\u200b' : text;
 }
 
 export function AboutScreen({ config }: { config: AboutConfig }) {
@@ -45,7 +40,9 @@ function AboutBody({ config }: { config: AboutConfig }) {
       <View style={{ height: 24 }} />
       <Text style={style('headline4')}>{app.appName}</Text>
       <View style={{ height: 4 }} />
-      <Text style={style('headline5')}>{line(config.secondLine)}</Text>
+      <Text testID="about-second-line" style={style('headline5')}>
+        {lineText(config.secondLine)}
+      </Text>
       <View style={{ flex: 1 }} />
       <View style={{ height: 8 }} />
       <Pressable
@@ -58,7 +55,9 @@ function AboutBody({ config }: { config: AboutConfig }) {
         <Text style={style('button')}>DEVELOPER&apos;S PAGE (AD)</Text>
       </Pressable>
       <View style={{ height: 16 }} />
-      <Text style={[style('bodyText2'), styles.aboutText]}>{line(config.aboutText)}</Text>
+      <Text testID="about-text" style={[style('bodyText2'), styles.aboutText]}>
+        {lineText(config.aboutText)}
+      </Text>
       <View style={{ height: 32 }} />
       <View style={{ flex: 3 }} />
       <View style={{ flex: 1 }} />

@@ -12,14 +12,16 @@ import {
 } from 'react-native';
 import { useRuntime } from '@/shell/RuntimeContext';
 import { useScreenContext, type AppStackParams } from '@/shell/useScreenContext';
-import type { DashboardConfig } from '@/config/records';
+import type { DashboardConfig, DashboardTile } from '@/config/records';
 import { appBarActions } from '@/shell/screenContext';
 import { dashboardTiles, tileHeight } from '@/screens/dashboardTiles';
 import { DashboardTileView } from '@/screens/DashboardTileView';
 import { PageAppBar } from '@/screens/PageAppBar';
+import { TOOLBAR_HEIGHT } from '@/screens/toolbar';
 import { ScaffoldFrame, useScreenTheme } from '@/screens/PageScaffold';
 import { SearchBody, SearchScope } from '@/screens/search/SearchScope';
 import { ShareAction } from '@/screens/ShareAction';
+import { ScrollPosition, WindowedRows } from '@/screens/WindowedRows';
 
 const STORAGE_KEY = 'dashboard';
 
@@ -37,7 +39,16 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   // The grid spans the window: starting from its width draws the tiles in the first frame,
   // where waiting for the layout pass would cost a frame and a second render at start.
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const heightOf = useCallback(
+    (tile: DashboardTile) => tileHeight(tile, width, config.columnCount),
+    [width, config.columnCount],
+  );
+  // Only the tiles near the visible part are drawn: a dashboard may hold thousands.
+  const [position] = useState(
+    () => new ScrollPosition(runtime.pageStorage.get(STORAGE_KEY) ?? 0, Dimensions.get('window').height),
+  );
   const scroll = useRef<ScrollView>(null);
+  const [scrolledUnder, setScrolledUnder] = useState(() => (runtime.pageStorage.get(STORAGE_KEY) ?? 0) > 0);
 
   // A covered screen can lose its offset (the browser resets hidden scrollers): record only while
   // shown, and when shown again keep putting the stored offset back until the scroller takes it.
@@ -48,10 +59,12 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
+    position.update({ offset: y });
     if (pending.current !== null) {
       if (Math.abs(y - pending.current) >= 1) return scrollToPending();
       pending.current = null;
     }
+    setScrolledUnder(y > 0);
     if (shown.current) runtime.pageStorage.set(STORAGE_KEY, y);
   };
   const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
@@ -81,7 +94,10 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
           testID="dashboard-scroll"
           style={styles.fill}
           onScroll={onScroll}
-          onLayout={scrollToPending}
+          onLayout={(e: LayoutChangeEvent) => {
+            position.update({ viewHeight: e.nativeEvent.layout.height });
+            scrollToPending();
+          }}
           onScrollBeginDrag={() => (pending.current = null)}
           scrollEventThrottle={32}
           bounces
@@ -89,25 +105,31 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
           contentOffset={{ x: 0, y: runtime.pageStorage.get(STORAGE_KEY) ?? 0 }}
         >
           <View style={styles.topPadding} />
-          <PageAppBar config={config} actions={actions} theme={theme} />
+          <PageAppBar config={config} actions={actions} theme={theme} scrolledUnder={scrolledUnder} />
           <SearchBody variant="dashboard">
             <View
               role="main"
               testID="dashboard-grid"
               onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
             >
-              {width > 0
-                ? tiles.map((tile) => (
+              {width > 0 ? (
+                <WindowedRows
+                  items={tiles}
+                  heightOf={heightOf}
+                  position={position}
+                  origin={TOOLBAR_HEIGHT}
+                  renderRow={(tile, i) => (
                     <DashboardTileView
-                      key={tile.target.routeId}
+                      key={`${i}:${tile.target.routeId}`}
                       tile={tile}
                       routeId={tile.target.routeId}
-                      height={tileHeight(tile, width, config.columnCount)}
+                      height={heightOf(tile)}
                       imageUri={tile.image ? runtime.platform.assets.uri(tile.image) : undefined}
                       onPress={() => runtime.hub.openScreen(context, tile.target).catch(runtime.reportUncaught)}
                     />
-                  ))
-                : null}
+                  )}
+                />
+              ) : null}
             </View>
           </SearchBody>
         </ScrollView>

@@ -1,7 +1,7 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DashboardTile } from '@/config/records';
 import { cssColor } from '@/config/theme';
-import { textStyle } from '@/screens/textStyle';
+import { lineText, textStyle } from '@/screens/textStyle';
 
 interface Props {
   tile: DashboardTile;
@@ -20,7 +20,7 @@ export function DashboardTileView({ tile, routeId, height, imageUri, onPress }: 
         {tile.title}
       </Text>
       <View style={styles.gap} />
-      <Text style={[styles.defaultSecond, textStyle(tile.secondStyle)]}>{''}</Text>
+      <Text style={[styles.defaultSecond, textStyle(tile.secondStyle)]}>{lineText('')}</Text>
     </View>
   );
   return (

@@ -1,10 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { DASHBOARD_ROUTE } from '@/config/generated';
 import { FIXTURE_DASHBOARD, searchFixture } from '@/testing/searchFixture';
 import { renderApp, settle } from '@/testing/renderApp';
 import { buildAppConfig } from '@/config/generated';
 import { EMPTY_SETTINGS } from '@/config/settings';
+import { NavigationDrawer } from '@/config/records';
+import { cssColor, withOpacity } from '@/config/theme';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -62,5 +65,46 @@ describe('NavigationDrawer', () => {
     expect(screen.queryByTestId('drawer')).toBeNull();
     expect(titles('Fixture Bay')).toHaveLength(1);
     expect(platform.events).toEqual([]);
+  });
+
+  it('shows the header title and subtitle over the list, and dividers where the record has them', async () => {
+    const base = searchFixture();
+    const d = base.drawer;
+    const divider = { type: 'divider', height: 12, thickness: 2, indent: 15 } as const;
+    const [dashboard, , ...pages] = d.entries;
+    const config = base.copyWith({
+      drawer: () =>
+        new NavigationDrawer(
+          [dashboard, divider, pages[0], divider, ...pages.slice(1)],
+          'Bay Guide',
+          'Visitor guide',
+          d.colors,
+          d.headerImage,
+          d.textStyles,
+          d.iconStyle,
+        ),
+    });
+    await renderApp(config);
+    await openDrawer();
+    const panel = within(screen.getByTestId('drawer'));
+    expect(panel.getByText('Bay Guide')).toBeOnTheScreen();
+    expect(panel.getByText('Visitor guide')).toHaveStyle({ fontSize: d.textStyles.subtitle1!.fontSize });
+    const rows = panel.getAllByTestId(/^drawer-(entry|divider)/).map((r) => r.props.testID);
+    expect(rows).toEqual([
+      `drawer-entry:${FIXTURE_DASHBOARD}`,
+      'drawer-divider',
+      'drawer-entry:/harbour',
+      'drawer-divider',
+      'drawer-entry:/lighthouse',
+      'drawer-entry:/boats',
+    ]);
+    const [row] = panel.getAllByTestId('drawer-divider');
+    expect(row).toHaveStyle({ height: 12 });
+    const line = row.children[0] as typeof row;
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({
+      height: 2,
+      marginLeft: 15,
+      backgroundColor: cssColor(withOpacity(d.colors.onBackground, 0.24)),
+    });
   });
 });

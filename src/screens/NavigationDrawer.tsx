@@ -1,7 +1,8 @@
 // The app-wide side panel, shown by the drawer route over the current screen.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Dimensions,
   Easing,
   ImageBackground,
   Pressable,
@@ -20,6 +21,7 @@ import { useFocusTrap } from '@/platform/focus/screenFocus';
 import { useSystemBack } from '@/screens/search/useSystemBack';
 import { type DrawerTheme, drawerTheme } from '@/screens/drawerTheme';
 import { textStyle } from '@/screens/textStyle';
+import { ScrollPosition, WindowedRows } from '@/screens/WindowedRows';
 
 const PANEL_MAX_WIDTH = 304;
 const HEADER_HEIGHT = 160;
@@ -100,6 +102,9 @@ export function NavigationDrawer() {
   );
 }
 
+const ENTRY_HEIGHT = 56;
+const rowHeight = (row: DrawerEntry | DrawerDivider) => (row.type === 'divider' ? row.height : ENTRY_HEIGHT);
+
 function EntryList({
   context,
   theme,
@@ -112,6 +117,16 @@ function EntryList({
   const drawer = context.runtime.config.drawer;
   const list = useRef<ScrollView>(null);
   const restored = useRef(false);
+  // The browser's scroll-end event can come after the list is gone, reading an offset of 0.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Only the rows near the visible part are drawn: a drawer may list thousands of screens.
+  const [position] = useState(() => new ScrollPosition(drawer.scrollOffset, Dimensions.get('window').height));
   // The record keeps the offset for the whole process, so each opening resumes where the last left off.
   const restore = () => {
     if (restored.current) return;
@@ -121,38 +136,48 @@ function EntryList({
   return (
     <ScrollView
       ref={list}
+      testID="drawer-list"
       style={styles.fill}
       scrollEventThrottle={16}
       onContentSizeChange={restore}
+      onLayout={(e) => position.update({ viewHeight: e.nativeEvent.layout.height })}
       onScroll={(e) => {
-        if (restored.current) drawer.scrollOffset = e.nativeEvent.contentOffset.y;
+        if (!mounted.current) return;
+        const y = e.nativeEvent.contentOffset.y;
+        position.update({ offset: y });
+        if (restored.current) drawer.scrollOffset = y;
       }}
     >
-      {drawer.entries.map((row, i) =>
-        row.type === 'divider' ? (
-          <Divider key={`divider-${i}`} row={row} theme={theme} />
-        ) : (
-          <Pressable
-            key={`${row.config.routeId}-${i}`}
-            testID={`drawer-entry:${row.config.routeId}`}
-            accessibilityRole="button"
-            accessibilityLabel={row.config.title}
-            onPress={() => onOpen(row)}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-          >
-            <Text numberOfLines={1} style={textStyle(theme.textTheme.subtitle1)}>
-              {row.config.title}
-            </Text>
-          </Pressable>
-        ),
-      )}
+      <WindowedRows
+        items={drawer.entries}
+        heightOf={rowHeight}
+        position={position}
+        renderRow={(row, i) =>
+          row.type === 'divider' ? (
+            <Divider key={`divider-${i}`} row={row} theme={theme} />
+          ) : (
+            <Pressable
+              key={`${row.config.routeId}-${i}`}
+              testID={`drawer-entry:${row.config.routeId}`}
+              accessibilityRole="button"
+              accessibilityLabel={row.config.title}
+              onPress={() => onOpen(row)}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            >
+              <Text numberOfLines={1} style={textStyle(theme.textTheme.subtitle1)}>
+                {row.config.title}
+              </Text>
+            </Pressable>
+          )
+        }
+      />
     </ScrollView>
   );
 }
 
 function Divider({ row, theme }: { row: DrawerDivider; theme: DrawerTheme }) {
   return (
-    <View style={[styles.divider, { height: row.height }]}>
+    <View testID="drawer-divider" style={[styles.divider, { height: row.height }]}>
       <View style={{ height: row.thickness, marginLeft: row.indent, backgroundColor: cssColor(theme.divider.color) }} />
     </View>
   );
@@ -179,7 +204,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
   },
-  entry: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
   divider: { justifyContent: 'center' },
 });

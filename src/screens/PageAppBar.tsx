@@ -19,6 +19,8 @@ interface Props {
   config: ActivityConfig;
   actions: readonly AppBarAction[];
   theme: AppTheme;
+  /** For a bar in a scroll view's header: whether content is scrolled under it (its shadow shows only then). */
+  scrolledUnder?: boolean;
 }
 
 function runAction(action: AppBarAction, context: ScreenContext) {
@@ -49,14 +51,14 @@ export function ActionControl({
 }
 
 /** Top bar: leading control by navigation mode, title, actions with overflow, and the search bar over it. */
-export function PageAppBar({ config, actions, theme }: Props) {
+export function PageAppBar({ config, actions, theme, scrolledUnder = true }: Props) {
   const context = useScreenContext();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const iconColor = cssColor(theme.appBarIconColor);
   const mode = config.navigationMode;
   const { bar, overflow } = layoutActions(actions);
-  const flat = alphaOf(theme.colors.primary) < 0xff;
+  const flat = alphaOf(theme.colors.primary) < 0xff || !scrolledUnder;
 
   let leading = null;
   if (mode === 'drawer') {
@@ -92,6 +94,7 @@ export function PageAppBar({ config, actions, theme }: Props) {
         flat ? null : styles.raised,
       ]}
       role="banner"
+      testID="appbar"
     >
       <View style={styles.row}>
         <View style={styles.leading}>{leading}</View>

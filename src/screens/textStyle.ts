@@ -13,3 +13,8 @@ export function textStyle(s: TextStyle | undefined): RNTextStyle {
     ...(s.letterSpacing !== undefined ? { letterSpacing: s.letterSpacing } : {}),
   };
 }
+
+/** An empty line still takes the height of one line of its style. */
+export function lineText(text: string): string {
+  return text === '' ? '\u200b' : text;
+}

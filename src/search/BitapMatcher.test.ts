@@ -75,6 +75,26 @@ describe('BitapMatcher', () => {
     }
   });
 
+  it('scores queries past 32 characters by their chunks as fuse.js does, in its order', () => {
+    const next = prng(5);
+    const pick = <T>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)];
+    for (let round = 0; round < 20; round++) {
+      const texts = Array.from({ length: 40 }, () =>
+        Array.from({ length: 4 + Math.floor(next() * 14) }, () => pick(WORDS)).join(' '),
+      );
+      const matcher = new BitapMatcher(texts);
+      for (let q = 0; q < 8; q++) {
+        // 33 to 80 characters: two or three chunks, some matching and some not.
+        const source = pick(texts) + ' ' + pick(texts);
+        const from = Math.floor(next() * Math.max(1, source.length - 40));
+        let query = source.slice(from, from + 33 + Math.floor(next() * 48));
+        if (query.length < 33) query = query.padEnd(33 + Math.floor(next() * 10), pick(['q', ' ', 'a']));
+        if (next() < 0.5) query = query.replace(/.{5}$/, 'zzzzz');
+        expect([query, matcher.search(query)]).toEqual([query, fuseOrder(texts, query)]);
+      }
+    }
+  });
+
   it.each([
     ['an exact text and case', ['Harbour Walk', 'harbour walk', 'walk'], 'HARBOUR WALK'],
     ['a blank query lists every text, blank ones too', ['a', ' ', 'b'], '  '],
@@ -91,6 +111,13 @@ describe('BitapMatcher', () => {
       'lighthouse',
     ],
     ['single letters', ['a b c', 'bca', 'zzz'], 'c'],
+    // The field norm counts words: tabs and no-break spaces part them as spaces do.
+    ['tabs and no-break spaces between words', ['a b', 'a\tb', 'a\u00a0b', 'ab'], 'b'],
+    [
+      'a 30-letter query matching 55 places in',
+      ['x'.repeat(55) + 'lighthouse tours harbour walks'],
+      'lighthouse tours harbour walks',
+    ],
   ])('agrees with fuse.js on %s', (_, texts, query) => {
     expect(new BitapMatcher(texts).search(query)).toEqual(fuseOrder(texts, query));
   });

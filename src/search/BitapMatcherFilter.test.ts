@@ -54,6 +54,13 @@ describe('BitapMatcherFilter', () => {
     ['one slip where the start leaves room for it', 'abcde', 'x'.repeat(39) + 'abxde', true],
     ['one slip where it does not', 'abcde', 'x'.repeat(41) + 'abxde', false],
     ['a text equal to the pattern, twice', 'sea', 'sea', true],
+    // The match ends 85 places in: the texts' starts must be kept that deep.
+    [
+      'a 30-letter match 55 places in',
+      'lighthouse tours harbour walks',
+      'x'.repeat(55) + 'lighthouse tours harbour walks',
+      true,
+    ],
   ])('%s', (_, pattern, text, expected) => {
     expect(marked([text, 'zzz', text], pattern)).toEqual([expected, false, expected]);
   });

@@ -81,6 +81,33 @@ describe('SearchModel', () => {
     expect(routes(model.state)).toEqual(['/a']);
   });
 
+  it.each([
+    ['late results', (d: ReturnType<typeof deferred<SearchHit[]>>) => d.resolve(hitsFor('ab'))],
+    ['a late failure', (d: ReturnType<typeof deferred<SearchHit[]>>) => d.reject(new Error('late'))],
+  ])('the empty query supersedes pending queries: %s publish nothing', async (_, settle) => {
+    const pending: ReturnType<typeof deferred<SearchHit[]>>[] = [];
+    const model = new SearchModel({
+      search: () => {
+        const d = deferred<SearchHit[]>();
+        pending.push(d);
+        return d.promise;
+      },
+    });
+    const first = model.search('a', config);
+    const second = model.search('ab', config);
+    await model.search('', config);
+    const published = recording(model);
+    for (const d of pending) settle(d);
+    await Promise.all([first, second]);
+    expect(published).toEqual([]);
+    expect(model.state.kind).toBe('SearchIdle');
+    // A query after the empty one publishes as usual.
+    const next = model.search('abc', config);
+    pending[2].resolve(hitsFor('abc'));
+    await next;
+    expect(routes(model.state)).toEqual(['/abc']);
+  });
+
   it('turns a failing query into SearchFailed and keeps the last good results for the next one', async () => {
     const model = new SearchModel({
       search: async (q) => {

@@ -24,6 +24,8 @@ function sameState(a: SearchState, b: SearchState): boolean {
 export class SearchModel {
   readonly store: StoreApi<SearchState> = createStore<SearchState>()(() => IDLE);
   private lastResults: readonly SearchHit[] = [];
+  /** Moved on by the empty query (closing the bar): queries started before it publish nothing. */
+  private generation = 0;
 
   constructor(private readonly index: SearchSource) {}
 
@@ -31,21 +33,27 @@ export class SearchModel {
     return this.store.getState();
   }
 
-  /** Outcome through the states only; queries are not cancelled, so a slow one may publish last. */
+  /**
+   * Outcome through the states only. Queries are not cancelled, so a slow one may publish after a
+   * later one; but none publishes after the empty query, which puts the body back.
+   */
   async search(query: string, config: AppConfig): Promise<void> {
     if (query.length === 0) {
+      this.generation++;
       this.publish(IDLE);
       return;
     }
     // A trailing space adds nothing to the pattern: keep what is shown.
     if (query.length >= 2 && query.endsWith(' ')) return;
+    const generation = this.generation;
     try {
       this.publish({ kind: 'SearchResults', results: this.lastResults, loading: true });
       const results = await this.index.search(query, config);
+      if (generation !== this.generation) return;
       this.publish({ kind: 'SearchResults', results, loading: false });
       this.lastResults = results;
     } catch {
-      this.publish(FAILED);
+      if (generation === this.generation) this.publish(FAILED);
     }
   }
 

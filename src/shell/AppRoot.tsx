@@ -22,7 +22,7 @@ import { DrawerRoute, RouteScreen, SubPageScreen } from '@/shell/RouteScreens';
 import { DRAWER_ROUTE, observedName, routeTableOf, SUBPAGE_ROUTE } from '@/shell/routeTable';
 import type { Runtime } from '@/shell/Runtime';
 import { RuntimeProvider } from '@/shell/RuntimeContext';
-import { ScreenRouteObserver, stackChange, type StackRoute } from '@/shell/ScreenRouteObserver';
+import { ScreenRouteObserver, stackChanges, type StackRoute } from '@/shell/ScreenRouteObserver';
 import type { AppStackParams } from '@/shell/useScreenContext';
 
 const Stack = createStackNavigator<AppStackParams>();
@@ -118,11 +118,13 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
 
   const onStateChange = (state: NavigationState | undefined) => {
     const next = stackOf(state);
-    const change = stackChange(stack.current, next);
+    const changes = stackChanges(stack.current, next);
     stack.current = next;
     followStack(next.map((r) => r.key));
-    if (change?.type === 'push') routeObserver.didPush(change.name);
-    else if (change?.type === 'pop') routeObserver.didPop(change.name);
+    for (const change of changes) {
+      if (change.type === 'push') routeObserver.didPush(change.name);
+      else routeObserver.didPop(change.name);
+    }
   };
 
   return (

@@ -1,7 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 import { AboutConfig, DashboardConfig, errorPageAsset, WebPageConfig } from '@/config/records';
 import { DashboardScreen } from '@/screens/DashboardScreen';
 import { routeTableOf } from '@/shell/routeTable';
+import { ScreenErrorBoundary } from '@/shell/ScreenErrorBoundary';
 import { useRuntime } from '@/shell/RuntimeContext';
 import type { AppStackParams } from '@/shell/useScreenContext';
 
@@ -14,8 +16,20 @@ const webPageScreen = () =>
 const navigationDrawer = () =>
   (require('@/screens/NavigationDrawer') as typeof import('@/screens/NavigationDrawer')).NavigationDrawer;
 
+/** A screen whose failure to render stays in its own place and goes to crash reporting. */
+function guarded(Screen: (props: Props) => ReactNode) {
+  return function GuardedScreen(props: Props) {
+    const { reportUncaught } = useRuntime();
+    return (
+      <ScreenErrorBoundary onError={reportUncaught}>
+        <Screen {...props} />
+      </ScreenErrorBoundary>
+    );
+  };
+}
+
 /** A configured route: the table's entry builds the screen of its kind for the first entry of its id. */
-export function RouteScreen({ route }: Props) {
+function BuiltScreen({ route }: Props) {
   const { config } = useRuntime();
   const entry = routeTableOf(config).get(route.name);
   if (!entry) throw new Error(`No screen for route ${route.name}`);
@@ -24,19 +38,21 @@ export function RouteScreen({ route }: Props) {
     case 'dashboard':
       if (!(descriptor instanceof DashboardConfig)) throw new Error(`${route.name} is not a dashboard`);
       return <DashboardScreen config={descriptor} />;
-    case 'about':
+    case 'about': {
       if (!(descriptor instanceof AboutConfig)) throw new Error(`${route.name} is not an about screen`);
       const AboutScreen = aboutScreen();
       return <AboutScreen config={descriptor} />;
-    case 'webPage':
+    }
+    case 'webPage': {
       if (!(descriptor instanceof WebPageConfig)) throw new Error(`${route.name} is not a web page`);
       const WebPageScreen = webPageScreen();
       return <WebPageScreen config={descriptor} />;
+    }
   }
 }
 
 /** An unnamed route showing a further file of a shipped page. */
-export function SubPageScreen({ route }: Props) {
+function BuiltSubPage({ route }: Props) {
   const { config, platform } = useRuntime();
   const base = config.findScreen(route.params?.route ?? '');
   if (!(base instanceof WebPageConfig)) throw new Error(`No web page ${route.params?.route}`);
@@ -47,7 +63,11 @@ export function SubPageScreen({ route }: Props) {
   return <WebPageScreen config={base.copyWith({ pageSource: shipped ? source : errorPageAsset })} />;
 }
 
-export function DrawerRoute() {
+function BuiltDrawer() {
   const NavigationDrawer = navigationDrawer();
   return <NavigationDrawer />;
 }
+
+export const RouteScreen = guarded(BuiltScreen);
+export const SubPageScreen = guarded(BuiltSubPage);
+export const DrawerRoute = guarded(BuiltDrawer);

@@ -1,6 +1,12 @@
+import 'react-native-gesture-handler/jestSetup';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/searchFixture';
+import { renderApp, settle } from '@/testing/renderApp';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import { PlaybackStatusHolder } from '@/shell/PlaybackStatusHolder';
-import { ScreenRouteObserver, stackChange } from '@/shell/ScreenRouteObserver';
+import { ScreenRouteObserver, stackChanges } from '@/shell/ScreenRouteObserver';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const ALL = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 const PORTRAIT = ['portraitUp', 'portraitDown'];
@@ -40,20 +46,45 @@ describe('ScreenRouteObserver', () => {
   });
 });
 
-describe('stackChange', () => {
+describe('stackChanges', () => {
   const r = (key: string, name?: string) => ({ key, name: name ?? key });
+  const push = (name: string | undefined) => ({ type: 'push', name });
+  const pop = (name: string | undefined) => ({ type: 'pop', name });
   it.each([
-    ['push', [r('a')], [r('a'), r('b')], { type: 'push', name: 'b' }],
-    ['pop', [r('a'), r('b')], [r('a')], { type: 'pop', name: 'a' }],
-    ['pop to nothing', [r('a')], [], { type: 'pop', name: undefined }],
-    ['replace', [r('a'), r('b')], [r('a'), r('c')], null],
-    [
-      'same name pushed again',
-      [r('a'), r('b1', 'b')],
-      [r('a'), r('b1', 'b'), r('b2', 'b')],
-      { type: 'push', name: 'b' },
-    ],
+    ['push', [r('a')], [r('a'), r('b')], [push('b')]],
+    ['pop', [r('a'), r('b')], [r('a')], [pop('a')]],
+    ['pop to nothing', [r('a')], [], [pop(undefined)]],
+    ['no change', [r('a'), r('b')], [r('a'), r('b')], []],
+    ['pop and push in one change (the drawer)', [r('a'), r('~d', undefined)], [r('a'), r('c')], [pop('a'), push('c')]],
+    ['two pops', [r('a'), r('b'), r('c')], [r('a')], [pop('b'), pop('a')]],
+    ['same name pushed again', [r('a'), r('b1', 'b')], [r('a'), r('b1', 'b'), r('b2', 'b')], [push('b')]],
   ])('%s', (_label, prev, next, expected) => {
-    expect(stackChange(prev, next)).toEqual(expected);
+    expect(stackChanges(prev, next)).toEqual(expected);
+  });
+});
+
+describe('observer wiring through the navigator', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("sees the drawer's pop and push and the app bar back", async () => {
+    const radio = keywordScreen('/radio_live', 'Live Radio', ['radio']);
+    const { platform } = await renderApp(searchFixture({ screens: [radio, ...DEFAULT_SCREENS()] }));
+    const allowed = () => platform.calls.filter((c) => c.method === 'allow').map((c) => c.args[0]);
+    const press = async (testID: string) => {
+      fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
+      await settle();
+    };
+    // The drawer is a route of our own: pushing it changes no orientation.
+    await press('appbar-menu');
+    expect(allowed()).toEqual([]);
+    await press('drawer-entry:/radio_live');
+    // Closing the drawer uncovers the dashboard, then the entry's screen is pushed.
+    expect(allowed()).toEqual([ALL, PORTRAIT]);
+    await press('appbar-back');
+    expect(allowed()).toEqual([ALL, PORTRAIT, ALL]);
+    await press('appbar-menu');
+    await press('drawer-entry:/harbour');
+    expect(allowed().slice(3)).toEqual([ALL, ALL]);
   });
 });

@@ -40,10 +40,15 @@ export interface StackRoute {
   readonly name: string | undefined;
 }
 
-/** Push or pop between two stacks of routes (compared by key); replacements are not reported. */
-export function stackChange(prev: readonly StackRoute[], next: readonly StackRoute[]): StackChange | null {
-  const samePrefix = (n: number) => prev.slice(0, n).every((r, i) => r.key === next[i].key);
-  if (next.length > prev.length && samePrefix(prev.length)) return { type: 'push', name: next[next.length - 1].name };
-  if (next.length < prev.length && samePrefix(next.length)) return { type: 'pop', name: next[next.length - 1]?.name };
-  return null;
+/**
+ * The pops and pushes between two stacks of routes (compared by key), in the order they happened.
+ * Several navigations in one tick reach us as one state change: the drawer's pop and push do.
+ */
+export function stackChanges(prev: readonly StackRoute[], next: readonly StackRoute[]): StackChange[] {
+  let kept = 0;
+  while (kept < prev.length && kept < next.length && prev[kept].key === next[kept].key) kept++;
+  const changes: StackChange[] = [];
+  for (let i = prev.length - 1; i >= kept; i--) changes.push({ type: 'pop', name: prev[i - 1]?.name });
+  for (let i = kept; i < next.length; i++) changes.push({ type: 'push', name: next[i].name });
+  return changes;
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { keywordScreen } from '@/testing/searchFixture';
 import { appTheme } from '@/config/theme';
 import type { SearchState } from '@/search/SearchModel';
@@ -6,10 +6,18 @@ import { resultTitle, SearchResultsView } from '@/screens/search/SearchResultsVi
 
 const hit = (route: string, title = route) => ({ config: keywordScreen(route, title, ['k']) });
 
-function show(state: SearchState, variant: 'page' | 'dashboard' = 'page') {
+function show(state: SearchState, variant: 'page' | 'dashboard' = 'page', onTapOutside = () => {}) {
+  const onOpen = jest.fn();
   render(
-    <SearchResultsView state={state} variant={variant} theme={appTheme()} onOpen={() => {}} onTapOutside={() => {}} />,
+    <SearchResultsView
+      state={state}
+      variant={variant}
+      theme={appTheme()}
+      onOpen={onOpen}
+      onTapOutside={onTapOutside}
+    />,
   );
+  return onOpen;
 }
 
 describe('SearchResultsView', () => {
@@ -44,5 +52,34 @@ describe('SearchResultsView', () => {
     expect(screen.getByTestId('search-hit:/long')).toHaveTextContent('x'.repeat(69) + '...');
     // Screen readers get the whole title.
     expect(screen.getByRole('button', { name: seventy + 'y' }).props.testID).toBe('search-hit:/long');
+  });
+
+  const results: SearchState = { kind: 'SearchResults', results: [hit('/a')], loading: false };
+  it.each<[string, SearchState, 'page' | 'dashboard', string]>([
+    ['the error text', { kind: 'SearchFailed', results: [], loading: false }, 'page', 'search-error'],
+    ['the no-matches text', { kind: 'SearchResults', results: [], loading: false }, 'page', 'search-empty'],
+    ['the spinner', { kind: 'SearchResults', results: [], loading: true }, 'page', 'search-loading'],
+    ['the list around the rows', results, 'page', 'search-results'],
+    [
+      'the no-matches text on the dashboard',
+      { kind: 'SearchResults', results: [], loading: false },
+      'dashboard',
+      'search-empty',
+    ],
+    ['the rows on the dashboard', results, 'dashboard', 'search-results'],
+  ])('a tap on %s dismisses the keyboard', (_, state, variant, testID) => {
+    const dismiss = jest.fn();
+    const onOpen = show(state, variant, dismiss);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+
+  it('a tap on a result opens it and does not count as outside', () => {
+    const dismiss = jest.fn();
+    const onOpen = show(results, 'page', dismiss);
+    fireEvent.press(screen.getByTestId('search-hit:/a'));
+    expect(onOpen).toHaveBeenCalledWith(results.results[0]);
+    expect(dismiss).not.toHaveBeenCalled();
   });
 });

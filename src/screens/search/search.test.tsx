@@ -63,6 +63,23 @@ describe('search through the search action', () => {
     expect(screen.getByTestId('search-input').props.value).toBe('');
   });
 
+  it.each([
+    ['the search button', 'search-submit'],
+    ['the back arrow', 'search-back'],
+  ])('%s closes the bar for good: no results come back under it', async (_, control) => {
+    await renderApp(searchFixture());
+    await openSearch();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'harbour');
+    // Pressed while the query still runs.
+    fireEvent.press(screen.getByTestId(control));
+    await settle();
+    expect(screen.queryByTestId('search-input')).toBeNull();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(screen.getByTestId('dashboard-grid')).toBeOnTheScreen();
+    await openSearch();
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+  });
+
   it('with the bar open, the system back closes it and keeps the screen', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {

@@ -11,7 +11,8 @@ export function useSystemBack(active: boolean, onBack: () => void): void {
       e.preventDefault();
       latest.current();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Capture phase: the focused text input stops the key's propagation before it bubbles up.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [active]);
 }

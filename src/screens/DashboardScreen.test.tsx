@@ -1,0 +1,44 @@
+import 'react-native-gesture-handler/jestSetup';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { manyScreensFixture } from '@/testing/manyScreensFixture';
+import { renderApp, settle } from '@/testing/renderApp';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const tileIndexes = () => screen.queryAllByTestId(/^tile:/).map((t) => Number(t.props.testID.split('_')[1]));
+
+describe('a dashboard of many tiles', () => {
+  it('draws only the tiles near the visible part, in order, and follows the scrolling', async () => {
+    await renderApp(manyScreensFixture(5000));
+    const first = tileIndexes();
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeGreaterThan(5);
+    expect(first.length).toBeLessThan(100);
+    expect(first).toEqual(first.map((_, i) => i));
+
+    // Tiles alternate one and two cells of a quarter of the width: 1.5 cells on average.
+    const { width, height } = Dimensions.get('window');
+    const y = 1000 * 1.5 * (width / 4);
+    fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width, height } },
+    });
+    await settle();
+    const later = tileIndexes();
+    expect(later).toContain(1000);
+    expect(later.length).toBeLessThan(100);
+    expect(later).toEqual(later.map((_, i) => later[0] + i));
+  });
+
+  it('the drawer lists only the entries near its visible part', async () => {
+    await renderApp(manyScreensFixture(5000));
+    fireEvent.press(screen.getByTestId('appbar-menu'));
+    await settle();
+    const entries = screen.queryAllByTestId(/^drawer-entry:/);
+    expect(entries.length).toBeGreaterThan(5);
+    expect(entries.length).toBeLessThan(100);
+  });
+});

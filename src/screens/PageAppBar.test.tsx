@@ -1,0 +1,67 @@
+import 'react-native-gesture-handler/jestSetup';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { AboutConfig } from '@/config/records';
+import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/searchFixture';
+import { renderApp, settle } from '@/testing/renderApp';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const withMode = (routeId: string, navigationMode: string) =>
+  new AboutConfig({ ...keywordScreen(routeId, routeId, [routeId.slice(1)]), navigationMode });
+
+async function openFromDrawer(route: string) {
+  fireEvent.press(screen.getAllByTestId('appbar-menu').at(-1)!);
+  await settle();
+  fireEvent.press(screen.getByTestId(`drawer-entry:${route}`));
+  await settle();
+}
+
+const bar = () => screen.getAllByTestId('appbar').at(-1)!;
+const casts = () => (StyleSheet.flatten(bar().props.style).shadowOpacity ?? 0) > 0;
+
+describe('PageAppBar', () => {
+  it.each([
+    ['none', []],
+    ['backButton', ['appbar-back']],
+    ['null', ['appbar-back']],
+    ['drawer', ['appbar-menu']],
+  ])('a pushed screen in mode %j shows leading controls %j', async (mode, controls) => {
+    const page = withMode('/page', mode);
+    await renderApp(searchFixture({ screens: [page, ...DEFAULT_SCREENS()] }));
+    await openFromDrawer('/page');
+    const shown = ['appbar-back', 'appbar-menu'].filter((id) => screen.queryAllByTestId(id).length > 0);
+    // The dashboard below is covered: only the pushed screen's bar is on screen.
+    expect(shown).toEqual(controls);
+  });
+
+  it('the first screen in back-button mode has no leading control', async () => {
+    await renderApp(searchFixture({ initialRoute: '/harbour' }));
+    expect(screen.queryByTestId('appbar-back')).toBeNull();
+    expect(screen.queryByTestId('appbar-menu')).toBeNull();
+  });
+
+  it("the dashboard's bar casts its shadow only while content is scrolled under it; a page's always", async () => {
+    await renderApp(searchFixture());
+    expect(casts()).toBe(false);
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('dashboard-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+    scroll(40);
+    expect(casts()).toBe(true);
+    scroll(0);
+    expect(casts()).toBe(false);
+    await openFromDrawer('/harbour');
+    expect(casts()).toBe(true);
+  });
+
+  it.each([
+    ['android', ['action:search', 'action:share']],
+    ['ios', ['action:search']],
+  ] as const)('on %s the dashboard shows %j', async (os, actions) => {
+    await renderApp(searchFixture(), { os });
+    expect(screen.getAllByTestId(/^action:/).map((a) => a.props.testID)).toEqual(actions);
+  });
+});
