@@ -43,8 +43,13 @@ export class BitapMatcherFilter {
   /** Per depth: the most the bottom cell may hold for the texts below to pass. */
   private readonly allowedAt = new Int32Array(MAX_DEPTH + 1);
   private readonly fromEnd: boolean;
-  private readonly minLength: Int32Array;
+  /** The longest text below each node. */
   private readonly maxLength: Int32Array;
+  /**
+   * What rules a subtree out for a location: the longest text below for the tree of starts (all
+   * shorter than the location), minus the shortest for the tree of ends (none shorter).
+   */
+  private readonly reach: Int32Array;
 
   /** `texts` as they are matched (lower-cased); `fromEnd`: the tree of their ends, read backwards. */
   constructor(texts: readonly string[], fromEnd = false) {
@@ -99,8 +104,8 @@ export class BitapMatcherFilter {
       this.firstSlot[x] = slot;
     }
     // The shortest and longest text below each node, to skip subtrees a location rules out.
-    this.minLength = new Int32Array(count);
     this.maxLength = new Int32Array(count);
+    this.reach = new Int32Array(count);
     for (let x = 0; x < count; x++) {
       let min = Infinity;
       let max = 0;
@@ -109,8 +114,8 @@ export class BitapMatcherFilter {
         min = Math.min(min, length);
         max = Math.max(max, length);
       }
-      this.minLength[x] = min;
       this.maxLength[x] = max;
+      this.reach[x] = fromEnd ? -min : max;
     }
   }
 
@@ -124,7 +129,9 @@ export class BitapMatcherFilter {
     out.fill(0);
     const m = pattern.length;
     const { chars, depths, ends, slots, firstSlot, masks, plus, minus, bottom, topStep, allowedAt } = this;
-    const { fromEnd, minLength, maxLength } = this;
+    const { fromEnd, maxLength, reach } = this;
+    // Subtrees whose reach is below the bar hold no text this tree answers for.
+    const bar = fromEnd ? 1 - location : location;
     // Read backwards, the pattern is too.
     for (let i = 0; i < m; i++) masks[pattern.charCodeAt(fromEnd ? m - 1 - i : i)] |= 1 << i;
     const allowed = Math.floor((FARTHEST_START * m) / DISTANCE);
@@ -158,7 +165,7 @@ export class BitapMatcherFilter {
     const top = m - 1;
     try {
       for (let x = 0; x < chars.length;) {
-        if (fromEnd ? minLength[x] >= location : maxLength[x] < location) {
+        if (reach[x] < bar) {
           x = ends[x];
           continue;
         }
@@ -178,7 +185,9 @@ export class BitapMatcherFilter {
         if (score <= allowedAt[d]) {
           for (let s = firstSlot[x], end = firstSlot[ends[x]]; s < end; s++) out[slots[s]] = 1;
           x = ends[x];
-        } else if (d >= limit) {
+        } else if (d >= limit || score - (maxLength[x] - d) > allowedAt[d]) {
+          // Too deep, or too far off for what the texts below have left to read (the bottom
+          // cell drops by at most one a place, and the bar never rises).
           x = ends[x];
         } else if (d >= MAX_DEPTH) {
           // Cut texts: what lies past the cut is unknown, so they pass.
