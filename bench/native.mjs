@@ -101,6 +101,8 @@ export async function measureNative({ outRoot = join(root, 'bench/out'), log = (
   return rows;
 }
 
+export default measureNative;
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const rows = await measureNative({ log: (m) => process.stderr.write(`${m}\n`) });
   for (const r of rows) {
