@@ -55,7 +55,7 @@ function intendedFonts() {
   const files = [...faces.matchAll(/import \{ (\w+) \} from '(@expo-google-fonts\/\w+\/\w+)'/g)].map(([, face, mod]) =>
     join(root, 'node_modules', mod, `${face}.ttf`),
   );
-  const glyphs = join(root, 'assets/fonts/MaterialIconsSubset.ttf');
+  const glyphs = join(root, 'src/platform/MaterialIconsSubset.ttf');
   return [...files, ...(existsSync(glyphs) ? [glyphs] : [])];
 }
 

@@ -49,7 +49,7 @@ describe('phone icon glyphs', () => {
   const names = Object.keys(CODE_POINTS) as IconName[];
 
   it('each name is the Material icon of that name, and the shipped subset font has its glyph', () => {
-    const font = mappedCodePoints(readFileSync(join(ROOT, 'assets/fonts/MaterialIconsSubset.ttf')));
+    const font = mappedCodePoints(readFileSync(join(ROOT, 'src/platform/MaterialIconsSubset.ttf')));
     for (const name of names) {
       expect([name, CODE_POINTS[name]]).toEqual([name, MATERIAL_GLYPHS[name]]);
       expect([name, font.has(CODE_POINTS[name])]).toEqual([name, true]);

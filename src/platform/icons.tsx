@@ -1,5 +1,5 @@
 // Phones draw the glyphs from a subset of the Material icon font holding only these code points
-// (assets/fonts/MaterialIconsSubset.ttf, made by scripts/subset-icon-font.sh): the whole font
+// (MaterialIconsSubset.ttf beside this file, made by scripts/subset-icon-font.sh): the whole font
 // and its glyph map would ship some 400 KB for eight glyphs.
 import { Text } from 'react-native';
 import type { GlyphProps, IconName, IconSet } from '@/platform/types';
