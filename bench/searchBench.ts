@@ -1,5 +1,6 @@
 // Keystroke to published results through the screen's SearchModel and SearchIndex, in Node.
-// Prints one JSON line: per configuration size, the milliseconds of every measured keystroke.
+// Prints one JSON line: per configuration size, the milliseconds of every measured keystroke, and
+// under "10000 long" those of queries of 33 to 64 characters at 10,000 screens.
 import type { AppConfig } from '@/config/AppConfig';
 import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
 import { AboutConfig, type IconRef, type RouteEntry } from '@/config/records';
@@ -74,11 +75,24 @@ const TYPED = [
   'kayak rental',
 ];
 
-/** Types each text letter by letter on a fresh screen; the time runs until the results are published. */
-async function typeAll(config: AppConfig): Promise<number[]> {
+// Past 32 characters a query is matched in chunks of 32: these run to 48-64 characters.
+const TYPED_LONG = [
+  'lighthouse tours and harbour walk to the seafood',
+  'seafood restaurant opening hours and prices for the harbour',
+  'whale watching tours from the harbour with a guide and lunch on',
+  'ferry tickets prices opening hours bus train taxi bicycle rental',
+];
+/** The query lengths timed for the long texts: the chunked ones. */
+const LONG_FROM = 33;
+
+/**
+ * Types each text letter by letter on a fresh screen; the time runs until the results are
+ * published. Only queries of at least `from` characters are timed.
+ */
+async function typeAll(config: AppConfig, typed = TYPED, from = 1): Promise<number[]> {
   const times: number[] = [];
   const model = new SearchModel(new SearchIndex());
-  for (const text of TYPED) {
+  for (const text of typed) {
     for (let i = 1; i <= text.length; i++) {
       const query = text.slice(0, i);
       const start = performance.now();
@@ -89,7 +103,7 @@ async function typeAll(config: AppConfig): Promise<number[]> {
       await model.search(query, config);
       unsubscribe();
       // A trailing space runs no query: nothing to time.
-      if (end > 0) times.push(end - start);
+      if (end > 0 && i >= from) times.push(end - start);
     }
     await model.search('', config);
   }
@@ -106,6 +120,12 @@ async function main(): Promise<void> {
     const times: number[] = [];
     for (let r = 0; r < rounds; r++) times.push(...(await typeAll(config)));
     out[String(size)] = times;
+    if (size === 10000) {
+      await typeAll(config, TYPED_LONG, LONG_FROM);
+      const long: number[] = [];
+      for (let r = 0; r < rounds; r++) long.push(...(await typeAll(config, TYPED_LONG, LONG_FROM)));
+      out[`${size} long`] = long;
+    }
   }
   process.stdout.write(`${JSON.stringify(out)}\n`);
 }

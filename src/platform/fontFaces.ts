@@ -2,14 +2,15 @@
 // One import per face: the families' index files would bundle every weight and italic.
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
-/** The font file of each face the app uses (on web the module is the file's URL). */
+/**
+ * The font file of each face the configuration's screens show (on web the module is the file's
+ * URL). Phones bundle every one: the light face of the large headlines is left out, no screen shows it.
+ */
 export const FONT_SOURCES = {
-  Roboto_300Light,
   Roboto_400Regular,
   Roboto_500Medium,
   Roboto_700Bold,

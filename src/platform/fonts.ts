@@ -1,8 +1,9 @@
 import * as Font from 'expo-font';
 import { FONT_SOURCES } from '@/platform/fontFaces';
+import { GLYPH_FONT } from '@/platform/icons';
 
 export { fontFace } from '@/platform/fontFaces';
 
 export function loadFonts(): Promise<void> {
-  return Font.loadAsync(FONT_SOURCES);
+  return Font.loadAsync({ ...FONT_SOURCES, [GLYPH_FONT]: require('./MaterialIconsSubset.ttf') });
 }

@@ -95,6 +95,39 @@ describe('BitapMatcher', () => {
     }
   });
 
+  it('finds what fuse.js finds for queries past 32 characters, typed letter by letter', () => {
+    const next = prng(13);
+    const pick = <T>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)];
+    for (let round = 0; round < 12; round++) {
+      // Short texts and long ones, so chunks are expected both within texts and past their end.
+      const texts = Array.from({ length: 50 }, () =>
+        Array.from({ length: 1 + Math.floor(next() * (next() < 0.5 ? 5 : 14)) }, () => pick(WORDS)).join(' '),
+      );
+      const matcher = new BitapMatcher(texts);
+      // A text of 33 to 80 characters, mostly words of the texts, with a slip now and then.
+      let query = '';
+      const length = 33 + Math.floor(next() * 48);
+      while (query.length < length) query += pick(WORDS) + (next() < 0.1 ? pick(['x', 'q', 'e']) : ' ');
+      query = query.slice(0, length);
+      // One matcher for every letter: what it keeps from one query to the next must not show.
+      for (let i = 30; i <= query.length; i++) {
+        const typed = query.slice(0, i);
+        expect([typed, matcher.search(typed)]).toEqual([typed, fuseOrder(texts, typed)]);
+      }
+    }
+  });
+
+  it('agrees with fuse.js while typing a query whose chunks repeat at other places', () => {
+    const texts = ['a'.repeat(20), 'a'.repeat(45), 'ab'.repeat(30), 'b a', 'a a a a a a a a a a a a a'];
+    const matcher = new BitapMatcher(texts);
+    for (const letters of ['a', 'ab']) {
+      for (let i = 30; i <= 70; i++) {
+        const typed = letters.repeat(70).slice(0, i);
+        expect([typed, matcher.search(typed)]).toEqual([typed, fuseOrder(texts, typed)]);
+      }
+    }
+  });
+
   it.each([
     ['an exact text and case', ['Harbour Walk', 'harbour walk', 'walk'], 'HARBOUR WALK'],
     ['a blank query lists every text, blank ones too', ['a', ' ', 'b'], '  '],
@@ -103,6 +136,11 @@ describe('BitapMatcher', () => {
       'a query past 32 characters, searched in chunks',
       ['lighthouse tours lighthouse tours lighthouse', 'harbour walk', 'tours'],
       'lighthouse tours, lighthouse tours, lighthous',
+    ],
+    [
+      'a text shorter than where a later chunk is expected',
+      ['harbour lighthouse tours bo', 'tide'],
+      'q'.repeat(32) + 'harbour lighthouse tours boat ok',
     ],
     ['a query of exactly 64 characters', ['abcd'.repeat(16), 'abcd'], 'abcd'.repeat(16)],
     [

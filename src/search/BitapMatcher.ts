@@ -18,6 +18,16 @@ interface Chunk {
   readonly startIndex: number;
 }
 
+/** One chunk of a long query against every text. */
+interface ChunkResults {
+  readonly key: string;
+  readonly chunk: Chunk;
+  /** 1 for the texts the chunk may match. */
+  readonly marks: Uint8Array;
+  /** Each text's Bitap score for the chunk (negative: no match), NaN until computed. */
+  readonly scores: Float64Array;
+}
+
 function isWordSeparator(code: number): boolean {
   return (code >= 9 && code <= 13) || code === 32 || code === 160;
 }
@@ -71,8 +81,14 @@ export class BitapMatcher {
   /** Scores of the texts found by the running query, by their place in `texts`. */
   private readonly scores: Float64Array;
   private readonly filter: BitapMatcherFilter;
+  /** The same filter over the texts' ends, for chunks expected past a text's end. */
+  private endFilter: BitapMatcherFilter | null = null;
   /** Which texts the filter lets through for the running query. */
   private readonly passed: Uint8Array;
+  /** One chunk's filter marks, for long queries. */
+  private readonly chunkPassed: Uint8Array;
+  /** The last long query's chunks: what their filter passed, and each text's score once computed. */
+  private chunkCache = new Map<string, ChunkResults>();
 
   constructor(texts: readonly string[]) {
     this.count = texts.length;
@@ -103,6 +119,7 @@ export class BitapMatcher {
     this.scores = new Float64Array(this.texts.length);
     this.filter = new BitapMatcherFilter(this.texts);
     this.passed = new Uint8Array(this.texts.length);
+    this.chunkPassed = new Uint8Array(this.texts.length);
     this.bits = new Int32Array(longest + MAX_BITS + 2);
     this.last = new Int32Array(longest + MAX_BITS + 2);
   }
@@ -132,8 +149,10 @@ export class BitapMatcher {
         this.clear(chunk);
       }
     } else {
+      const results = this.markChunks(chunks);
       for (let k = 0; k < texts.length; k++) {
-        const score = texts[k] === pattern ? 0 : this.chunkedScore(k, chunks);
+        if (passed[k] === 0) continue;
+        const score = texts[k] === pattern ? 0 : this.chunkedScore(k, results);
         if (score >= 0) {
           scores[k] = Math.pow(score, this.norms[k]);
           found.push(k);
@@ -155,18 +174,54 @@ export class BitapMatcher {
     return out;
   }
 
+  /**
+   * Marks in `passed` the texts some chunk may match: only those can match the query. A chunk is
+   * expected at its place in the query, or at the end of a text shorter than that.
+   */
+  private markChunks(chunks: readonly Chunk[]): ChunkResults[] {
+    const { passed } = this;
+    passed.fill(0);
+    const results = chunks.map((chunk) => this.chunkResults(chunk));
+    for (const { marks } of results) for (let k = 0; k < passed.length; k++) passed[k] |= marks[k];
+    // Typing on keeps the first chunks: what the last query worked out for them still holds.
+    this.chunkCache = new Map(results.map((r) => [r.key, r]));
+    return results;
+  }
+
+  private chunkResults(chunk: Chunk): ChunkResults {
+    const key = `${chunk.startIndex}:${chunk.pattern}`;
+    const cached = this.chunkCache.get(key);
+    if (cached) return cached;
+    const { chunkPassed } = this;
+    const location = chunk.startIndex;
+    this.filter.mark(chunk.pattern, chunkPassed, location);
+    const marks = chunkPassed.slice();
+    // A text shorter than the location needs the chunk within it: some 0.4 m / (1 - m / 100) of
+    // it must match, so texts shorter than that are out, and with them most locations.
+    const m = chunk.codes.length;
+    if (location > Math.ceil((40 * m) / (100 - m))) {
+      this.endFilter ??= new BitapMatcherFilter(this.texts, true);
+      this.endFilter.mark(chunk.pattern, chunkPassed, location);
+      for (let k = 0; k < marks.length; k++) marks[k] |= chunkPassed[k];
+    }
+    return { key, chunk, marks, scores: new Float64Array(this.texts.length).fill(NaN) };
+  }
+
   /** A match when any chunk matches, scored by the mean over all chunks; -1 for none. */
-  private chunkedScore(k: number, chunks: readonly Chunk[]): number {
+  private chunkedScore(k: number, results: readonly ChunkResults[]): number {
     let total = 0;
     let matched = false;
-    for (const chunk of chunks) {
-      this.fill(chunk);
-      const score = this.bitap(k, chunk);
-      this.clear(chunk);
+    for (const { chunk, scores } of results) {
+      let score = scores[k];
+      if (Number.isNaN(score)) {
+        this.fill(chunk);
+        score = scores[k] = this.bitap(k, chunk);
+        this.clear(chunk);
+      }
       if (score >= 0) matched = true;
       total += Math.abs(score);
     }
-    return matched ? total / chunks.length : -1;
+    return matched ? total / results.length : -1;
   }
 
   private fill(chunk: Chunk): void {
@@ -219,16 +274,19 @@ export class BitapMatcher {
       binMax = binMid;
       let start = Math.max(1, expected - binMid + 1);
       const finish = Math.min(expected + binMid, textLen) + patternLen;
+      // Past the text's end no letter matches, and every cell of level i holds the same i low
+      // bits (it cannot hold a match, which would need m errors): the pass starts at the end.
+      const end = Math.min(finish, textLen);
       // From the start of the text every cell a level reads was written by it or the one before;
       // elsewhere (later chunks of long queries) unwritten cells must read as 0.
-      if (expected > 0) bits.fill(0, 0, finish + 2);
+      if (expected > 0) bits.fill(0, 0, end + 2);
       let right = (1 << i) - 1;
-      bits[finish + 1] = right;
-      let lastRight = last[finish + 1];
-      for (let j = finish; j >= start; j--) {
+      bits[end + 1] = right;
+      let lastRight = last[end + 1];
+      for (let j = end; j >= start; j--) {
         const at = j - 1;
         const lastHere = last[j];
-        let b = ((right << 1) | 1) & (at < textLen ? masks[codes[from + at]] : 0);
+        let b = ((right << 1) | 1) & masks[codes[from + at]];
         if (i) b |= ((lastRight | lastHere) << 1) | 1 | lastRight;
         bits[j] = b;
         right = b;

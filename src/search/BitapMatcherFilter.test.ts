@@ -21,16 +21,30 @@ function editsFrom(pattern: string, text: string, at: number): number {
   return best;
 }
 
-/** Whether some stretch starting at `at` scores errors / length + at / 100 <= 0.6 (in whole numbers). */
-const mayScore = (pattern: string, text: string) =>
-  Array.from({ length: text.length }, (_, at) => at).some(
-    (at) => 100 * editsFrom(pattern, text, at) + pattern.length * at <= 60 * pattern.length,
+/**
+ * Whether some stretch starting at `at` scores errors / length + |at - expected| / 100 <= 0.6 (in
+ * whole numbers), where a match is expected at `location` or, in shorter texts, at their end.
+ */
+const mayScore = (pattern: string, text: string, location = 0) => {
+  const expected = Math.min(location, text.length);
+  return Array.from({ length: text.length }, (_, at) => at).some(
+    (at) => 100 * editsFrom(pattern, text, at) + pattern.length * Math.abs(at - expected) <= 60 * pattern.length,
   );
+};
 
 function marked(texts: string[], pattern: string): boolean[] {
   const out = new Uint8Array(texts.length);
   new BitapMatcherFilter(texts).mark(pattern, out);
   return [...out].map((x) => x === 1);
+}
+
+/** Both trees: the one of starts answers for texts reaching the location, the one of ends for shorter ones. */
+function markedAt(texts: string[], pattern: string, location: number): boolean[] {
+  const starts = new Uint8Array(texts.length);
+  const ends = new Uint8Array(texts.length);
+  new BitapMatcherFilter(texts).mark(pattern, starts, location);
+  new BitapMatcherFilter(texts, true).mark(pattern, ends, location);
+  return texts.map((_, k) => (starts[k] | ends[k]) === 1);
 }
 
 describe('BitapMatcherFilter', () => {
@@ -45,6 +59,26 @@ describe('BitapMatcherFilter', () => {
         '',
       );
       expect([pattern, marked(texts, pattern)]).toEqual([pattern, texts.map((t) => mayScore(pattern, t))]);
+    }
+  });
+
+  it('passes exactly the texts that can score for a pattern expected further in, long or short', () => {
+    const next = prng(5);
+    const word = () => ['ab', 'abc', 'ba', 'cab', 'x', 'bca', 'xx'][Math.floor(next() * 7)];
+    for (let round = 0; round < 40; round++) {
+      const texts = Array.from({ length: 30 }, () =>
+        Array.from({ length: 1 + Math.floor(next() * 40) }, word).join(next() < 0.5 ? ' ' : ''),
+      );
+      const pattern = Array.from({ length: 1 + Math.floor(next() * 32) }, () => 'abcx '[Math.floor(next() * 5)]).join(
+        '',
+      );
+      // Exact up to 32 places in (the chunks of queries up to 64 characters); further in, texts
+      // longer than the tree is deep pass uncut, so no match is ever dropped.
+      const location = Math.floor(next() * 70);
+      const got = markedAt(texts, pattern, location);
+      const want = texts.map((t) => mayScore(pattern, t, location));
+      if (location <= 32) expect([pattern, location, got]).toEqual([pattern, location, want]);
+      else expect([pattern, location, want.filter((w, k) => w && !got[k])]).toEqual([pattern, location, []]);
     }
   });
 
