@@ -1,4 +1,6 @@
+import type { BrowserSteps } from '@/platform/types';
+
 /** Phones have no browser history: a back is answered as soon as the screen knows its answer. */
-export function afterBrowserStep(): Promise<void> {
-  return Promise.resolve();
-}
+export const browserSteps = {
+  afterBrowserStep: () => Promise.resolve(),
+} satisfies BrowserSteps;

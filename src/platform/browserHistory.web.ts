@@ -1,4 +1,4 @@
-import type { afterBrowserStep as PhoneVariant } from '@/platform/browserHistory';
+import type { BrowserSteps } from '@/platform/types';
 
 // The browser's back reaches the navigator as a `popstate`. A screen that holds that back for an
 // answer (a web page walking its own history first) gets the address put back by the navigator
@@ -8,8 +8,9 @@ import type { afterBrowserStep as PhoneVariant } from '@/platform/browserHistory
 const SETTLE_LIMIT_MS = 1000;
 let inBrowserStep = false;
 
+// Registered when the platform is built, at start: before the navigator adds its own listener,
+// which would otherwise hear the step first.
 if (typeof window !== 'undefined') {
-  // Capture: this runs before the navigator's own listener on the window.
   window.addEventListener(
     'popstate',
     () => {
@@ -24,7 +25,7 @@ if (typeof window !== 'undefined') {
  * Called while a back is being handled: resolves at once for a back of the app's own controls,
  * and after the navigator's answering history step for a back of the browser.
  */
-export const afterBrowserStep: typeof PhoneVariant = () => {
+function afterBrowserStep(): Promise<void> {
   if (!inBrowserStep) return Promise.resolve();
   return new Promise((resolve) => {
     const done = () => {
@@ -36,4 +37,6 @@ export const afterBrowserStep: typeof PhoneVariant = () => {
     const timer = setTimeout(done, SETTLE_LIMIT_MS);
     window.addEventListener('popstate', done);
   });
-};
+}
+
+export const browserSteps = { afterBrowserStep } satisfies BrowserSteps;

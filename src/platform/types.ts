@@ -271,6 +271,12 @@ export interface GuardedZone {
   install(handler: (error: unknown) => void): void;
 }
 
+/** The browser's own back and forward, in the preview; phones have none. */
+export interface BrowserSteps {
+  /** Called while a back is handled: resolves once a browser back's answering history step has landed. */
+  afterBrowserStep(): Promise<void>;
+}
+
 /** Everything outside the app, handed to startApp. */
 export interface Platform {
   readonly os: Os;
@@ -291,6 +297,7 @@ export interface Platform {
   readonly orientation: Orientation;
   readonly assets: AssetBundle;
   readonly webView: WebViewPort;
+  readonly browserSteps: BrowserSteps;
   readonly debugLog: DebugLog;
   readonly zone: GuardedZone;
 }

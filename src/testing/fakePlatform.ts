@@ -184,6 +184,7 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
         return createHmac('sha1', key).update(message).digest('base64url');
       },
     },
+    browserSteps: { afterBrowserStep: () => Promise.resolve() },
     clock: { now: () => now },
     random: { next: o.random ?? (() => 0.5) },
     timers: {

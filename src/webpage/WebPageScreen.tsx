@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import { useScreenContext } from '@/shell/useScreenContext';
 import { errorPageAsset, errorPageMarker, type WebPageConfig } from '@/config/records';
 import { cssColor } from '@/config/theme';
-import { afterBrowserStep } from '@/platform/browserHistory';
 import type { WebViewProps, WebViewSource } from '@/platform/types';
 import { PageScaffold } from '@/screens/PageScaffold';
 import { LinkRouter } from '@/webpage/LinkRouter';
@@ -59,7 +58,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
       navigation.dispatch(action);
       return;
     }
-    const settled = afterBrowserStep();
+    const settled = runtime.platform.browserSteps.afterBrowserStep();
     model.back().then(async (close) => {
       if (!close) return;
       await settled;
