@@ -25,6 +25,13 @@ describe('AppConfig look-ups', () => {
   it('the initial route is one of the screens: the dashboard', () => {
     expect(generated.findScreen(generated.initialRoute)?.kind).toBe('DashboardConfig');
   });
+
+  it('a copy made after look-ups finds its own screens, not those of the original', () => {
+    const looked = generated.copyWith({});
+    expect(looked.findEntry(first.config.routeId)).toBe(first);
+    const copy = looked.copyWith({ screens: [twin] });
+    expect(copy.findEntry(first.config.routeId)).toBe(twin);
+  });
 });
 
 describe('AppConfig shared parts', () => {

@@ -55,10 +55,12 @@ type LazyParts = { readonly [K in LazyPart]: AppConfigFields[K] };
 export interface AppConfig extends Readonly<Omit<AppConfigFields, LazyPart>> {}
 export class AppConfig {
   private readonly parts: LazyParts;
+  private readonly plain: Omit<AppConfigFields, LazyPart>;
 
   constructor(fields: AppConfigFields) {
     const { theme, drawer, interstitialUnits, bannerUnits, thirdKindUnits, ...plain } = fields;
     Object.assign(this, plain);
+    this.plain = plain;
     this.parts = {
       theme: lazy(theme),
       drawer: lazy(drawer),
@@ -91,8 +93,8 @@ export class AppConfig {
 
   /** A configuration with some fields replaced; the shared parts of this one are reused. */
   copyWith(change: Partial<AppConfigFields>): AppConfig {
-    const { parts, ...plain } = this;
-    return new AppConfig({ ...plain, ...parts, ...change });
+    // From the fields it was made of: what this one has built for itself (look-ups) stays with it.
+    return new AppConfig({ ...this.plain, ...this.parts, ...change });
   }
 
   /** First entry with this route id. */
