@@ -50,6 +50,9 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
+      // Our own modules may be required where they are first needed, so they are evaluated then;
+      // Jest's module factories require the mocks they return.
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['^@/', '/jest/mock$'] }],
       // A record's class and the interface of the same name declare its fields once, together.
       '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
     },

@@ -2,11 +2,7 @@
 // browser sheet). Each is modal for the keyboard too: the app under it is inert, Tab cycles
 // inside the layer, and focus goes back where it was when the layer closes.
 import type { ReactNode } from 'react';
-
-// No type package for react-dom is installed; only createRoot is needed.
-const { createRoot } = require('react-dom/client') as {
-  createRoot(host: Element): { render(node: ReactNode): void; unmount(): void };
-};
+import { createRoot } from 'react-dom/client';
 
 const FOCUSABLE = 'button, a[href], input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
 

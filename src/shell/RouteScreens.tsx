@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { AboutConfig, DashboardConfig, errorPageAsset, WebPageConfig } from '@/config/records';
 import { DashboardScreen } from '@/screens/DashboardScreen';
+import { lazyComponent } from '@/shell/lazyComponent';
 import { routeTableOf } from '@/shell/routeTable';
 import { ScreenErrorBoundary } from '@/shell/ScreenErrorBoundary';
 import { useRuntime } from '@/shell/RuntimeContext';
@@ -10,11 +11,15 @@ import type { AppStackParams } from '@/shell/useScreenContext';
 type Props = StackScreenProps<AppStackParams, string>;
 
 // Screens a start seldom shows are evaluated the first time one is drawn, not with the bundle.
-const aboutScreen = () => (require('@/screens/AboutScreen') as typeof import('@/screens/AboutScreen')).AboutScreen;
-const webPageScreen = () =>
-  (require('@/webpage/WebPageScreen') as typeof import('@/webpage/WebPageScreen')).WebPageScreen;
-const navigationDrawer = () =>
-  (require('@/screens/NavigationDrawer') as typeof import('@/screens/NavigationDrawer')).NavigationDrawer;
+const AboutScreen = lazyComponent(
+  () => (require('@/screens/AboutScreen') as typeof import('@/screens/AboutScreen')).AboutScreen,
+);
+const WebPageScreen = lazyComponent(
+  () => (require('@/webpage/WebPageScreen') as typeof import('@/webpage/WebPageScreen')).WebPageScreen,
+);
+const NavigationDrawer = lazyComponent(
+  () => (require('@/screens/NavigationDrawer') as typeof import('@/screens/NavigationDrawer')).NavigationDrawer,
+);
 
 /** A screen whose failure to render stays in its own place and goes to crash reporting. */
 function guarded(Screen: (props: Props) => ReactNode) {
@@ -40,12 +45,10 @@ function BuiltScreen({ route }: Props) {
       return <DashboardScreen config={descriptor} />;
     case 'about': {
       if (!(descriptor instanceof AboutConfig)) throw new Error(`${route.name} is not an about screen`);
-      const AboutScreen = aboutScreen();
       return <AboutScreen config={descriptor} />;
     }
     case 'webPage': {
       if (!(descriptor instanceof WebPageConfig)) throw new Error(`${route.name} is not a web page`);
-      const WebPageScreen = webPageScreen();
       return <WebPageScreen config={descriptor} />;
     }
   }
@@ -59,12 +62,10 @@ function BuiltSubPage({ route }: Props) {
   // The params can come from a browser address: only a shipped file of this page is shown.
   const source = route.params?.source ?? '';
   const shipped = source.startsWith(`downloaded_assets/${base.routeId.slice(1)}/`) && platform.assets.has(source);
-  const WebPageScreen = webPageScreen();
   return <WebPageScreen config={base.copyWith({ pageSource: shipped ? source : errorPageAsset })} />;
 }
 
 function BuiltDrawer() {
-  const NavigationDrawer = navigationDrawer();
   return <NavigationDrawer />;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { AppBarAction } from '@/shell/screenContext';
@@ -25,7 +25,7 @@ export function refreshAction(model: WebPageModel, iconColor: string): AppBarAct
 
 /** Circular spinner, stroke 4 in a 20 by 20 box with a margin of 8. */
 function RefreshSpinner({ color }: { color: string }) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: false }),

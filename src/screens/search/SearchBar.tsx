@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, I18nManager, type LayoutChangeEvent, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -21,11 +21,11 @@ export function SearchBar({ onQuery }: { onQuery: (text: string) => void }) {
   const [areaWidth, setAreaWidth] = useState(0);
   // Drawn while open and while the closing reveal runs.
   const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
   // From closed even when built open: the first opening reveals the bar too.
-  const reveal = useRef(new Animated.Value(0)).current;
+  const [reveal] = useState(() => new Animated.Value(0));
   const input = useRef<TextInput>(null);
-  const query = useRef(onQuery);
-  query.current = onQuery;
+  const clearQuery = useEffectEvent(() => onQuery(''));
   const wasOpen = useRef(open);
 
   useEffect(() => {
@@ -36,14 +36,11 @@ export function SearchBar({ onQuery }: { onQuery: (text: string) => void }) {
   useEffect(() => {
     const closing = wasOpen.current && !open;
     wasOpen.current = open;
-    if (open) {
-      setDrawn(true);
-      // Focusing from the holder may precede the first drawing of the field.
-      input.current?.focus();
-    }
+    // Focusing from the holder may precede the first drawing of the field.
+    if (open) input.current?.focus();
     if (closing) {
       setText('');
-      query.current('');
+      clearQuery();
     }
     const animation = Animated.timing(reveal, {
       toValue: open ? 1 : 0,

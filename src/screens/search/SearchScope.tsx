@@ -1,5 +1,5 @@
 // The screen's search services, the bar over the top bar, and the body area they switch.
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useStore } from 'zustand';
 import { useRuntime } from '@/shell/RuntimeContext';
@@ -8,16 +8,20 @@ import type { AppTheme } from '@/config/records';
 import type { SearchHandle } from '@/shell/screenContext';
 import { SearchContext, useSearch, type SearchServices } from '@/screens/search/searchContext';
 import { SearchHandleContext } from '@/shell/SearchHandleContext';
+import { lazyComponent } from '@/shell/lazyComponent';
 import { SearchIndex } from '@/search/SearchIndex';
 import { SearchModeModel } from '@/screens/search/SearchModeModel';
 import { SearchModel, type SearchState } from '@/search/SearchModel';
 
 // The bar and the results are evaluated the first time a search opens: most starts never do.
-const searchBar = () =>
-  (require('@/screens/search/SearchBar') as typeof import('@/screens/search/SearchBar')).SearchBar;
-const searchResultsView = () =>
-  (require('@/screens/search/SearchResultsView') as typeof import('@/screens/search/SearchResultsView'))
-    .SearchResultsView;
+const SearchBar = lazyComponent(
+  () => (require('@/screens/search/SearchBar') as typeof import('@/screens/search/SearchBar')).SearchBar,
+);
+const SearchResultsView = lazyComponent(
+  () =>
+    (require('@/screens/search/SearchResultsView') as typeof import('@/screens/search/SearchResultsView'))
+      .SearchResultsView,
+);
 
 /** Creates one set of search services with the screen; they live as long as it does. */
 export function SearchScope({ children, theme }: { children: ReactNode; theme?: AppTheme }) {
@@ -47,7 +51,6 @@ export function SearchBarSlot() {
   const [built, setBuilt] = useState(open);
   if (open && !built) setBuilt(true);
   if (!built && !open) return null;
-  const SearchBar = searchBar();
   return <SearchBar onQuery={(query) => void model.search(query, config)} />;
 }
 
@@ -60,13 +63,14 @@ export function SearchBody({ children, variant = 'page' }: { children: ReactNode
   const state = useStore(model.store);
   const showing = state.kind !== 'SearchIdle';
   // 0 shows the body, 1 the results.
-  const fade = useRef(new Animated.Value(showing ? 1 : 0)).current;
+  const [fade] = useState(() => new Animated.Value(showing ? 1 : 0));
   const [resultsMounted, setResultsMounted] = useState(showing);
-  const lastShown = useRef<SearchState>(state);
-  if (showing) lastShown.current = state;
+  if (showing && !resultsMounted) setResultsMounted(true);
+  // What the results show while they fade out: the last state that had any.
+  const [lastShown, setLastShown] = useState<SearchState>(state);
+  if (showing && state !== lastShown) setLastShown(state);
 
   useEffect(() => {
-    if (showing) setResultsMounted(true);
     const animation = Animated.timing(fade, { toValue: showing ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
     animation.start(({ finished }) => {
       if (finished && !showing) setResultsMounted(false);
@@ -76,7 +80,6 @@ export function SearchBody({ children, variant = 'page' }: { children: ReactNode
 
   // The current layer is in flow; the other lies over it from the top while it fades out.
   const inFlow = variant === 'page' ? styles.pageFlow : null;
-  const SearchResultsView = resultsMounted ? searchResultsView() : null;
   const over = variant === 'page' ? StyleSheet.absoluteFill : styles.overTop;
   return (
     <Animated.View style={[variant === 'page' ? styles.page : null, styles.clip]}>
@@ -89,10 +92,10 @@ export function SearchBody({ children, variant = 'page' }: { children: ReactNode
       >
         {children}
       </Animated.View>
-      {SearchResultsView ? (
+      {resultsMounted ? (
         <Animated.View style={[showing ? inFlow : over, { opacity: fade }]} pointerEvents={showing ? 'auto' : 'none'}>
           <SearchResultsView
-            state={lastShown.current}
+            state={lastShown}
             variant={variant}
             theme={theme}
             onOpen={(hit) => context.runtime.hub.openScreen(context, hit.config).catch(context.runtime.reportUncaught)}

@@ -1,15 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
 /** While `active`, the hardware back runs `onBack` and goes no further. */
 export function useSystemBack(active: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  latest.current = onBack;
+  const back = useEffectEvent(onBack);
   useEffect(() => {
     if (!active) return;
     // Registered last, so it runs before the navigator's own handler.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
+      back();
       return true;
     });
     return () => sub.remove();

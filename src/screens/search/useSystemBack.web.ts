@@ -1,15 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 /** While `active`, the Escape key runs `onBack` (the browser has no hardware back to claim). */
 export function useSystemBack(active: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  latest.current = onBack;
+  const back = useEffectEvent(onBack);
   useEffect(() => {
     if (!active || typeof document === 'undefined') return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape') return;
       e.preventDefault();
-      latest.current();
+      back();
     };
     // Capture phase: the focused text input stops the key's propagation before it bubbles up.
     document.addEventListener('keydown', onKey, true);
