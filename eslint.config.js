@@ -44,7 +44,8 @@ module.exports = defineConfig([
     rules: {
       ...hooksAsErrors,
       'import/no-cycle': 'error',
-      'import/no-extraneous-dependencies': 'error',
+      // One package: the bench's sub-projects build from the repository's own dependencies.
+      'import/no-extraneous-dependencies': ['error', { packageDir: __dirname }],
     },
   },
   {

@@ -1,11 +1,11 @@
 // The app with 5,000 more screens in its route table: what a start costs per screen.
 import { registerRootComponent } from 'expo';
-import { AboutConfig, type IconRef, type RouteEntry } from '@/config/records';
-import { buildAppConfig } from '@/config/generated';
-import { createPlatform } from '@/platform';
-import { readSettings } from '@/platform/settings';
-import { StartedRoot, startUi } from '@/shell/StartedRoot';
-import { startApp } from '@/shell/startApp';
+import { AboutConfig, type IconRef, type RouteEntry } from '../../src/config/records';
+import { buildAppConfig } from '../../src/config/generated';
+import { createPlatform } from '../../src/platform';
+import { readSettings } from '../../src/platform/settings';
+import { StartedRoot, startUi } from '../../src/shell/StartedRoot';
+import { startApp } from '../../src/shell/startApp';
 
 const EXTRA_SCREENS = 5000;
 const ICON: IconRef = { codePoint: 61737, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false };

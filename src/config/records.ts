@@ -269,6 +269,10 @@ export class NavigationDrawer {
   /** List offset, kept for the life of the process across openings and screens. */
   scrollOffset = 0;
 
+  keepScrollOffset(offset: number): void {
+    this.scrollOffset = offset;
+  }
+
   constructor(
     readonly entries: readonly (DrawerEntry | DrawerDivider)[],
     readonly title: string,

@@ -5,5 +5,5 @@ import { GLYPH_FONT } from '@/platform/icons';
 export { fontFace } from '@/platform/fontFaces';
 
 export function loadFonts(): Promise<void> {
-  return Font.loadAsync({ ...FONT_SOURCES, [GLYPH_FONT]: require('./MaterialIconsSubset.ttf') });
+  return Font.loadAsync({ ...FONT_SOURCES, [GLYPH_FONT]: require('@/platform/MaterialIconsSubset.ttf') });
 }

@@ -72,7 +72,7 @@ export interface AnalyticsSdk {
   /** Builds the SDK with the key, then applies the setters in the order of the record's fields. */
   configure(setup: AnalyticsSetup): void;
   /** Parameters as an ordered list of key/value texts; answers the SDK's status. */
-  logEvent(name: string, params: ReadonlyArray<readonly [string, string]>): Promise<unknown>;
+  logEvent(name: string, params: readonly (readonly [string, string])[]): Promise<unknown>;
 }
 
 // ---- crash reporting ----

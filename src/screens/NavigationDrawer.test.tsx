@@ -1,10 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { DASHBOARD_ROUTE } from '@/config/generated';
+import { DASHBOARD_ROUTE, buildAppConfig } from '@/config/generated';
 import { FIXTURE_DASHBOARD, searchFixture } from '@/testing/searchFixture';
 import { renderApp, settle } from '@/testing/renderApp';
-import { buildAppConfig } from '@/config/generated';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { NavigationDrawer } from '@/config/records';
 import { cssColor, withOpacity } from '@/config/theme';

@@ -34,7 +34,7 @@ export function NavigationDrawer() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(PANEL_MAX_WIDTH, width - 56);
-  const slide = useRef(new Animated.Value(-panelWidth)).current;
+  const [slide] = useState(() => new Animated.Value(-panelWidth));
   // Modal as on phones: focus starts on the panel and stays in the drawer; back (Escape) closes it.
   const box = useRef<View>(null);
   const panel = useRef<View>(null);
@@ -145,7 +145,7 @@ function EntryList({
         if (!mounted.current) return;
         const y = e.nativeEvent.contentOffset.y;
         position.update({ offset: y });
-        if (restored.current) drawer.scrollOffset = y;
+        if (restored.current) drawer.keepScrollOffset(y);
       }}
     >
       <WindowedRows

@@ -1,5 +1,4 @@
 import 'react-native-gesture-handler/jestSetup';
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '@/shell/AppRoot';
 import { createRuntime } from '@/shell/startApp';
@@ -8,6 +7,8 @@ import { errorPageAsset } from '@/config/records';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import type { WebViewController, WebViewProps } from '@/platform/types';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const WEBSITE = { route: '/website_1655331845_a6358315d7', title: 'Tides and Weather' };
 const CUSTOM = { route: '/custompage_1655331877_ae98aede14', title: 'Where to Eat' };

@@ -1,5 +1,5 @@
 // Browser preview: test ads drawn by the page itself, with the SDK's callbacks in the same order.
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showOverlay } from '@/platform/previewOverlay.web';
 import type { AdsSdk, BannerViewProps, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
@@ -9,10 +9,9 @@ let nextId = 1;
 
 function PreviewBanner({ unitId, width, height, onImpression }: BannerViewProps) {
   const adId = useRef(`preview-banner-${nextId++}`);
-  const report = useRef(onImpression);
-  report.current = onImpression;
+  const report = useEffectEvent(onImpression);
   useEffect(() => {
-    report.current({ adId: adId.current, responseId: `${adId.current}-response` });
+    report({ adId: adId.current, responseId: `${adId.current}-response` });
   }, []);
   return (
     <View testID="preview-banner" style={[styles.banner, { width, height }]} accessibilityLabel="Test banner ad">

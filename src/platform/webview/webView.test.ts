@@ -1,6 +1,7 @@
 // The native view is not needed to check the history arithmetic.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 import { ViewHistory } from '@/platform/webview/webView';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 /** Page A, then a page that fails, then the error page loaded in its place. */
 function afterFailure(keepsFailedEntry: boolean) {

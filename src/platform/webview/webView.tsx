@@ -1,6 +1,6 @@
 // The phones' web view (react-native-webview). Shipped pages load as files: Android from its
 // assets folder with file access off, iOS with read access limited to the page's own folder.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform as RN, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { assets } from '@/platform/assets';
@@ -102,7 +102,10 @@ function usePull(pull: PullToRefreshController): boolean {
 function NativeWebView(props: WebViewProps) {
   const ref = useRef<WebView>(null);
   const latest = useRef(props);
-  latest.current = props;
+  // Native events read the newest props; they arrive after the commit that made them.
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const [source, setSource] = useState(() => initial(props.source));
   const url = useRef<string | null>(null);
   const history = useRef(new ViewHistory()).current;

@@ -3,7 +3,7 @@
 // link clicks, form submissions and location changes put to the app before anything loads.
 // Cross-origin sites can only be watched from outside: a no-cors probe finds unreachable hosts,
 // and their own link navigations ride the browser's joint history.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { assets } from '@/platform/assets';
 import type { WebViewController, WebViewPort, WebViewProps, WebViewSource } from '@/platform/types';
@@ -293,7 +293,10 @@ class FrameSession implements WebViewController {
 function IframeWebView(props: WebViewProps) {
   const host = useRef<View>(null);
   const latest = useRef(props);
-  latest.current = props;
+  // Document events read the newest props; they arrive after the commit that made them.
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const pull = props.pullToRefresh;
   const refreshing = useSyncExternalStore(
     (listener) => pull.subscribe(listener),

@@ -1,15 +1,16 @@
 // What the phones' web view is told: the settings the pages rely on and the file access they get.
-const rendered: Record<string, any>[] = [];
-jest.mock('react-native-webview', () => ({
-  WebView: (props: Record<string, unknown>) => {
-    rendered.push(props);
-    return null;
-  },
-}));
 import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { NavigationDecision, PullToRefreshController, WebViewProps } from '@/platform/types';
 import { webView } from '@/platform/webview/webView';
+
+const mockRendered: Record<string, any>[] = [];
+jest.mock('react-native-webview', () => ({
+  WebView: (props: Record<string, unknown>) => {
+    mockRendered.push(props);
+    return null;
+  },
+}));
 
 const pull: PullToRefreshController = {
   enabled: true,
@@ -21,7 +22,7 @@ const pull: PullToRefreshController = {
 
 function show(os: 'android' | 'ios', zoomEnabled: boolean, decide: (url: string) => NavigationDecision) {
   jest.replaceProperty(Platform, 'OS', os);
-  rendered.length = 0;
+  mockRendered.length = 0;
   const props: WebViewProps = {
     source: { asset: 'downloaded_assets/custompage_1/index.html' },
     zoomEnabled,
@@ -34,7 +35,7 @@ function show(os: 'android' | 'ios', zoomEnabled: boolean, decide: (url: string)
     onRefreshRequested: () => {},
   };
   render(<webView.View {...props} />);
-  return rendered.at(-1)!;
+  return mockRendered.at(-1)!;
 }
 
 afterEach(() => jest.restoreAllMocks());
