@@ -5,6 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Shapes, clamp01, hex, mix } from './shapes.mjs';
 import { deflateSync } from 'node:zlib';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -13,13 +14,10 @@ const SUPERSAMPLE = 3;
 // File names and the background colour behind the transparent pictures, shared with app.config.ts.
 const ART = JSON.parse(readFileSync(join(ROOT, 'plugins/appArt.json'), 'utf8'));
 
-const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
-const mix = (a, b, t) => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
-const clamp01 = (t) => Math.max(0, Math.min(1, t));
-
 /** An RGBA raster drawn at SUPERSAMPLE times its size; coordinates are in the unit square. */
-class Canvas {
+class Canvas extends Shapes {
   constructor(size) {
+    super();
     this.size = size;
     this.n = size * SUPERSAMPLE;
     this.px = new Float32Array(this.n * this.n * 4);
@@ -49,29 +47,6 @@ class Canvas {
         this.px[i + 3] = outA;
       }
     }
-  }
-
-  rect(x0, y0, x1, y1, color, alpha = 1) {
-    this.region(x0, y0, x1, y1, () => true, color, alpha);
-  }
-
-  circle(cx, cy, r, color, alpha = 1) {
-    this.region(cx - r, cy - r, cx + r, cy + r, (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, color, alpha);
-  }
-
-  polygon(points, color, alpha = 1) {
-    const xs = points.map((p) => p[0]);
-    const ys = points.map((p) => p[1]);
-    const inside = (x, y) => {
-      let hit = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) hit = !hit;
-      }
-      return hit;
-    };
-    this.region(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys), inside, color, alpha);
   }
 
   /** Box-filters down to the output size and encodes a PNG (RGBA, or RGB when `opaque`). */
