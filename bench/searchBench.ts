@@ -3,7 +3,8 @@
 // under "10000 long" those of queries of 33 to 64 characters at 10,000 screens.
 import type { AppConfig } from '@/config/AppConfig';
 import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
-import { AboutConfig, type IconRef, type RouteEntry } from '@/config/records';
+import type { AboutConfig, RouteEntry } from '@/config/records';
+import { plainAboutScreen } from '@/testing/activityFields';
 import { SearchIndex } from '@/search/SearchIndex';
 import { SearchModel } from '@/search/SearchModel';
 
@@ -25,33 +26,8 @@ function prng(seed: number): () => number {
   };
 }
 
-const ICON: IconRef = { codePoint: 61737, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false };
-
 function screen(i: number, keywords: readonly string[]): AboutConfig {
-  return new AboutConfig({
-    routeId: `/screen_${i}`,
-    icon: ICON,
-    title: `Screen ${i}`,
-    mode: 'none',
-    text: '',
-    subtitle: '',
-    searchKeywords: keywords,
-    navigationMode: 'backButton',
-    enabled: true,
-    actions: [],
-    hasBanner: false,
-    hasInterstitial: false,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    listA: [],
-    listB: [],
-    flagB: false,
-    note: 'null',
-    aboutText: '',
-    developerPageUrl: '',
-    secondLine: '',
-    listC: [],
-  });
+  return plainAboutScreen(`/screen_${i}`, `Screen ${i}`, keywords);
 }
 
 export function generatedConfig(count: number): AppConfig {

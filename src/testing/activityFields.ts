@@ -1,4 +1,4 @@
-import type { ActivityFields } from '@/config/records';
+import { AboutConfig, type ActivityFields } from '@/config/records';
 
 const PLACEMENTS = ['adMobBanner', 'adMobInterstitial'];
 
@@ -29,4 +29,16 @@ export function activityFields(
     note: 'null',
     ...o,
   };
+}
+
+/** An about screen without ads: the many plain screens of large test configurations. */
+export function plainAboutScreen(routeId: string, title: string, searchKeywords: readonly string[]): AboutConfig {
+  const noAds = { hasBanner: false, hasInterstitial: false, bannerPlacements: [], interstitialPlacements: [] };
+  return new AboutConfig({
+    ...activityFields(routeId, title, { searchKeywords, ...noAds }),
+    aboutText: '',
+    developerPageUrl: '',
+    secondLine: '',
+    listC: [],
+  });
 }
