@@ -3,7 +3,7 @@
 // Chromium, runs the search timing in Node, adds the phone bundle rows of bench/native.mjs when
 // that module exists, and prints the table it writes to bench/results.md (between the markers,
 // the rest is kept).
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buildWeb, root } from '../scripts/build-web.mjs';
 import { serve } from '../scripts/serve.mjs';
+import browserFinder from '../scripts/chromium.cjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const WARMUP = 2;
@@ -51,11 +52,6 @@ const TARGETS = {
 };
 // The app with 5,000 more screens (bench/scale): cold start only, against the app itself.
 TARGETS.scale = { ...TARGETS.app, port: SCALE_PORT, coldOnly: true };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
 // Metro keeps its transform cache and file map under the temporary folder: each build gets an
 // empty one of its own, so no build reuses another's output (or settings inlined at transform).
@@ -243,14 +239,8 @@ async function measureOnce(browser, kind) {
 
 async function measurePages() {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
+    executablePath: browserFinder.ensureChromium(),
+    args: browserFinder.CHROMIUM_ARGS,
   });
   const kinds = ['app', 'baseline', 'scale'];
   const servers = [];

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { ensureChromium } from '../scripts/chromium.cjs';
+import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.cjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 
@@ -19,13 +19,7 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: ensureChromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

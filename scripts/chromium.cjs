@@ -73,6 +73,15 @@ function ensureChromium(env = process.env) {
   process.exit(1);
 }
 
-module.exports = { findChromium, ensureChromium };
+// Headless on a machine with a closed network: no background fetches, no update or sync checks.
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+module.exports = { findChromium, ensureChromium, CHROMIUM_ARGS };
 
 if (require.main === module) console.log(ensureChromium());
