@@ -3,8 +3,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { AboutPage } from './support/about';
 import { expectTitle, startApp } from './support/app';
 import { Dashboard, TILES } from './support/dashboard';
+import { PreviewAds } from './support/ads';
 import { Drawer } from './support/drawer';
+import { DESKTOP, PreviewFrame, SettingsStrip, withoutSettings } from './support/preview';
 import { visibleWebView } from './support/shippedPages';
+import { LaunchNotice, WebPageView } from './support/webpage';
 
 interface Finding {
   rule: string;
@@ -67,5 +70,38 @@ test.describe('screen-reader and contrast checks', () => {
     await new AboutPage(page).expectShown();
     const { findings } = await audit(page);
     expect(findings).toEqual([]);
+  });
+
+  test('the test interstitial over a screen', async ({ page }) => {
+    // Interstitials are on unless the statistics server switches them off.
+    await startApp(page, '/', {});
+    await new Dashboard(page).tile(TILES[0].route).click();
+    await new PreviewAds(page).expectInterstitial();
+    const { findings } = await audit(page);
+    expect(findings).toEqual([]);
+  });
+
+  test('the notice of a link meant for another app', async ({ page }) => {
+    const eat = TILES.find((t) => t.title === 'Where to Eat')!;
+    await startApp(page, eat.route);
+    await expectTitle(page, eat.title);
+    await new WebPageView(page).tapLink('link-tel');
+    await new LaunchNotice(page).expectShown('dialler', 'tel:+441632960418');
+    const { findings } = await audit(page);
+    expect(findings).toEqual([]);
+  });
+
+  test.describe('on a desktop window', () => {
+    test.use({ viewport: DESKTOP });
+
+    test('the phone frame, its platform switch and the strip of missing settings', async ({ page }) => {
+      await withoutSettings(page);
+      await startApp(page);
+      await new PreviewFrame(page).expectTitle('Lighthouse Bay');
+      await expect(new SettingsStrip(page).strip()).toBeVisible();
+      const { findings, framesChecked } = await audit(page);
+      expect(findings).toEqual([]);
+      expect(framesChecked).toBe(true);
+    });
   });
 });
