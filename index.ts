@@ -8,7 +8,7 @@ import { previewFrame, withPreviewNotices } from '@/preview/preview';
 
 // A wide browser window shows the preview's phone frame, with the app running inside it.
 const frame = previewFrame();
-if (frame) registerRootComponent(frame);
+if (frame) void frame.then(registerRootComponent);
 else {
   const platform = createPlatform();
   const config = buildAppConfig(readSettings());

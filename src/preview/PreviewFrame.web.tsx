@@ -8,9 +8,8 @@ import { buildAppConfig } from '@/config/generated';
 import { cssColor } from '@/config/theme';
 import { previewOs, type PreviewOs } from '@/platform/device.web';
 import { readSettings } from '@/platform/settings.web';
+import { PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
 import { SettingsStrip } from '@/preview/SettingsStrip.web';
-
-export const PREVIEW_SCREEN_ATTRIBUTE = 'data-preview-screen';
 
 interface PhoneShape {
   width: number;

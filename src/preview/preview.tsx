@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 
 /** The page to show instead of the app, when the browser preview frames it; never on phones. */
-export function previewFrame(): ComponentType | null {
+export function previewFrame(): Promise<ComponentType> | null {
   return null;
 }
 

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { missingSettings } from '@/config/checkConfig';
 import { buildAppConfig } from '@/config/generated';
 import { readSettings } from '@/platform/settings.web';
-import { PREVIEW_SCREEN_ATTRIBUTE, PreviewFrame } from '@/preview/PreviewFrame.web';
+import { PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
 import { SettingsStrip } from '@/preview/SettingsStrip.web';
 
 /** Narrower windows are phones (or a builder's small pane): the app fills them. */
@@ -19,9 +19,11 @@ function insideFrame(): boolean {
   }
 }
 
-export function previewFrame(): ComponentType | null {
+/** Only wide windows show the frame: its code is fetched then, narrow windows never load it. */
+export function previewFrame(): Promise<ComponentType> | null {
   if (typeof window === 'undefined' || window.top !== window.self) return null;
-  return window.innerWidth >= FRAMED_MIN_WIDTH ? PreviewFrame : null;
+  if (window.innerWidth < FRAMED_MIN_WIDTH) return null;
+  return import('@/preview/PreviewFrame.web').then((m) => m.PreviewFrame);
 }
 
 export function withPreviewNotices<P extends object>(Root: ComponentType<P>): ComponentType<P> {
