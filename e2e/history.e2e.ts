@@ -106,7 +106,10 @@ test('further files, the about screen and a page with its own history go back on
   await browserForward(page);
   await expectAt(page, WALK, THINGS.title);
   await web.expectShown(THINGS.title, 'The lighthouse walk');
+  // One back at a time: a second press before the first has been answered can be taken for the
+  // navigator's own answering step.
   await browserBack(page);
+  await expectAt(page, THINGS.route, THINGS.title);
   await browserBack(page);
   await atDashboard(page);
 
