@@ -13,5 +13,5 @@ else {
   const platform = createPlatform();
   const config = buildAppConfig(readSettings());
   startApp(config, platform, startUi);
-  registerRootComponent(withPreviewNotices(StartedRoot));
+  registerRootComponent(withPreviewNotices(StartedRoot, config));
 }

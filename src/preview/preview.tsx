@@ -1,5 +1,6 @@
 // Phones have no preview around the app: the app is the whole screen.
 import type { ComponentType } from 'react';
+import type { AppConfig } from '@/config/AppConfig';
 
 /** The page to show instead of the app, when the browser preview frames it; never on phones. */
 export function previewFrame(): Promise<ComponentType> | null {
@@ -7,6 +8,6 @@ export function previewFrame(): Promise<ComponentType> | null {
 }
 
 /** The app's root with what the preview tells its publisher; phones get the root as it is. */
-export function withPreviewNotices<P extends object>(Root: ComponentType<P>): ComponentType<P> {
+export function withPreviewNotices<P extends object>(Root: ComponentType<P>, _config: AppConfig): ComponentType<P> {
   return Root;
 }

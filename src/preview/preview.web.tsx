@@ -2,9 +2,8 @@
 // inside it (an iframe of this same app); a narrow window, or the app inside the frame, shows
 // the app itself at full size.
 import type { ComponentType } from 'react';
+import type { AppConfig } from '@/config/AppConfig';
 import { missingSettings } from '@/config/checkConfig';
-import { buildAppConfig } from '@/config/generated';
-import { readSettings } from '@/platform/settings.web';
 import { PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
 import { SettingsStrip } from '@/preview/SettingsStrip.web';
 
@@ -26,10 +25,10 @@ export function previewFrame(): Promise<ComponentType> | null {
   return import('@/preview/PreviewFrame.web').then((m) => m.PreviewFrame);
 }
 
-export function withPreviewNotices<P extends object>(Root: ComponentType<P>): ComponentType<P> {
+export function withPreviewNotices<P extends object>(Root: ComponentType<P>, config: AppConfig): ComponentType<P> {
   // Inside the frame the frame's page tells; the app itself stays as it is.
   if (typeof window === 'undefined' || insideFrame()) return Root;
-  const missing = missingSettings(buildAppConfig(readSettings()));
+  const missing = missingSettings(config);
   if (missing.length === 0) return Root;
   return function RootWithNotices(props: P) {
     return (
