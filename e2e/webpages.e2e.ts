@@ -258,6 +258,8 @@ test.describe('what a shipped page can do', () => {
   test('remote pages, framed by the app or inside a shipped page, cannot move the preview', async ({ page }) => {
     const left = await stubFrameBuster(page, TIDES.origin, 'Tide tables');
     await stubFrameBuster(page, 'https://widgets.invalid', 'Weather widget');
+    const widgetLoads: string[] = [];
+    page.on('request', (r) => void (r.url().startsWith('https://widgets.invalid/') && widgetLoads.push(r.url())));
     await startApp(page);
     const dashboard = new Dashboard(page);
     const web = new WebPageView(page);
@@ -273,6 +275,8 @@ test.describe('what a shipped page can do', () => {
     await web.back();
     await dashboard.expectShown();
     expect(left).toEqual([]);
+    // Sandboxed from its creation: no second load to bring the sandbox in.
+    expect(widgetLoads).toEqual(['https://widgets.invalid/']);
   });
 });
 

@@ -32,7 +32,6 @@ const SCHEMED = /^[a-z][a-z0-9+.-]*:/i;
 const SCRIPT = /^\s*javascript:/i;
 /** Frame addresses that load nothing and need no decision. */
 const EMPTY_FRAME = /^(about:blank|about:srcdoc)?$/i;
-const REMOTE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
 
 /** The address text as the page wrote it when it has a scheme (keeps "TEL:" and "orvantaV3:"). */
 export function requestText(raw: string | null, resolved: string): string {
@@ -131,30 +130,12 @@ export function guardDocument(doc: Document, win: Window & { navigation?: EventT
     return null;
   }) as typeof win.open;
 
-  // A frame's address is a navigation request like any other; remote frames get the sandbox
-  // the view's own remote pages have, so none can move the preview.
+  // A frame's address is a navigation request like any other. Frames need no sandbox of their
+  // own: they inherit the view's from their creation.
   const checkFrame = (frame: HTMLIFrameElement) => {
     const raw = frame.getAttribute('src');
     if (raw === null || EMPTY_FRAME.test(raw.trim())) return;
-    if (!host.allows(requestText(raw, frame.src))) {
-      frame.setAttribute('src', 'about:blank');
-      return;
-    }
-    let remote = false;
-    try {
-      remote = new URL(frame.src).origin !== win.location.origin;
-    } catch {
-      remote = false;
-    }
-    const tokens = (frame.getAttribute('sandbox') ?? REMOTE_SANDBOX)
-      .split(/\s+/)
-      .filter((t) => t !== '' && !t.startsWith('allow-top-navigation'))
-      .join(' ');
-    if (remote && frame.getAttribute('sandbox') !== tokens) {
-      // Sandbox flags apply from the next load: load the frame again under them.
-      frame.setAttribute('sandbox', tokens);
-      frame.setAttribute('src', raw);
-    }
+    if (!host.allows(requestText(raw, frame.src))) frame.setAttribute('src', 'about:blank');
   };
   // The page's nodes belong to its own window: tell them by name, not by class.
   const isFrame = (node: Node): node is HTMLIFrameElement => node.nodeName === 'IFRAME';

@@ -12,11 +12,10 @@ import { FrameHistory } from '@/platform/webview/frameHistory';
 import { refusedNotice, refusesFraming } from '@/platform/webview/framing';
 import { loadTarget, probe } from '@/platform/webview/loadTarget';
 import { blockZoom, watchPull } from '@/platform/webview/pageGestures';
+import { FRAME_SANDBOX } from '@/platform/webview/sandbox';
 
 const TRAVERSE_TIMEOUT_MS = 1500;
 const FRAMING_WAIT_MS = 800;
-// Remote sites get no way into the app: no top navigation, no access to its document.
-const REMOTE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
 
 /** Posts a form's fields into the named frame, from a form of the app's own document. */
 function submitInto(frameName: string, post: FormPost): void {
@@ -203,7 +202,8 @@ class FrameSession implements WebViewController {
     frame.setAttribute('data-testid', 'webview');
     frame.setAttribute('title', 'Web page');
     frame.setAttribute('allow', 'autoplay; fullscreen');
-    if (crossOrigin) frame.setAttribute('sandbox', REMOTE_SANDBOX);
+    // Set before the frame has an address: not even its first load runs unsandboxed.
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
     Object.assign(frame.style, { border: '0', width: '100%', minHeight: '0', display: 'block', flex: '1 1 auto' });
     frame.addEventListener('load', () => {
       // The empty document a posting frame starts with is not the answer.
