@@ -144,6 +144,29 @@ describe('WebPageScreen', () => {
     expect(titleShown(WEBSITE.title)).toBe(!closes);
   });
 
+  // A browser address names both the page and the file: only a shipped file of that page is shown.
+  const OWN = `downloaded_assets${CUSTOM.route}/menu.html`;
+  const OTHERS = 'downloaded_assets/custompage_1655331819_bbe60341e7/lighthouse_walk.html';
+  it.each([
+    ["one of the page's own files", OWN, OWN],
+    ["another page's file", OTHERS, errorPageAsset],
+    [
+      'a file through ".." out of the folder',
+      `downloaded_assets${CUSTOM.route}/../${OTHERS.slice(18)}`,
+      errorPageAsset,
+    ],
+    ['a file not shipped', `downloaded_assets${CUSTOM.route}/gone.html`, errorPageAsset],
+  ])('a deep link to a further file of a page with %s shows %s', async (_name, source, shown) => {
+    const platform = createFakePlatform({ assets: { [OWN]: '<p>menu</p>', [OTHERS]: '<p>walk</p>' } });
+    render(<AppRoot runtime={createRuntime(buildAppConfig(EMPTY_SETTINGS), platform)} />);
+    await act(async () => {});
+    act(() => navigationOf(platform).navigate('~page', { route: CUSTOM.route, source }));
+    await act(async () => {});
+    const view = platform.calls.filter((c) => c.port === 'webView').at(-1)!.args[0] as WebViewProps;
+    expect(view.source).toEqual({ asset: shown });
+    expect(titleShown(CUSTOM.title)).toBe(true);
+  });
+
   it('closes at once when back comes before the view exists', async () => {
     await openPage(WEBSITE.route);
     fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
