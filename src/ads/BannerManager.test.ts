@@ -50,7 +50,7 @@ describe('BannerManager', () => {
   it('picks each of two units equally often', () => {
     let i = 0;
     const { m } = manager(['ban-1', 'ban-2'], () => (i++ % 10) / 10 + 0.099);
-    const counts = new Map<string, number>();
+    const counts = new Map<string | null, number>();
     for (let n = 0; n < 100; n++) {
       const id = m.bannerFor(adScreen('/x'))!.unitId;
       counts.set(id, (counts.get(id) ?? 0) + 1);

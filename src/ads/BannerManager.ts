@@ -9,7 +9,8 @@ export const BANNER_HEIGHT = 50;
 
 /** One banner to draw: the slot hands it to the platform's banner view, which loads it on mount. */
 export interface BannerRequest {
-  readonly unitId: string;
+  /** Null when the unit has no id: the box stays empty and nothing is requested. */
+  readonly unitId: string | null;
   readonly width: number;
   readonly height: number;
   onImpression(info: BannerImpression): void;
@@ -41,8 +42,11 @@ export class BannerManager implements NavigationListener {
     if (!screen.bannerPlacements.includes(BANNER_PLACEMENT)) return null;
     const pick = Math.min(Math.floor(this.deps.random.next() * this.units.length), this.units.length - 1);
     const unit = this.units[pick];
+    // The ads library throws for an empty id, which would take the whole screen down with it.
+    const unitId = unit.unitId ? unit.unitId : null;
+    if (unitId === null) this.deps.debugLog.print('Admob banner failed to load: no unit id');
     return {
-      unitId: unit.unitId,
+      unitId,
       width: BANNER_WIDTH,
       height: BANNER_HEIGHT,
       onImpression: (info) => this.onImpression(info),

@@ -51,4 +51,16 @@ describe('BannerSlot', () => {
     expect(screen.queryByTestId('banner-slot')).toBeNull();
     expect(platform.banners).toEqual([]);
   });
+
+  // The ads library throws for an empty id, and the screen would go with it.
+  it.each([
+    ['an empty unit id', ''],
+    ['a missing unit id', undefined as unknown as string],
+  ])('keeps its box empty and requests nothing for %s', (_name, unitId) => {
+    const { platform, ui } = slotApp([unitId]);
+    render(ui(adScreen('/x')));
+    expect(platform.banners).toEqual([]);
+    expect(screen.getByTestId('banner-box')).toHaveStyle({ width: 320, height: 50 });
+    expect(platform.log).toEqual(['Admob banner failed to load: no unit id']);
+  });
 });

@@ -14,13 +14,15 @@ export function BannerSlot({ config }: { config: ActivityConfig }) {
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.strip} testID="banner-slot">
       <View style={styles.padding} role="complementary">
-        <View style={{ width: banner.width, height: banner.height }}>
-          <BannerView
-            unitId={banner.unitId}
-            width={banner.width}
-            height={banner.height}
-            onImpression={banner.onImpression}
-          />
+        <View testID="banner-box" style={{ width: banner.width, height: banner.height }}>
+          {banner.unitId !== null && (
+            <BannerView
+              unitId={banner.unitId}
+              width={banner.width}
+              height={banner.height}
+              onImpression={banner.onImpression}
+            />
+          )}
         </View>
       </View>
     </SafeAreaView>

@@ -67,7 +67,9 @@ describe('InterstitialController', () => {
     navigate();
     expect(shown(platform)).toEqual(['unit-a#0']);
     expect(pushed).toEqual([]);
-    expect(navigations(platform)).toEqual([]);
+    // Until the impression callback nothing counts as one: a show may still fail.
+    expect(platform.events).toEqual([]);
+    expect(stats.reportInterstitialImpression).not.toHaveBeenCalled();
 
     platform.interstitialLoads[0].callbacks.onImpression(fakeAd('unit-a#0', 'r-1'));
     expect(platform.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: [['name', 'adMobInterstitial']] }]);
@@ -89,13 +91,16 @@ describe('InterstitialController', () => {
     ],
     ['a dismissal', (p: FakePlatform) => p.interstitialLoads[0].callbacks.onDismissed(fakeAd('unit-a#0'))],
   ])('runs the held navigation once after %s, even if the callback repeats', (_name, close) => {
-    const { platform, navigate, pushed } = setUp();
+    const { platform, stats, navigate, pushed } = setUp();
     answerLoads(platform);
     navigate();
     close(platform);
     close(platform);
     expect(pushed).toEqual(['/page']);
     expect(loadsOf(platform)).toEqual(['unit-a', 'unit-a']);
+    // No impression callback came: nothing is logged or reported as one.
+    expect(platform.events.map((e) => e.name)).toEqual(['v3-navigation']);
+    expect(stats.reportInterstitialImpression).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -214,8 +214,11 @@ const home = 'Screen /dashboard_1649517613_37833b70c1 ("Home")';
 const site = 'Screen /website_1655243286_97481833c4 ("Tides")';
 
 describe('checkConfig', () => {
-  it('passes a sound configuration without faults or warnings', () => {
-    expect(check()).toEqual({ faults: [], warnings: [] });
+  it.each<[string, (p: Parts) => void]>([
+    ['a sound configuration', () => {}],
+    ['an interstitial interval of 0 (an ad on every qualifying navigation)', (p) => (p.app.interstitialInterval = 0)],
+  ])('passes %s without faults or warnings', (_name, edit) => {
+    expect(check(edit)).toEqual({ faults: [], warnings: [] });
   });
 
   it.each<[string, (p: Parts) => void, string]>([

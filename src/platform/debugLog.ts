@@ -1,10 +1,12 @@
 import type { DebugLog } from '@/platform/types';
 
-let print: (line: string) => void = (line) => console.log(line);
+let on = true;
 
 export const debugLog = {
   silence() {
-    print = () => {};
+    on = false;
   },
-  print: (line: string) => print(line),
+  print(line) {
+    if (on) console.log(typeof line === 'string' ? line : line());
+  },
 } satisfies DebugLog;

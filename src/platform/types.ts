@@ -263,7 +263,8 @@ export interface WebViewPort {
 export interface DebugLog {
   /** Replaces the print hook by one that discards. */
   silence(): void;
-  print(line: string): void;
+  /** A function is called only when the log is on: costly lines cost nothing while it is off. */
+  print(line: string | (() => string)): void;
 }
 
 /** The global error handler plus unhandled-rejection tracking. */

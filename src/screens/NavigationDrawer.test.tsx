@@ -17,6 +17,9 @@ afterEach(() => jest.useRealTimers());
 const titles = (text: string) =>
   screen.getAllByTestId('appbar-title', { includeHiddenElements: true }).filter((t) => t.props.children === text);
 
+// A drawer left under the new screen is hidden, not gone.
+const drawerOnStack = () => screen.queryByTestId('drawer', { includeHiddenElements: true }) !== null;
+
 async function openDrawer() {
   fireEvent.press(screen.getAllByTestId('appbar-menu').at(-1)!);
   await settle();
@@ -40,7 +43,7 @@ describe('NavigationDrawer', () => {
     await openDrawer();
     fireEvent.press(screen.getByTestId('drawer-entry:/lighthouse'));
     await settle();
-    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(drawerOnStack()).toBe(false);
     expect(titles('Lighthouse Tours')).toHaveLength(1);
     expect(titles('Fixture Bay')).toHaveLength(1);
     expect(platform.events.map((e) => e.params)).toEqual([[['to', 'AboutConfig']]]);
@@ -51,7 +54,7 @@ describe('NavigationDrawer', () => {
     await openDrawer();
     fireEvent.press(screen.getByTestId(`drawer-entry:${FIXTURE_DASHBOARD}`));
     await settle();
-    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(drawerOnStack()).toBe(false);
     expect(titles('Fixture Bay')).toHaveLength(2);
     expect(platform.events.map((e) => e.params)).toEqual([[['to', 'DashboardConfig']]]);
   });
@@ -61,7 +64,7 @@ describe('NavigationDrawer', () => {
     await openDrawer();
     fireEvent.press(screen.getByLabelText('Close navigation menu', { includeHiddenElements: true }));
     await settle();
-    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(drawerOnStack()).toBe(false);
     expect(titles('Fixture Bay')).toHaveLength(1);
     expect(platform.events).toEqual([]);
   });

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AboutConfig } from '@/config/records';
+import { APP_COLORS, appTheme } from '@/config/theme';
 import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/searchFixture';
 import { renderApp, settle } from '@/testing/renderApp';
 
@@ -55,6 +56,19 @@ describe('PageAppBar', () => {
     expect(casts()).toBe(false);
     await openFromDrawer('/harbour');
     expect(casts()).toBe(true);
+  });
+
+  it.each([
+    ['0xFF', 0xff2196f3, true],
+    ['0xFE', 0xfe2196f3, false],
+  ])('a page whose primary colour has alpha %s casts a shadow: %s', async (_alpha, primary, shadow) => {
+    const page = new AboutConfig({
+      ...keywordScreen('/page', 'Page', ['page']),
+      theme: appTheme({ ...APP_COLORS, primary }),
+    });
+    await renderApp(searchFixture({ screens: [page, ...DEFAULT_SCREENS()] }));
+    await openFromDrawer('/page');
+    expect(casts()).toBe(shadow);
   });
 
   it.each([

@@ -19,6 +19,15 @@ describe('SearchIndex', () => {
     expect(await found(query)).toEqual(routes);
   });
 
+  it('searches a screen by its keywords joined with spaces', async () => {
+    const screens = [
+      keywordScreen('/harbourwalk', 'Harbourwalk Café', ['harbourwalk']),
+      keywordScreen('/harbour', 'Harbour Walk', ['harbour', 'walk']),
+    ];
+    // "harbour walk" is this key exactly, ahead of the one-letter-off "harbourwalk".
+    expect(await found('harbour walk', configOf(screens))).toEqual(['/harbour', '/harbourwalk']);
+  });
+
   it('lists a screen found under two keys once, at its first place', async () => {
     const first = keywordScreen('/pier', 'Pier', ['harbour', 'pier']);
     const again = keywordScreen('/pier', 'Pier', ['harbour']);

@@ -1,6 +1,7 @@
 import { createHmac } from 'crypto';
 import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
 import { StatsClient } from '@/stats/StatsClient';
+import { debugLog } from '@/platform/debugLog';
 
 const UUID = '6f1c2a4e-8b3d-4c5e-9f60-7a8b9c0d1e2f';
 const KEY = '0a1b2c3d';
@@ -98,6 +99,9 @@ describe('StatsClient pings', () => {
     pending[2].answer('{}');
     await flush();
     expect(liveTimers()).toEqual([]);
+    // The ping that ended during the pause was built before it: the resume still says so.
+    platform.emitLifecycle('resumed');
+    expect(pending[3].url).toMatch(/&l=0&f=1&/);
   });
 
   it('uses only the host of the base URL, always over https', async () => {
@@ -203,6 +207,16 @@ describe('StatsClient answers', () => {
     else expect(failures).toEqual([]);
     // Answer or error, the next ping is 30 minutes later.
     expect(liveTimers().map((t) => t.due)).toEqual([T0 + HALF_HOUR]);
+  });
+
+  it('applies a valid answer nested a million levels deep, with the log switched off', async () => {
+    const deep = '['.repeat(1_000_000) + ']'.repeat(1_000_000);
+    const platform = createFakePlatform({ now: T0, http: () => `{"isEnabled":false,"extra":${deep}}` });
+    // The app's own log, silenced as at start: what it would print is never made.
+    debugLog.silence();
+    const client = new StatsClient(settings, { minInterval: 120000 }, { ...platform, debugLog });
+    await client.ping();
+    expect(client.adsEnabled).toBe(false);
   });
 
   it('logs the parsed answer; a splash delay on a closed stream is logged', async () => {

@@ -122,10 +122,10 @@ export class StatsClient {
 
   /** Applies the answer key by key; the first bad value ends it, earlier keys stay applied. */
   private apply(answer: unknown): void {
-    const shown = JSON.stringify(answer);
-    this.platform.debugLog.print(shown);
+    // Made only for a log that is on: a deeply nested answer would block or throw here.
+    this.platform.debugLog.print(() => JSON.stringify(answer));
     if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
-      throw new TypeError(`Answer is not an object: ${shown}`);
+      throw new TypeError(`Answer is not an object: ${Array.isArray(answer) ? 'an array' : describe(answer)}`);
     }
     const a = answer as Record<string, unknown>;
     if (a.isEnabled != null) {

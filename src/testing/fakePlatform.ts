@@ -249,7 +249,7 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
         rec('debugLog', 'silence');
       },
       print(line) {
-        log.push(line);
+        log.push(typeof line === 'string' ? line : line());
       },
     },
     zone: {

@@ -1,9 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
+import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '@/shell/AppRoot';
 import { createRuntime } from '@/shell/startApp';
 import { buildAppConfig } from '@/config/generated';
-import { errorPageAsset } from '@/config/records';
+import { errorPageAsset, WebPageConfig } from '@/config/records';
+import type { AppBarAction } from '@/shell/screenContext';
+import { activityFields } from '@/testing/activityFields';
+import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import type { WebViewController, WebViewProps } from '@/platform/types';
@@ -39,6 +43,10 @@ async function openPage(route: string) {
   return { platform, view };
 }
 
+/** The app's navigator, as it is handed to crash reporting for breadcrumbs. */
+const navigationOf = (platform: ReturnType<typeof createFakePlatform>) =>
+  platform.calls.find((c) => c.method === 'registerNavigation')!.args[0] as NavigationContainerRef<ParamListBase>;
+
 const titleShown = (title: string) => screen.getAllByTestId('appbar-title').some((t) => t.props.children === title);
 
 describe('WebPageScreen', () => {
@@ -58,6 +66,31 @@ describe('WebPageScreen', () => {
     act(() => view().onLoadStop(`/${errorPageAsset}`));
     fireEvent.press(screen.getByTestId('action:refresh'));
     expect(calls).toEqual([`load ${errorPageAsset}`, 'in place https://tidesandcurrents.noaa.gov/']);
+  });
+
+  it.each([
+    [
+      ['one', 'two'],
+      ['action:refresh', 'action:one', 'action:two'],
+    ],
+    [
+      ['one', 'two', 'three'],
+      ['action:refresh', 'action:one', 'action:overflow'],
+    ],
+  ])("puts a website's refresh control before its own actions %j", async (names, controls) => {
+    const action = (name: string): AppBarAction => ({ name, label: name, tooltip: name, icon: 'share', run() {} });
+    const site = new WebPageConfig({
+      ...activityFields(WEBSITE.route, WEBSITE.title, { actions: names.map(action), hasBanner: false }),
+      pageSource: 'https://site.example.invalid/',
+      isLocalFile: false,
+      flagC: false,
+      zoomEnabled: false,
+      flagD: false,
+    });
+    const config = fixtureAppConfig([{ tiles: new Map(), config: site, builder: 'webPage' }]);
+    render(<AppRoot runtime={createRuntime(config, createFakePlatform())} />);
+    await act(async () => {});
+    expect(screen.getAllByTestId(/^action:/).map((a) => a.props.testID)).toEqual(controls);
   });
 
   it('loads a custom page as a shipped file, without a refresh control, and refreshes on a pull', async () => {
@@ -93,19 +126,45 @@ describe('WebPageScreen', () => {
     expect(calls).toEqual([]);
   });
 
+  // iOS swipe-back pops the screen; the back control and Android's back go back.
   it.each`
-    url                                    | canGo    | steps   | closes
-    ${'https://tidesandcurrents.noaa.gov'} | ${true}  | ${-1}   | ${false}
-    ${`/${errorPageAsset}`}                | ${true}  | ${-2}   | ${false}
-    ${`/${errorPageAsset}`}                | ${false} | ${null} | ${true}
-  `('back at $url walks $steps, closing: $closes', async ({ url, canGo, steps, closes }) => {
-    const { view } = await openPage(WEBSITE.route);
+    back        | url                                    | canGo    | steps   | closes
+    ${'button'} | ${'https://tidesandcurrents.noaa.gov'} | ${true}  | ${-1}   | ${false}
+    ${'swipe'}  | ${'https://tidesandcurrents.noaa.gov'} | ${true}  | ${-1}   | ${false}
+    ${'button'} | ${`/${errorPageAsset}`}                | ${true}  | ${-2}   | ${false}
+    ${'swipe'}  | ${`/${errorPageAsset}`}                | ${false} | ${null} | ${true}
+  `('$back back at $url walks $steps, closing: $closes', async ({ back, url, canGo, steps, closes }) => {
+    const { platform, view } = await openPage(WEBSITE.route);
     const { controller, calls } = fakeController(url, canGo);
     act(() => view().onCreated(controller));
-    fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
+    if (back === 'swipe') act(() => navigationOf(platform).dispatch(StackActions.pop()));
+    else fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
     await act(async () => {});
     expect(calls).toEqual(steps === null ? [] : [`go ${steps}`]);
     expect(titleShown(WEBSITE.title)).toBe(!closes);
+  });
+
+  // A browser address names both the page and the file: only a shipped file of that page is shown.
+  const OWN = `downloaded_assets${CUSTOM.route}/menu.html`;
+  const OTHERS = 'downloaded_assets/custompage_1655331819_bbe60341e7/lighthouse_walk.html';
+  it.each([
+    ["one of the page's own files", OWN, OWN],
+    ["another page's file", OTHERS, errorPageAsset],
+    [
+      'a file through ".." out of the folder',
+      `downloaded_assets${CUSTOM.route}/../${OTHERS.slice(18)}`,
+      errorPageAsset,
+    ],
+    ['a file not shipped', `downloaded_assets${CUSTOM.route}/gone.html`, errorPageAsset],
+  ])('a deep link to a further file of a page with %s shows %s', async (_name, source, shown) => {
+    const platform = createFakePlatform({ assets: { [OWN]: '<p>menu</p>', [OTHERS]: '<p>walk</p>' } });
+    render(<AppRoot runtime={createRuntime(buildAppConfig(EMPTY_SETTINGS), platform)} />);
+    await act(async () => {});
+    act(() => navigationOf(platform).navigate('~page', { route: CUSTOM.route, source }));
+    await act(async () => {});
+    const view = platform.calls.filter((c) => c.port === 'webView').at(-1)!.args[0] as WebViewProps;
+    expect(view.source).toEqual({ asset: shown });
+    expect(titleShown(CUSTOM.title)).toBe(true);
   });
 
   it('closes at once when back comes before the view exists', async () => {

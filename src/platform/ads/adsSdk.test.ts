@@ -47,6 +47,8 @@ describe('phone ads SDK binding', () => {
   it.each([
     ['an ERROR event of phase show', 'resolve', true],
     ['a rejected show()', { reject: new Error('busy') }, true],
+    // No current Activity: the native module rejects and sends no event.
+    ['a rejected show() without an ERROR event', { reject: new Error('no activity') }, false],
     ['a show() that throws', { throw: new Error('not ready') }, false],
   ] as const)('reports a show failure once for %s', async (_name, outcome, alsoEvent) => {
     const { ad, calls, handle } = loadOne();

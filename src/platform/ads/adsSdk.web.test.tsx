@@ -1,4 +1,5 @@
 /** @jest-environment jsdom */
+import { act } from 'react';
 import { ads } from '@/platform/ads/adsSdk.web';
 import type { InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
 
@@ -17,9 +18,28 @@ async function loadOne() {
   return { calls, handle: handle! };
 }
 
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 afterEach(() => jest.restoreAllMocks());
 
+const interstitial = () => document.querySelector<HTMLElement>('[data-testid="preview-interstitial"]');
+
 describe('preview ads binding', () => {
+  it('draws the shown ad over the app, counts its impression, and closes on its button', async () => {
+    const app = document.body.appendChild(document.createElement('main'));
+    const { calls, handle } = await loadOne();
+    act(() => ads.showInterstitial(handle));
+    expect(interstitial()).not.toBeNull();
+    expect(app.inert).toBe(true);
+    expect(calls).toEqual(['loaded', 'impression']);
+    const close = document.querySelector<HTMLButtonElement>('[data-testid="preview-interstitial-close"]')!;
+    act(() => close.click());
+    expect(calls).toEqual(['loaded', 'impression', 'dismissed']);
+    expect(interstitial()).toBeNull();
+    expect(app.inert).toBe(false);
+    app.remove();
+  });
+
   it('reports a show the page cannot draw as a failure, at once and only once', async () => {
     const { calls, handle } = await loadOne();
     jest.spyOn(document.body, 'appendChild').mockImplementation(() => {
