@@ -13,13 +13,14 @@ import { buildAppConfig } from '@/config/generated';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import ART from '../plugins/appArt.json';
 import SKADNETWORK from '../plugins/skAdNetworkIdentifiers.json';
+import LINK_SCHEMES from '../src/config/linkSchemes.json';
 
 import { httpWebsiteHosts } from '../plugins/withCleartextWebsites';
 
 const projectDir = process.env.NATIVE_PROJECTS_DIR ?? '';
 const describeNative = projectDir ? describe : describe.skip;
 const repo = path.resolve(__dirname, '..');
-const SCHEMES = ['tel', 'sms', 'mailto', 'market', 'http', 'https'];
+const SCHEMES = [...Object.keys(LINK_SCHEMES.apps), ...LINK_SCHEMES.web];
 const ERROR_PAGE = 'assets/uikit_sys_orvanta_error_page.html';
 
 /** Relative path → content hash of every file under `dir`. */

@@ -36,6 +36,7 @@ export interface FakeOptions {
   preferences?: Record<string, boolean>;
   /** Answers per URL prefix; a function may throw or reject to fail the request. */
   http?: (url: string) => Promise<string> | string;
+  /** Whether some app opens the address: asked by canOpen; open() refuses it too, as phones do. */
   canOpen?: (url: string) => boolean;
   assets?: Record<string, string>;
   now?: number;
@@ -214,6 +215,7 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
       },
       async open(url) {
         rec('launcher', 'open', url);
+        if (o.canOpen && !o.canOpen(url)) throw new Error(`No app opens ${url}`);
         return true;
       },
     },
