@@ -31,6 +31,8 @@ export interface FakeOptions {
   os?: Os;
   apiLevel?: number | Error;
   trackingStatus?: number;
+  /** The ad network's consent answer; never answers when 'never'. Not required unless told. */
+  consent?: 'required' | 'notRequired' | Error | 'never';
   /** Never resolves when 'never'. */
   adsInit?: AdapterStatus[] | Error | 'never';
   preferences?: Record<string, boolean>;
@@ -78,6 +80,15 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
   const os = o.os ?? 'android';
 
   const ads: AdsSdk = {
+    requestConsentInfo() {
+      rec('ads', 'requestConsentInfo');
+      const c = o.consent ?? 'notRequired';
+      if (c === 'never') return new Promise(() => {});
+      return c instanceof Error ? Promise.reject(c) : Promise.resolve({ messageRequired: c === 'required' });
+    },
+    async showConsentMessage() {
+      rec('ads', 'showConsentMessage');
+    },
     initialize() {
       rec('ads', 'initialize');
       const a = o.adsInit ?? [{ name: 'GADMobileAds', status: 'READY' }];
