@@ -25,6 +25,13 @@ if (process.env.EAS_BUILD_PROFILE === 'production') {
 // The package id of the generated configuration; it is also the app's link scheme, unique to the
 // app and the same on both platforms, so "<package id>://<route without its slash>" opens a screen.
 const PACKAGE_ID = 'com.orvanta.lighthousebay';
+const APP_NAME = 'Lighthouse Bay';
+
+// A page's file field may offer the camera; iOS ends an app that uses it without saying why.
+const CAPTURE_TEXTS = {
+  NSCameraUsageDescription: `${APP_NAME} uses the camera when a page you open asks for a photo or video to upload.`,
+  NSMicrophoneUsageDescription: `${APP_NAME} uses the microphone when a page you open asks for a video to upload.`,
+};
 
 // Required-reason APIs of React Native and the SDKs in this app (their own manifests name the
 // same reasons; statically linked pods do not carry them into the app, so the app declares them).
@@ -69,7 +76,7 @@ const PRIVACY_MANIFEST = {
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Lighthouse Bay',
+  name: APP_NAME,
   slug: 'lighthouse-bay',
   version: '1.07.22',
   scheme: PACKAGE_ID,
@@ -86,8 +93,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: '1019',
     supportsTablet: true,
     privacyManifests: PRIVACY_MANIFEST,
+    infoPlist: CAPTURE_TEXTS,
   },
-  web: { bundler: 'metro', output: 'single', name: 'Lighthouse Bay' },
+  web: { bundler: 'metro', output: 'single', name: APP_NAME },
   plugins: [
     'expo-font',
     'expo-web-browser',

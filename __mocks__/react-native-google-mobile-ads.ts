@@ -77,3 +77,27 @@ export default mobileAds;
 export function BannerAd(props: { unitId: string; size: string }) {
   return createElement('BannerAd', props);
 }
+
+export enum AdsConsentStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+  OBTAINED = 'OBTAINED',
+}
+
+interface ConsentInfo {
+  status: AdsConsentStatus;
+  isConsentFormAvailable: boolean;
+  canRequestAds: boolean;
+}
+
+/** The consent module: a test sets what the ad network answers. */
+export const AdsConsent: {
+  info: ConsentInfo;
+  requestInfoUpdate: jest.Mock<Promise<ConsentInfo>, []>;
+  loadAndShowConsentFormIfRequired: jest.Mock<Promise<ConsentInfo>, []>;
+} = {
+  info: { status: AdsConsentStatus.NOT_REQUIRED, isConsentFormAvailable: false, canRequestAds: true },
+  requestInfoUpdate: jest.fn(async () => AdsConsent.info),
+  loadAndShowConsentFormIfRequired: jest.fn(async () => AdsConsent.info),
+};

@@ -1,8 +1,10 @@
 // Lets the launcher ask whether some app opens an address: Android 11+ only answers for
 // schemes declared in <queries>, iOS only for those in LSApplicationQueriesSchemes.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
+const LINK_SCHEMES = require('../src/config/linkSchemes.json');
 
-const SCHEMES = ['tel', 'sms', 'mailto', 'market', 'http', 'https'];
+// The schemes the link router hands to other apps, and web addresses for the developer page.
+const SCHEMES = [...Object.keys(LINK_SCHEMES.apps), ...LINK_SCHEMES.web];
 
 /** Adds a VIEW intent per scheme to the manifest's <queries>, once. */
 function addLinkQueries(manifest) {

@@ -14,6 +14,12 @@ describe('link queries', () => {
     expect([...schemes].sort()).toEqual([...SCHEMES].sort());
 
     const plist = addQueriedSchemes(addQueriedSchemes({ LSApplicationQueriesSchemes: ['whatsapp', 'tel'] }));
-    expect(plist.LSApplicationQueriesSchemes).toEqual(['whatsapp', 'tel', 'sms', 'mailto', 'market', 'http', 'https']);
+    expect(plist.LSApplicationQueriesSchemes).toEqual([
+      'whatsapp',
+      'tel',
+      ...SCHEMES.filter((s: string) => s !== 'whatsapp' && s !== 'tel'),
+    ]);
+    // iOS reads no more than 50 queried schemes.
+    expect(plist.LSApplicationQueriesSchemes.length).toBeLessThanOrEqual(50);
   });
 });

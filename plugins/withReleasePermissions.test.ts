@@ -9,9 +9,8 @@ import withReleasePermissions from './withReleasePermissions';
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const TOOLS = 'http://schemas.android.com/tools';
-const UNUSED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map(
-  (p) => `android.permission.${p}`,
-);
+const UNUSED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE'].map((p) => `android.permission.${p}`);
+const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 
 let project: ReturnType<typeof templateProject>;
 beforeEach(() => (project = templateProject()));
@@ -19,15 +18,15 @@ afterEach(() => project.remove());
 
 const read = (relative: string) => AndroidConfig.Manifest.readAndroidManifestAsync(join(project.root, relative));
 
-/** Each permission of a manifest with the merger instruction it carries (the `tools:node` value). */
+/** Each permission of a manifest with its maximum version and merger instruction (`tools:node`). */
 const permissions = (m: Manifest) =>
-  (m.manifest['uses-permission'] ?? []).map((p) => [
-    p.$['android:name'],
-    (p.$ as Record<string, string | undefined>)['tools:node'] ?? null,
-  ]);
+  (m.manifest['uses-permission'] ?? []).map((p) => {
+    const attrs = p.$ as Record<string, string | undefined>;
+    return [attrs['android:name'], attrs['android:maxSdkVersion'] ?? null, attrs['tools:node'] ?? null];
+  });
 
 describe('release permissions', () => {
-  it("drops the template's overlay and storage permissions from the main manifest and keeps the rest", async () => {
+  it("drops the template's overlay and read permissions; writing stays for Android 9 and older only", async () => {
     const main = await runMod(
       withReleasePermissions,
       project.root,
@@ -35,9 +34,11 @@ describe('release permissions', () => {
       'manifest',
       await read('android/app/src/main/AndroidManifest.xml'),
     );
-    const names = permissions(main).map(([name]) => name);
+    const all = permissions(main);
+    const names = all.map(([name]) => name);
     expect(names).toEqual(expect.arrayContaining(['android.permission.INTERNET', 'android.permission.VIBRATE']));
     expect(names.filter((n) => UNUSED.includes(n!))).toEqual([]);
+    expect(all.filter(([name]) => name === WRITE)).toEqual([[WRITE, '28', 'replace']]);
   });
 
   it("removes them from the merged release manifest, as libraries still ask for them, and leaves debug's", async () => {
@@ -45,8 +46,8 @@ describe('release permissions', () => {
     const release = await read('android/app/src/release/AndroidManifest.xml');
     // The manifest merger removes a node only on tools:node="remove" in the tools namespace.
     expect(release.manifest.$['xmlns:tools']).toBe(TOOLS);
-    expect(permissions(release)).toEqual(UNUSED.map((name) => [name, 'remove']));
+    expect(permissions(release)).toEqual([...UNUSED.map((name) => [name, null, 'remove']), [WRITE, '28', 'replace']]);
     const debug = permissions(await read('android/app/src/debug/AndroidManifest.xml'));
-    expect(debug).toContainEqual(['android.permission.SYSTEM_ALERT_WINDOW', null]);
+    expect(debug).toContainEqual(['android.permission.SYSTEM_ALERT_WINDOW', null, null]);
   });
 });

@@ -13,13 +13,14 @@ import { buildAppConfig } from '@/config/generated';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import ART from '../plugins/appArt.json';
 import SKADNETWORK from '../plugins/skAdNetworkIdentifiers.json';
+import LINK_SCHEMES from '../src/config/linkSchemes.json';
 
 import { httpWebsiteHosts } from '../plugins/withCleartextWebsites';
 
 const projectDir = process.env.NATIVE_PROJECTS_DIR ?? '';
 const describeNative = projectDir ? describe : describe.skip;
 const repo = path.resolve(__dirname, '..');
-const SCHEMES = ['tel', 'sms', 'mailto', 'market', 'http', 'https'];
+const SCHEMES = [...Object.keys(LINK_SCHEMES.apps), ...LINK_SCHEMES.web];
 const ERROR_PAGE = 'assets/uikit_sys_orvanta_error_page.html';
 
 /** Relative path → content hash of every file under `dir`. */
@@ -156,23 +157,36 @@ describeNative('generated native projects', () => {
       expect(entry?.$['android:value']).toBe(process.env.ORVANTA_ADMOB_APP_ID_ANDROID);
     });
 
-    it('release builds ask for none of the template permissions; debug keeps the overlay for dev tools', async () => {
+    it('release builds ask for none of the template permissions but storage up to Android 9; debug keeps the overlay', async () => {
+      type Permission = Record<string, string>;
+      const permissions = (m: AndroidConfig.Manifest.AndroidManifest) =>
+        (m.manifest['uses-permission'] ?? []).map((p) => p.$ as Permission);
       const names = (m: AndroidConfig.Manifest.AndroidManifest, node?: string) =>
-        (m.manifest['uses-permission'] ?? [])
-          .filter((p) => (p.$ as Record<string, string>)['tools:node'] === node)
-          .map((p) => p.$['android:name']);
+        permissions(m)
+          .filter((p) => p['tools:node'] === node)
+          .map((p) => p['android:name']);
+      // Downloads on Android 7 to 9 write to shared storage; later versions need no permission.
+      const writing = (m: AndroidConfig.Manifest.AndroidManifest) =>
+        permissions(m).filter((p) => p['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE');
+      const upToAndroid9 = [
+        {
+          'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android:maxSdkVersion': '28',
+          'tools:node': 'replace',
+        },
+      ];
       expect(names(manifest)).toContain('android.permission.INTERNET');
       expect(names(manifest)).not.toEqual(
         expect.arrayContaining([expect.stringMatching(/ALERT_WINDOW|EXTERNAL_STORAGE/)]),
       );
+      expect(writing(manifest)).toEqual(upToAndroid9);
       const release = await AndroidConfig.Manifest.readAndroidManifestAsync(
         path.join(projectDir, 'android/app/src/release/AndroidManifest.xml'),
       );
       expect(names(release, 'remove').sort()).toEqual(
-        ['READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'].map(
-          (p) => `android.permission.${p}`,
-        ),
+        ['READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map((p) => `android.permission.${p}`),
       );
+      expect(writing(release)).toEqual(upToAndroid9);
       const debug = await AndroidConfig.Manifest.readAndroidManifestAsync(
         path.join(projectDir, 'android/app/src/debug/AndroidManifest.xml'),
       );
@@ -231,6 +245,15 @@ describeNative('generated native projects', () => {
       expect(values.GADApplicationIdentifier).toBe(process.env.ORVANTA_ADMOB_APP_ID_IOS);
       expect(values.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(SCHEMES));
       expect(values.NSUserTrackingUsageDescription).toEqual(expect.stringMatching(/\S{3}/));
+    });
+
+    it('says why a page may use the camera and the microphone, naming the app', () => {
+      const values = info();
+      const name = values.CFBundleDisplayName as string;
+      expect(name).toMatch(/\S/);
+      for (const key of ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription']) {
+        expect(values[key]).toEqual(expect.stringContaining(name));
+      }
     });
 
     it("lists the ad network's SKAdNetwork identifiers as the repo keeps them", () => {

@@ -95,6 +95,48 @@ describe('ad start-up', () => {
     expect(runtime.hub.listeners).toEqual([runtime.interstitials, runtime.banners]);
   });
 
+  it.each([
+    ['android', 'required', ['requestConsentInfo', 'showConsentMessage', 'initialize']],
+    ['ios', 'required', ['requestConsentInfo', 'showConsentMessage', 'tracking', 'initialize']],
+    ['ios', 'notRequired', ['requestConsentInfo', 'tracking', 'initialize']],
+  ] as const)('on %s with consent %s asks before the tracking question and any ad', async (os, consent, order) => {
+    const { runtime, platform, settled } = start({ os, consent });
+    await flush();
+    expect(settled()).toBe('done');
+    const steps = platform.calls
+      .filter((c) => c.port === 'ads' || c.port === 'tracking')
+      .map((c) => (c.port === 'tracking' ? 'tracking' : c.method));
+    expect(steps.slice(0, order.length)).toEqual(order);
+    expect(platform.interstitialLoads).toHaveLength(1);
+    expect(runtime.hub.listeners).toEqual([runtime.interstitials, runtime.banners]);
+  });
+
+  it.each([
+    ['never answers', 'never' as const, 3000],
+    ['fails', new Error('offline'), 0],
+  ])('goes on without a consent message when the question %s', async (_name, consent, waitMs) => {
+    const { runtime, platform, methods, settled } = start({ consent });
+    await flush();
+    if (waitMs > 0) {
+      platform.advance(waitMs - 1);
+      await flush();
+      expect(methods('ads')).toEqual(['requestConsentInfo']);
+      platform.advance(1);
+      await flush();
+    }
+    expect(settled()).toBe('done');
+    expect(platform.log).toContain(':::Consent information unavailable:::');
+    expect(methods('ads')).not.toContain('showConsentMessage');
+    expect(runtime.hub.listeners).toEqual([runtime.interstitials, runtime.banners]);
+  });
+
+  it('asks nothing about consent where no ad can run', async () => {
+    const old = start({ os: 'android', apiLevel: 19, consent: 'required' });
+    const none = start({ os: 'ios', consent: 'required' }, { interstitial: [], banner: [] });
+    await flush();
+    expect([old.methods('ads'), none.methods('ads')]).toEqual([[], []]);
+  });
+
   it('rejects when the device information fails', async () => {
     const failure = new Error('no device info');
     const { settled, runtime } = start({ apiLevel: failure });

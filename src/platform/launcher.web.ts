@@ -1,17 +1,9 @@
 import { openSheet } from '@/platform/browserSheet.web';
 import { device } from '@/platform/device.web';
+import { APP_SCHEMES, isAppScheme, schemeOf } from '@/config/linkSchemes';
 import type { UrlLauncher } from '@/platform/types';
 
 const WEB = /^https?:/i;
-// Schemes a phone hands to other apps; anything else would navigate the preview away.
-const HANDED_OVER = /^(tel|sms|mailto|market|geo|maps|whatsapp|intent):/i;
-
-const APPS: Record<string, string> = {
-  tel: 'the dialler',
-  sms: 'the messaging app',
-  mailto: 'the mail app',
-  market: 'the app store',
-};
 
 let shown: HTMLElement | null = null;
 
@@ -28,8 +20,8 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<C
  */
 function showNotice(url: string): void {
   shown?.remove();
-  const scheme = url.slice(0, url.indexOf(':')).toLowerCase();
-  const app = APPS[scheme] ?? 'another app';
+  const scheme = schemeOf(url) ?? '';
+  const app = isAppScheme(url) ? APP_SCHEMES[scheme] : 'another app';
   const notice = element('div', {
     position: 'fixed',
     left: '12px',
@@ -90,7 +82,8 @@ function showNotice(url: string): void {
 
 export const launcher = {
   async canOpen(url: string) {
-    return WEB.test(url) || HANDED_OVER.test(url);
+    // The schemes phones declare they may ask about; anything else would navigate the preview away.
+    return WEB.test(url) || isAppScheme(url);
   },
   async open(url: string) {
     if (WEB.test(url)) {
@@ -99,6 +92,7 @@ export const launcher = {
       else window.open(url, '_blank', 'noopener');
       return true;
     }
+    // A phone opens what it was not asked about if some app takes it: this one pretends one does.
     showNotice(url);
     return true;
   },

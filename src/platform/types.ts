@@ -47,7 +47,16 @@ export interface BannerViewProps {
   onImpression(info: BannerImpression): void;
 }
 
+export interface ConsentInfo {
+  /** The ad network wants this user's consent first (the EEA, the UK, Switzerland). */
+  readonly messageRequired: boolean;
+}
+
 export interface AdsSdk {
+  /** Asks the ad network whether a consent message must be shown before ads are requested. */
+  requestConsentInfo(): Promise<ConsentInfo>;
+  /** Shows the publisher's consent message, when one is required; ends once the user has answered. */
+  showConsentMessage(): Promise<void>;
   /** Starts the SDK; answers each mediation adapter's status. */
   initialize(): Promise<AdapterStatus[]>;
   /** Default request (no keywords, no extras). Exactly one of onLoaded / onFailedToLoad follows. */

@@ -31,11 +31,14 @@ export interface FakeOptions {
   os?: Os;
   apiLevel?: number | Error;
   trackingStatus?: number;
+  /** The ad network's consent answer; never answers when 'never'. Not required unless told. */
+  consent?: 'required' | 'notRequired' | Error | 'never';
   /** Never resolves when 'never'. */
   adsInit?: AdapterStatus[] | Error | 'never';
   preferences?: Record<string, boolean>;
   /** Answers per URL prefix; a function may throw or reject to fail the request. */
   http?: (url: string) => Promise<string> | string;
+  /** Whether some app opens the address: asked by canOpen; open() refuses it too, as phones do. */
   canOpen?: (url: string) => boolean;
   assets?: Record<string, string>;
   now?: number;
@@ -77,6 +80,15 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
   const os = o.os ?? 'android';
 
   const ads: AdsSdk = {
+    requestConsentInfo() {
+      rec('ads', 'requestConsentInfo');
+      const c = o.consent ?? 'notRequired';
+      if (c === 'never') return new Promise(() => {});
+      return c instanceof Error ? Promise.reject(c) : Promise.resolve({ messageRequired: c === 'required' });
+    },
+    async showConsentMessage() {
+      rec('ads', 'showConsentMessage');
+    },
     initialize() {
       rec('ads', 'initialize');
       const a = o.adsInit ?? [{ name: 'GADMobileAds', status: 'READY' }];
@@ -214,6 +226,7 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
       },
       async open(url) {
         rec('launcher', 'open', url);
+        if (o.canOpen && !o.canOpen(url)) throw new Error(`No app opens ${url}`);
         return true;
       },
     },

@@ -74,7 +74,12 @@ describe('LinkRouter.decide', () => {
     ['market://details?id=com.example', 'cancel', { launched: 'market://details?id=com.example' }],
     ['https://example.com/tides', 'allow'],
     ['http://example.com/', 'allow'],
-    ['geo:0,0?q=lighthouse', 'allow'],
+    ['geo:0,0?q=lighthouse', 'cancel', { launched: 'geo:0,0?q=lighthouse' }],
+    ['WhatsApp://send?text=Ahoy', 'cancel', { launched: 'WhatsApp://send?text=Ahoy' }],
+    // Schemes of no app the list names, and the page's own kinds of address, load in place.
+    ['zoommtg://zoom.us/join', 'allow'],
+    ['about:blank', 'allow'],
+    ['data:text/html,<p>hi</p>', 'allow'],
   ];
 
   it.each(cases)('%s → %s', async (url, decision, effect = {}) => {
@@ -88,6 +93,85 @@ describe('LinkRouter.decide', () => {
     // Only screens opened through the hub count as navigations.
     expect(platform.events.filter((e) => e.name === 'v3-navigation')).toHaveLength(effect.screen ? 1 : 0);
     expect(platform.captured).toEqual([]);
+  });
+
+  const SCANNER =
+    'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;' +
+    'S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscanner;end';
+  const SCANNER_NO_FALLBACK = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
+  const PLAY = 'https://play.google.com/store/apps/details?id=com.example.tides&hl=en';
+  const APP_STORE = 'https://apps.apple.com/gb/app/tides/id1234567890?mt=8';
+  type AppCase = [
+    what: string,
+    url: string,
+    os: 'android' | 'ios',
+    noApp: RegExp | null,
+    decision: 'allow' | 'cancel',
+    opened: string[],
+    uncaught?: string,
+  ];
+  const appCases: AppCase[] = [
+    ['intent: its app', SCANNER, 'android', null, 'cancel', ['zxing://scan/']],
+    ['intent: its fallback without the app', SCANNER, 'android', /^zxing:/, 'cancel', ['https://example.com/scanner']],
+    ['intent: the fallback on iOS', SCANNER, 'ios', null, 'cancel', ['https://example.com/scanner']],
+    [
+      'intent: the store without app or fallback',
+      SCANNER_NO_FALLBACK,
+      'android',
+      /^zxing:/,
+      'cancel',
+      ['market://details?id=com.google.zxing.client.android'],
+    ],
+    [
+      'intent: nothing takes it',
+      SCANNER_NO_FALLBACK,
+      'android',
+      /^(zxing|market):/,
+      'cancel',
+      [],
+      `Error: Could not launch ${SCANNER_NO_FALLBACK}`,
+    ],
+    [
+      'intent: a script fallback and a file target are refused',
+      'intent:///sdcard/x#Intent;scheme=file;S.browser_fallback_url=javascript%3Aalert(1);end',
+      'android',
+      null,
+      'cancel',
+      [],
+      'Error: Could not launch intent:///sdcard/x#Intent;scheme=file;S.browser_fallback_url=javascript%3Aalert(1);end',
+    ],
+    ['Play listing: the store app', PLAY, 'android', null, 'cancel', ['market://details?id=com.example.tides']],
+    ['Play listing: the browser without a store', PLAY, 'android', /^market:/, 'cancel', [PLAY]],
+    ['Play listing on iOS loads in place', PLAY, 'ios', null, 'allow', []],
+    ['Play, not a listing', 'https://play.google.com/store/apps', 'android', null, 'allow', []],
+    ['a look-alike host', 'https://play.google.com.example/store/apps/details?id=x', 'android', null, 'allow', []],
+    [
+      'App Store listing: the App Store app',
+      APP_STORE,
+      'ios',
+      null,
+      'cancel',
+      ['itms-apps://apps.apple.com/gb/app/tides/id1234567890?mt=8'],
+    ],
+    ['App Store listing on Android loads in place', APP_STORE, 'android', null, 'allow', []],
+    [
+      'itms-apps: the App Store app',
+      'itms-apps://apps.apple.com/app/id1',
+      'ios',
+      null,
+      'cancel',
+      ['itms-apps://apps.apple.com/app/id1'],
+    ],
+  ];
+
+  // A rest parameter: the optional last field must not read as Jest's `done`.
+  it.each(appCases)('%s', async (...[, url, os, noApp, decision, opened, uncaught]: AppCase) => {
+    const { platform, context } = setUp({ os, canOpen: (u) => !noApp?.test(u) });
+    expect(new LinkRouter().decide(url, context)).toBe(decision);
+    await settle();
+    const opens = platform.calls.filter((c) => c.port === 'launcher' && c.method === 'open').map((c) => c.args[0]);
+    expect(opens.filter((u) => !noApp?.test(String(u)))).toEqual(opened);
+    expect(platform.captured.map((c) => String(c.error))).toEqual(uncaught ? [uncaught] : []);
   });
 
   it('keeps every field of the page but its source on a sub-page', async () => {

@@ -1,11 +1,10 @@
 import { errorPageAsset, WebPageConfig } from '@/config/records';
 import type { ScreenContext } from '@/shell/screenContext';
 import type { NavigationDecision } from '@/platform/types';
-import { launchExternal } from '@/webpage/launchExternal';
+import { appLinkSteps } from '@/webpage/appLinks';
+import { launchExternal, launchFirst } from '@/webpage/launchExternal';
 import { INTERNAL_SCHEMES, leavesPageFolder, parseInternalLink } from '@/config/internalLinks';
-
-/** Addresses handed to other apps, tested in this order on the lower-cased text. */
-const OUTSIDE_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+import { isAppScheme } from '@/config/linkSchemes';
 
 /** Decides each navigation request made inside a web page; keeps no state. */
 export class LinkRouter {
@@ -22,10 +21,15 @@ export class LinkRouter {
         return 'allow';
       }
     }
-    const lower = url.toLowerCase();
-    if (OUTSIDE_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
-      const { platform, reportUncaught } = context.runtime;
+    const { platform, reportUncaught } = context.runtime;
+    // Schemes are matched whatever their case; the address is handed over as written.
+    if (isAppScheme(url)) {
       launchExternal(url, platform.launcher).catch(reportUncaught);
+      return 'cancel';
+    }
+    const steps = appLinkSteps(url, platform.os);
+    if (steps) {
+      launchFirst(url, steps, platform.launcher).catch(reportUncaught);
       return 'cancel';
     }
     return 'allow';

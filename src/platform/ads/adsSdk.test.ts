@@ -4,7 +4,9 @@ import type { InterstitialCallbacks } from '@/platform/types';
 jest.mock('react-native-google-mobile-ads');
 
 type SdkMock = typeof import('../../../__mocks__/react-native-google-mobile-ads');
-const { AdEventType, InterstitialAd, initialize } = jest.requireMock<SdkMock>('react-native-google-mobile-ads');
+const { AdEventType, AdsConsent, AdsConsentStatus, InterstitialAd, initialize } = jest.requireMock<SdkMock>(
+  'react-native-google-mobile-ads',
+);
 type MockInterstitial = (typeof InterstitialAd.created)[number];
 
 function loadOne() {
@@ -25,6 +27,20 @@ function loadOne() {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('phone ads SDK binding', () => {
+  it.each`
+    status                           | form     | required
+    ${AdsConsentStatus.REQUIRED}     | ${true}  | ${true}
+    ${AdsConsentStatus.UNKNOWN}      | ${true}  | ${true}
+    ${AdsConsentStatus.REQUIRED}     | ${false} | ${false}
+    ${AdsConsentStatus.OBTAINED}     | ${true}  | ${false}
+    ${AdsConsentStatus.NOT_REQUIRED} | ${false} | ${false}
+  `('consent $status with a message set up: $form needs the message: $required', async ({ status, form, required }) => {
+    AdsConsent.info = { status, isConsentFormAvailable: form, canRequestAds: true };
+    expect(await ads.requestConsentInfo()).toEqual({ messageRequired: required });
+    await ads.showConsentMessage();
+    expect(AdsConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalled();
+  });
+
   it('passes load, impression and close through for one ad', () => {
     const { ad, calls, handle } = loadOne();
     ad.responseInfo = { responseId: 'resp-1' };

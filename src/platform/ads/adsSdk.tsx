@@ -1,6 +1,13 @@
 // Phones: the ads SDK binding. Crashes at import in a browser, where ads.web.tsx is used instead.
 import { useRef } from 'react';
-import mobileAds, { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, {
+  AdEventType,
+  AdsConsent,
+  AdsConsentStatus,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+} from 'react-native-google-mobile-ads';
 import type { AdsSdk, BannerViewProps, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
 
 type Phase = 'loading' | 'loaded' | 'showing' | 'closed';
@@ -66,6 +73,15 @@ function PhoneBannerView({ unitId, onImpression }: BannerViewProps) {
 }
 
 export const ads = {
+  async requestConsentInfo() {
+    // Asked every start: the answer depends on where the user is and what they chose before.
+    const info = await AdsConsent.requestInfoUpdate();
+    const open = info.status === AdsConsentStatus.REQUIRED || info.status === AdsConsentStatus.UNKNOWN;
+    return { messageRequired: info.isConsentFormAvailable && open };
+  },
+  async showConsentMessage() {
+    await AdsConsent.loadAndShowConsentFormIfRequired();
+  },
   async initialize() {
     const adapters = await mobileAds().initialize();
     return adapters.map((a) => ({ name: a.name, status: a.state === 1 ? 'READY' : 'NOT_READY' }));

@@ -4,6 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showOverlay } from '@/platform/previewOverlay.web';
 import type { AdsSdk, BannerViewProps, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
 
+// Regions where the ad network asks for consent first; the preview stands in one with `?region=eea`.
+const CONSENT_REGIONS = new Set(['eea', 'uk', 'ch']);
+
+/** Whether the address asks the preview to stand in a region that needs a consent message. */
+export function previewNeedsConsent(search: string): boolean {
+  return CONSENT_REGIONS.has(new URLSearchParams(search).get('region')?.toLowerCase() ?? '');
+}
+
 const loaded = new Map<string, { unitId: string; callbacks: InterstitialCallbacks }>();
 let nextId = 1;
 
@@ -52,6 +60,38 @@ function PreviewInterstitial({ unitId, onShown, onClose }: { unitId: string; onS
   );
 }
 
+function PreviewConsent({ onAnswer }: { onAnswer(): void }) {
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => first.current?.focus(), []);
+  return (
+    <div style={consentScrim}>
+      <div
+        data-testid="preview-consent"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="preview-consent-title"
+        style={consentCard}
+      >
+        <div id="preview-consent-title" style={{ fontSize: 20, fontWeight: 700 }}>
+          Test consent message
+        </div>
+        <p style={{ margin: '12px 0 0', fontSize: 14, lineHeight: 1.45 }}>
+          Visitors in the EEA, the UK and Switzerland are asked before any ad is requested. On phones the ad network
+          shows the consent message set up for this app.
+        </p>
+        <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', marginTop: 20 }}>
+          <button ref={first} type="button" style={consentButton} onClick={onAnswer}>
+            Consent
+          </button>
+          <button type="button" style={consentButton} onClick={onAnswer}>
+            Do not consent
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
 /** The interstitial gets a layer of its own, so nothing in the app tree has to host it. */
 function present(handle: InterstitialAdHandle, unitId: string, callbacks: InterstitialCallbacks): void {
   let closed = false;
@@ -70,6 +110,22 @@ function present(handle: InterstitialAdHandle, unitId: string, callbacks: Inters
 }
 
 export const ads = {
+  async requestConsentInfo() {
+    return { messageRequired: previewNeedsConsent(location.search) };
+  },
+  showConsentMessage() {
+    return new Promise<void>((resolve) => {
+      // Either answer lets the start go on, as the ad network's message does.
+      showOverlay((layer) => (
+        <PreviewConsent
+          onAnswer={() => {
+            layer.close();
+            resolve();
+          }}
+        />
+      ));
+    });
+  },
   async initialize() {
     return [{ name: 'PreviewAds', status: 'READY' }];
   },
@@ -121,6 +177,37 @@ const badge = {
   color: '#202124',
   fontSize: 12,
   fontWeight: 700,
+} as const;
+
+const consentScrim = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 2147483000,
+  display: 'flex',
+  alignItems: 'flex-end',
+  justifyContent: 'center',
+  background: 'rgba(0, 0, 0, 0.5)',
+  fontFamily: 'Roboto, Arial, sans-serif',
+} as const;
+
+const consentCard = {
+  margin: 12,
+  maxWidth: 480,
+  padding: '20px 20px 16px',
+  borderRadius: 12,
+  background: '#ffffff',
+  color: '#202124',
+  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.35)',
+} as const;
+
+const consentButton = {
+  padding: '10px 16px',
+  fontSize: 14,
+  borderRadius: 4,
+  border: '1px solid #1a73e8',
+  cursor: 'pointer',
+  background: '#ffffff',
+  color: '#1a73e8',
 } as const;
 
 const closeButton = {

@@ -1,7 +1,7 @@
 // The phones' web view (react-native-webview). Shipped pages load as files: Android from its
 // assets folder with file access off, iOS with read access limited to the page's own folder.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform as RN, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Platform as RN, RefreshControl, ScrollView, Share, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { assets } from '@/platform/assets';
 import type {
@@ -84,6 +84,18 @@ export class ViewHistory {
   }
 }
 
+// iOS runs `injectedJavaScript` only while messaging is on, which takes an `onMessage` function.
+// Pages' messages have nowhere to go in this app: they are dropped.
+const IGNORE_MESSAGES = () => {};
+
+/**
+ * iOS drops an attachment unless someone takes it: the share sheet offers to save or open it.
+ * Nobody waits for the sheet; a failure reaches the guarded zone's rejection tracking.
+ */
+function shareDownload(e: { nativeEvent: { downloadUrl: string } }): void {
+  void Share.share({ url: e.nativeEvent.downloadUrl });
+}
+
 function fileSource(key: string): { uri: string } {
   return { uri: assets.uri(key) };
 }
@@ -149,6 +161,9 @@ function NativeWebView(props: WebViewProps) {
   // Shipped pages may read their own folder and nothing else.
   const readAccess = source.uri.startsWith('file:') ? source.uri.split('#')[0].replace(/[^/]*$/, '') : undefined;
 
+  // iOS has no zoom switch of its own: a viewport rule takes pinching away.
+  const noZoom = RN.OS === 'ios' && !props.zoomEnabled ? NO_ZOOM : undefined;
+
   const view = (
     <WebView
       ref={ref}
@@ -179,7 +194,10 @@ function NativeWebView(props: WebViewProps) {
       setBuiltInZoomControls={props.zoomEnabled}
       setDisplayZoomControls={false}
       scalesPageToFit={false}
-      injectedJavaScript={RN.OS === 'ios' && !props.zoomEnabled ? NO_ZOOM : undefined}
+      injectedJavaScript={noZoom}
+      onMessage={noZoom ? IGNORE_MESSAGES : undefined}
+      onFileDownload={RN.OS === 'ios' ? shareDownload : undefined}
+      allowsFullscreenVideo
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

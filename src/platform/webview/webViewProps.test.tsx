@@ -1,6 +1,6 @@
 // What the phones' web view is told: the settings the pages rely on and the file access they get.
 import { render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, Share } from 'react-native';
 import type { NavigationDecision, PullToRefreshController, WebViewProps } from '@/platform/types';
 import { webView } from '@/platform/webview/webView';
 
@@ -40,6 +40,17 @@ function show(os: 'android' | 'ios', zoomEnabled: boolean, decide: (url: string)
 
 afterEach(() => jest.restoreAllMocks());
 
+/**
+ * The scripts react-native-webview 13 really installs: iOS adds `injectedJavaScript` to the page
+ * only with messaging on, which WebView.ios.tsx turns on for a function `onMessage` alone
+ * (RNCWebViewImpl.m, resetupScripts); Android evaluates it after every page load regardless.
+ */
+function scriptsRun(os: 'android' | 'ios', view: Record<string, any>): string[] {
+  const given = [view.injectedJavaScript].filter((s): s is string => typeof s === 'string' && s !== '');
+  const messaging = typeof view.onMessage === 'function';
+  return os === 'ios' && !messaging ? [] : given;
+}
+
 describe('the phones’ web view', () => {
   it.each`
     os           | zoom
@@ -47,7 +58,7 @@ describe('the phones’ web view', () => {
     ${'android'} | ${false}
     ${'ios'}     | ${true}
     ${'ios'}     | ${false}
-  `('on $os with zoom $zoom keeps file access to the page and plays media without a gesture', ({ os, zoom }) => {
+  `('on $os with zoom $zoom keeps file access to the page, plays media and runs every script given', ({ os, zoom }) => {
     const view = show(os, zoom, () => 'allow');
     expect(view).toMatchObject({
       allowFileAccess: false,
@@ -58,11 +69,23 @@ describe('the phones’ web view', () => {
       setSupportMultipleWindows: false,
       setBuiltInZoomControls: zoom,
       setDisplayZoomControls: false,
+      allowsFullscreenVideo: true,
     });
     expect(view.allowingReadAccessToURL).toMatch(/downloaded_assets\/custompage_1\/$/);
+    // Every script handed over must be one the library runs.
+    expect(scriptsRun(os, view)).toEqual([view.injectedJavaScript].filter(Boolean));
     // iOS has no zoom switch of its own: a viewport rule takes pinching away.
-    expect(view.injectedJavaScript === undefined).toBe(os === 'android' || zoom);
-    if (view.injectedJavaScript) expect(view.injectedJavaScript).toContain('user-scalable=no');
+    const noZoom = scriptsRun(os, view).some((script) => script.includes('user-scalable=no'));
+    expect(noZoom).toBe(os === 'ios' && !zoom);
+  });
+
+  it('hands an iOS download to the share sheet; Android downloads through the library itself', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const url = 'https://example.com/files/timetable.pdf';
+    show('ios', false, () => 'allow').onFileDownload({ nativeEvent: { downloadUrl: url } });
+    expect(share).toHaveBeenCalledWith({ url });
+    // The library's own download manager runs only while no handler takes the download.
+    expect(show('android', false, () => 'allow').onFileDownload).toBeUndefined();
   });
 
   it('loads a request only when the app allows it', () => {
