@@ -56,7 +56,7 @@ function ShareSheetView({ request, onClose }: { request: ShareRequest; onClose()
           {request.text}
         </div>
         <div style={{ fontSize: 12, color: '#5f6368', marginBottom: 12 }}>
-          The phone hands this to the app the user picks ({request.mimeType}).
+          The phone hands this to the app the user picks ({request.mimeType}); Copy copies the text.
         </div>
         <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
           <button
@@ -64,7 +64,7 @@ function ShareSheetView({ request, onClose }: { request: ShareRequest; onClose()
             type="button"
             data-testid="preview-share-copy"
             style={button}
-            onClick={() => void copyText(`${request.subject}\n${request.text}`).then(setCopied)}
+            onClick={() => void copyText(request.text).then(setCopied)}
           >
             Copy
           </button>
