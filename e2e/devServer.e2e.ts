@@ -1,5 +1,5 @@
 // `npm start` (Expo's dev server, the only one with fast refresh): the desktop page frames the app
-// as the export does, and starting it changes no tracked file.
+// as the export does, the app in the frame takes hot updates, and starting it changes no tracked file.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:net';
@@ -41,7 +41,8 @@ test.beforeAll(async () => {
     cwd: ROOT,
     detached: true,
     stdio: 'ignore',
-    env: { ...process.env, BROWSER: 'none', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    // As a developer runs it: not in CI mode, which turns the file watching for fast refresh off.
+    env: { ...process.env, CI: 'false', BROWSER: 'none', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
   });
   const deadline = Date.now() + START_LIMIT_MS;
   for (;;) {
@@ -62,6 +63,14 @@ test.afterAll(async () => {
 });
 
 test('the dev server shows the desktop frame with the app in it, on either phone', async ({ page }) => {
+  // Each bundle that registers for hot updates: the page's own and the app's in the frame.
+  let registered = 0;
+  page.on('websocket', (ws) => {
+    if (!ws.url().endsWith('/hot')) return;
+    ws.on('framereceived', (f) => {
+      if (String(f.payload).includes('"bundle-registered"')) registered++;
+    });
+  });
   await page.goto(`${origin}/`);
   const preview = new PreviewFrame(page);
   await expect(preview.phone()).toBeVisible({ timeout: START_LIMIT_MS });
@@ -70,9 +79,13 @@ test('the dev server shows the desktop frame with the app in it, on either phone
     timeout: START_LIMIT_MS,
   });
   await expect(page).toHaveURL(/\?phone=android$/);
+  await expect.poll(() => registered).toBeGreaterThanOrEqual(2);
+  const beforeSwitch = registered;
   await preview.choose('iOS');
   await expect(preview.phone()).toHaveAttribute('data-platform', 'ios');
   await expect(preview.app().getByTestId('preview-tracking-prompt')).toBeVisible({ timeout: START_LIMIT_MS });
+  // The new frame's app registered too.
+  await expect.poll(() => registered).toBeGreaterThan(beforeSwitch);
 
   // Starting it wrote nothing into the tracked files.
   expect(trackedTree()).toBe(treeBefore);
