@@ -9,6 +9,8 @@ import { PreviewFrame, SettingsStrip, withoutSettings } from './support/preview'
 const DESKTOPS = [
   { width: 1280, height: 800 },
   { width: 1366, height: 768 },
+  { width: 1440, height: 900 },
+  { width: 1536, height: 864 },
   { width: 600, height: 600 },
 ];
 
