@@ -27,4 +27,10 @@ function phoneAddress(host, port, interfaces = networkInterfaces()) {
   return `http://${name.includes(':') ? `[${name}]` : name}:${port}/`;
 }
 
-module.exports = { listenHost, lanHost, phoneAddress, WILDCARDS };
+/** Whether a request comes from this machine (a loopback address, IPv4 or IPv6 or mapped). */
+function fromThisMachine(remoteAddress = '') {
+  const address = remoteAddress.replace(/^::ffff:/i, '');
+  return address === '::1' || /^127\./.test(address);
+}
+
+module.exports = { listenHost, lanHost, phoneAddress, fromThisMachine, WILDCARDS };

@@ -9,7 +9,7 @@ import type { AddressInfo } from 'net';
 import type { NetworkInterfaceInfo } from 'os';
 import { tmpdir } from 'os';
 import path from 'path';
-import { lanHost, listenHost, phoneAddress } from './lanAddress.cjs';
+import { fromThisMachine, lanHost, listenHost, phoneAddress } from './lanAddress.cjs';
 
 const nic = (address: string, internal = false): NetworkInterfaceInfo =>
   ({ address, internal, family: 'IPv4', netmask: '', mac: '', cidr: null }) as NetworkInterfaceInfo;
@@ -42,6 +42,17 @@ describe('the address a phone opens', () => {
     ['127.0.0.1', null],
     ['localhost', null],
   ])('serving on %s tells %s', (host, url) => expect(phoneAddress(host, 5021, { eth0: [nic('10.1.2.3')] })).toBe(url));
+
+  it.each<[string, boolean]>([
+    ['127.0.0.1', true],
+    ['127.4.5.6', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.40', false],
+    ['::ffff:192.168.1.40', false],
+    ['fe80::1', false],
+    ['', false],
+  ])('a request from %s comes from this machine: %s', (address, local) => expect(fromThisMachine(address)).toBe(local));
 });
 
 describe('the preview server on every interface', () => {

@@ -61,6 +61,13 @@ export function serve(dir, port, host = '127.0.0.1', { address = null } = {}) {
   const server = createServer((req, res) => {
     const pathOnly = (req.url ?? '').split('?')[0];
     if (pathOnly === FRAMING_CHECK_PATH) {
+      // It makes this machine request any address it is given: on the network it would let others
+      // probe this machine's own services and the local network. Phones get no answer and frame as is.
+      if (!lan.fromThisMachine(req.socket.remoteAddress)) {
+        res.writeHead(403, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+        res.end(JSON.stringify({ error: 'the framing check answers this machine only' }));
+        return;
+      }
       answerFramingCheck(req, res);
       return;
     }

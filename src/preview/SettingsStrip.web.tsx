@@ -8,6 +8,7 @@ export function previewLimits(w: Pick<Window, 'isSecureContext'>): string[] {
   if (w.isSecureContext) return [];
   return [
     'This address is plain http: browsers keep their own share sheet and clipboard from such pages, so Share shows the preview’s share sheet (serve over https, or open http://localhost on this machine, for the browser’s own)',
+    'Websites that refuse to be shown in frames are not detected from another machine: they show as the browser’s blocked page instead of the preview’s notice',
   ];
 }
 
