@@ -6,6 +6,7 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './globalSetup.ts',
   fullyParallel: true,
   workers: 4,
   retries: 0,

@@ -33,11 +33,11 @@ test.describe('on a desktop window', () => {
     const preview = new PreviewFrame(page);
     await preview.expectTitle(DASHBOARD_TITLE);
     await expect(preview.platformChoice('Android')).toBeChecked();
-    await expect(page).toHaveURL(/\?platform=android$/);
+    await expect(page).toHaveURL(/\?phone=android$/);
     await expect(preview.app().getByTestId('action:share')).toBeVisible();
 
     await preview.choose('iOS');
-    await expect(page).toHaveURL(/\?platform=ios$/);
+    await expect(page).toHaveURL(/\?phone=ios$/);
     await expect(preview.phone()).toHaveAttribute('data-platform', 'ios');
     // Ad start-up asks for tracking first, as iOS does; the app shows once answered.
     const prompt = preview.app().getByTestId('preview-tracking-prompt');
@@ -55,6 +55,7 @@ test.describe('on a desktop window', () => {
   });
 
   test('a deep link opens its screen in the frame; the address and tab title follow the app', async ({ page }) => {
+    // An older link's `platform` key still picks the phone; the address then takes the current key.
     await startApp(page, `${TILES[2].route}?platform=ios`);
     const preview = new PreviewFrame(page);
     await preview.app().getByRole('button', { name: 'Ask App Not to Track' }).click();
@@ -67,7 +68,7 @@ test.describe('on a desktop window', () => {
     await expect(page).toHaveTitle(DASHBOARD_TITLE);
     await preview.app().getByTestId(`tile:${TILES[4].route}`).click();
     await preview.expectTitle(TILES[4].title);
-    await expect(page).toHaveURL(new RegExp(`${TILES[4].route}\\?platform=ios$`));
+    await expect(page).toHaveURL(new RegExp(`${TILES[4].route}\\?phone=ios$`));
     await expect(page).toHaveTitle(TILES[4].title);
 
     await page.reload();
@@ -78,7 +79,7 @@ test.describe('on a desktop window', () => {
     await context.route('https://builder.test.invalid/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Developer</title><h1>Developer</h1>' }),
     );
-    await startApp(page, '/about?platform=ios');
+    await startApp(page, '/about?phone=ios');
     const preview = new PreviewFrame(page);
     await preview.app().getByRole('button', { name: 'Allow' }).click();
     await preview.expectTitle('About');

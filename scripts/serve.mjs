@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { answerFramingCheck, FRAMING_CHECK_PATH } from './framingCheck.mjs';
+import lan from './lanAddress.cjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -51,11 +52,29 @@ function compressed(file, acceptEncoding = '') {
   return { encoding, body };
 }
 
-export function serve(dir, port, host = '127.0.0.1') {
+/** Where the desktop page learns the address a phone on the same network opens. */
+export const ADDRESS_PATH = '/__preview/address';
+
+/** `address` is what ADDRESS_PATH answers: the page a phone on the network opens. */
+export function serve(dir, port, host = '127.0.0.1', { address = null } = {}) {
   const base = resolve(dir);
   const server = createServer((req, res) => {
-    if ((req.url ?? '').split('?')[0] === FRAMING_CHECK_PATH) {
+    const pathOnly = (req.url ?? '').split('?')[0];
+    if (pathOnly === FRAMING_CHECK_PATH) {
+      // It makes this machine request any address it is given: on the network it would let others
+      // probe this machine's own services and the local network. Phones get no answer and frame as is.
+      if (!lan.fromThisMachine(req.socket.remoteAddress)) {
+        res.writeHead(403, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+        res.end(JSON.stringify({ error: 'the framing check answers this machine only' }));
+        return;
+      }
       answerFramingCheck(req, res);
+      return;
+    }
+    if (pathOnly === ADDRESS_PATH) {
+      const headers = { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' };
+      if (address) res.writeHead(200, headers).end(JSON.stringify({ url: address }));
+      else res.writeHead(404, headers).end('{}');
       return;
     }
     let path;
@@ -88,5 +107,8 @@ export function serve(dir, port, host = '127.0.0.1') {
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
   const [dir = 'dist', port = '8081', host = '127.0.0.1'] = process.argv.slice(2);
-  serve(dir, Number(port), host).then(() => console.log(`Serving ${dir} on http://${host}:${port}/`));
+  const address = lan.phoneAddress(host, Number(port));
+  serve(dir, Number(port), host, { address }).then(() =>
+    console.log(`Serving ${dir} on http://${host}:${port}/${address ? ` (phones: ${address})` : ''}`),
+  );
 }

@@ -1,9 +1,14 @@
+import { drawShareSheet } from '@/platform/shareSheet.web';
 import type { ShareRequest, ShareSheet } from '@/platform/types';
 
 export const share = {
   async share(r: ShareRequest) {
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
-    if (!nav?.share) throw new Error('This browser cannot share');
+    // No Web Share here (Chromium on Linux, Firefox, plain-http pages): the preview draws its own.
+    if (!nav?.share) {
+      drawShareSheet(r);
+      return;
+    }
     try {
       await nav.share({ title: r.subject, text: r.text });
     } catch (e) {

@@ -2,14 +2,15 @@
 // it, a switch between Android and iOS, and the settings the build lacks. The app runs in an
 // iframe of itself, so it gets a phone-sized window of its own (its layout, overlays, focus and
 // history behave as at that size) and stays exactly the app the phones run.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { missingSettings } from '@/config/checkConfig';
 import { buildAppConfig } from '@/config/generated';
 import { cssColor } from '@/config/theme';
-import { previewOs, type PreviewOs } from '@/platform/device.web';
+import { LEGACY_PREVIEW_OS_PARAM, PREVIEW_OS_PARAM, previewOs, type PreviewOs } from '@/platform/device.web';
 import { readSettings } from '@/platform/settings.web';
+import { PhoneAddress } from '@/preview/PhoneAddress.web';
 import { PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
-import { SettingsStrip } from '@/preview/SettingsStrip.web';
+import { previewLimits, SettingsStrip } from '@/preview/SettingsStrip.web';
 
 interface PhoneShape {
   width: number;
@@ -31,7 +32,9 @@ const SYNC_MS = 200;
 /** The address with the platform put in, other parameters kept. */
 function withPlatform(pathAndQuery: string, os: PreviewOs): string {
   const url = new URL(pathAndQuery, location.origin);
-  url.searchParams.set('platform', os);
+  // An older link's key goes: the dev server takes any `platform` query for a phone's manifest request.
+  url.searchParams.delete(LEGACY_PREVIEW_OS_PARAM);
+  url.searchParams.set(PREVIEW_OS_PARAM, os);
   return url.pathname + url.search + url.hash;
 }
 
@@ -53,6 +56,20 @@ function useWindowHeight(): number {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return height;
+}
+
+/** The element's height as laid out, followed as it changes (the strip wraps, is dismissed). */
+function useHeight<T extends HTMLElement>(): [RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => setHeight(element.getBoundingClientRect().height));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, height];
 }
 
 function StatusBar({ os, background }: { os: PreviewOs; background: number }) {
@@ -127,6 +144,8 @@ function BottomBar({ os }: { os: PreviewOs }) {
 export function PreviewFrame() {
   const config = useMemo(() => buildAppConfig(readSettings()), []);
   const missing = useMemo(() => missingSettings(config), [config]);
+  const limits = useMemo(() => previewLimits(window), []);
+  const [stripBox, stripHeight] = useHeight<HTMLDivElement>();
   const [os, setOs] = useState<PreviewOs>(() => previewOs(location.search));
   // The iframe's first address; later the app moves in it by itself.
   const [src, setSrc] = useState(() => withPlatform(location.pathname + location.search + location.hash, os));
@@ -175,11 +194,14 @@ export function PreviewFrame() {
   };
 
   const phoneHeight = shape.height + 2 * BEZEL;
-  const scale = Math.min(1, Math.max(0.3, (windowHeight - 2 * MARGIN) / phoneHeight));
+  // The phone takes the height the strip leaves; the strip never gives way to it.
+  const scale = Math.min(1, Math.max(0.3, (windowHeight - stripHeight - 2 * MARGIN) / phoneHeight));
 
   return (
     <div data-testid="preview-page" style={page}>
-      <SettingsStrip missing={missing} />
+      <div ref={stripBox} style={{ flexShrink: 0 }}>
+        <SettingsStrip missing={missing} limits={limits} />
+      </div>
       <div style={row}>
         <div style={{ width: (shape.width + 2 * BEZEL) * scale, height: phoneHeight * scale, flexShrink: 0 }}>
           <div
@@ -244,6 +266,7 @@ export function PreviewFrame() {
             The app runs as on the chosen phone where the platforms differ: the Share action (Android), the tracking
             question and the in-app browser (iOS).
           </p>
+          <PhoneAddress />
         </aside>
       </div>
     </div>

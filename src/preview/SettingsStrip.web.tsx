@@ -3,45 +3,81 @@ import type { MissingSetting } from '@/config/checkConfig';
 
 const DISMISSED_KEY = 'orvanta-preview:settings-strip-dismissed';
 
-/** The same list and order for the same settings: a dismissal lasts until the list changes. */
-function signature(missing: readonly MissingSetting[]): string {
-  return missing.map((m) => m.message).join('\n');
+/** What this page cannot do where it is served, beyond what the settings switch off. */
+export function previewLimits(w: Pick<Window, 'isSecureContext'>): string[] {
+  if (w.isSecureContext) return [];
+  return [
+    'This address is plain http: browsers keep their own share sheet and clipboard from such pages, so Share shows the preview’s share sheet (serve over https, or open http://localhost on this machine, for the browser’s own)',
+    'Websites that refuse to be shown in frames are not detected from another machine: they show as the browser’s blocked page instead of the preview’s notice',
+  ];
 }
 
-function wasDismissed(missing: readonly MissingSetting[]): boolean {
+/** The same list and order for the same settings: a dismissal lasts until the list changes. */
+function signature(missing: readonly MissingSetting[], limits: readonly string[]): string {
+  return [...missing.map((m) => m.message), ...limits].join('\n');
+}
+
+function wasDismissed(key: string): boolean {
   try {
-    return sessionStorage.getItem(DISMISSED_KEY) === signature(missing);
+    return sessionStorage.getItem(DISMISSED_KEY) === key;
   } catch {
     return false;
   }
 }
 
-/** The build settings this preview lacks, each with what it switches off; dismissible. */
-export function SettingsStrip({ missing }: { missing: readonly MissingSetting[] }) {
-  const [hidden, setHidden] = useState(() => wasDismissed(missing));
-  if (hidden || missing.length === 0) return null;
+/** The build settings this preview lacks, each with what it switches off, and what this page cannot do; dismissible. */
+export function SettingsStrip({
+  missing,
+  limits = [],
+}: {
+  missing: readonly MissingSetting[];
+  limits?: readonly string[];
+}) {
+  const key = signature(missing, limits);
+  const [hidden, setHidden] = useState(() => wasDismissed(key));
+  if (hidden || (missing.length === 0 && limits.length === 0)) return null;
   const dismiss = () => {
     try {
-      sessionStorage.setItem(DISMISSED_KEY, signature(missing));
+      sessionStorage.setItem(DISMISSED_KEY, key);
     } catch {
       // Without storage the strip comes back on the next load.
     }
     setHidden(true);
   };
   return (
-    <section data-testid="preview-settings-strip" aria-label="Missing settings" style={strip}>
+    <section
+      data-testid="preview-settings-strip"
+      aria-label={missing.length > 0 ? 'Missing settings' : 'Preview limits'}
+      style={strip}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 700 }}>
-          This build lacks {missing.length === 1 ? 'a setting' : `${missing.length} settings`}; the app works without{' '}
-          {missing.length === 1 ? 'it' : 'them'}, with these features off:
-        </div>
-        <ul style={{ margin: '4px 0 0', paddingLeft: 20 }}>
-          {missing.map((m) => (
-            <li key={m.message} data-testid="preview-missing-setting">
-              {m.message} <span style={{ opacity: 0.85 }}>(set {m.variables.join(', ')})</span>
-            </li>
-          ))}
-        </ul>
+        {missing.length > 0 && (
+          <>
+            <div style={{ fontWeight: 700 }}>
+              This build lacks {missing.length === 1 ? 'a setting' : `${missing.length} settings`}; the app works
+              without {missing.length === 1 ? 'it' : 'them'}, with these features off:
+            </div>
+            <ul style={list}>
+              {missing.map((m) => (
+                <li key={m.message} data-testid="preview-missing-setting">
+                  {m.message} <span style={{ opacity: 0.85 }}>(set {m.variables.join(', ')})</span>
+                </li>
+              ))}
+            </ul>
+          </>
+        )}
+        {limits.length > 0 && (
+          <>
+            <div style={{ fontWeight: 700 }}>The preview cannot do here:</div>
+            <ul style={list}>
+              {limits.map((text) => (
+                <li key={text} data-testid="preview-limit">
+                  {text}
+                </li>
+              ))}
+            </ul>
+          </>
+        )}
       </div>
       <button type="button" data-testid="preview-settings-dismiss" onClick={dismiss} style={dismissButton}>
         Dismiss
@@ -61,16 +97,24 @@ const strip = {
   fontFamily: 'Roboto, Arial, sans-serif',
   fontSize: 13,
   lineHeight: '18px',
+  // Long variable names break anywhere rather than widen a phone's page.
+  overflowWrap: 'anywhere',
   maxHeight: '40vh',
   overflowY: 'auto',
+  boxSizing: 'border-box',
 } as const;
+
+const list = { margin: '4px 0', paddingLeft: 20 } as const;
 
 const dismissButton = {
   flexShrink: 0,
+  // Stays in sight while the list scrolls under it.
+  position: 'sticky',
+  top: 0,
   padding: '6px 12px',
   border: '1px solid #3c2f00',
   borderRadius: 4,
-  background: 'transparent',
+  background: '#fef7e0',
   color: '#3c2f00',
   fontSize: 13,
   cursor: 'pointer',

@@ -1,11 +1,11 @@
-// The browser preview: on a window wider than a phone, the page is a phone frame with the app
-// inside it (an iframe of this same app); a narrow window, or the app inside the frame, shows
-// the app itself at full size.
+// The browser preview: on a desktop-like window, the page is a phone frame with the app inside it
+// (an iframe of this same app); a phone or tablet, a narrow window, or the app inside the frame,
+// shows the app itself at full size.
 import type { ComponentType } from 'react';
 import type { AppConfig } from '@/config/AppConfig';
 import { missingSettings } from '@/config/checkConfig';
 import { PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
-import { SettingsStrip } from '@/preview/SettingsStrip.web';
+import { previewLimits, SettingsStrip } from '@/preview/SettingsStrip.web';
 
 /** Narrower windows are phones (or a builder's small pane): the app fills them. */
 export const FRAMED_MIN_WIDTH = 600;
@@ -18,10 +18,20 @@ function insideFrame(): boolean {
   }
 }
 
-/** Only wide windows show the frame: its code is fetched then, narrow windows never load it. */
+/**
+ * A window that gets the phone frame: wide enough, on a screen that is not a phone's in either
+ * orientation, pointed at with a mouse rather than a finger (phones and tablets get the app).
+ */
+export function desktopLike(w: Pick<Window, 'innerWidth' | 'screen' | 'matchMedia'>): boolean {
+  if (w.innerWidth < FRAMED_MIN_WIDTH) return false;
+  if (Math.min(w.screen.width, w.screen.height) < FRAMED_MIN_WIDTH) return false;
+  return !w.matchMedia('(pointer: coarse)').matches;
+}
+
+/** Only desktop-like windows show the frame: its code is fetched then, others never load it. */
 export function previewFrame(): Promise<ComponentType> | null {
   if (typeof window === 'undefined' || window.top !== window.self) return null;
-  if (window.innerWidth < FRAMED_MIN_WIDTH) return null;
+  if (!desktopLike(window)) return null;
   return import('@/preview/PreviewFrame.web').then((m) => m.PreviewFrame);
 }
 
@@ -29,11 +39,12 @@ export function withPreviewNotices<P extends object>(Root: ComponentType<P>, con
   // Inside the frame the frame's page tells; the app itself stays as it is.
   if (typeof window === 'undefined' || insideFrame()) return Root;
   const missing = missingSettings(config);
-  if (missing.length === 0) return Root;
+  const limits = previewLimits(window);
+  if (missing.length === 0 && limits.length === 0) return Root;
   return function RootWithNotices(props: P) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <SettingsStrip missing={missing} />
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, minWidth: 0 }}>
+        <SettingsStrip missing={missing} limits={limits} />
         <div style={{ display: 'flex', flex: 1, minHeight: 0, position: 'relative' }}>
           <Root {...props} />
         </div>

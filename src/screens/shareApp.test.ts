@@ -52,8 +52,8 @@ describe('browser share sheet', () => {
     if (original) Object.defineProperty(globalThis, 'navigator', original);
   });
 
+  // Without Web Share the preview draws its own sheet: the browser tests check it (e2e/share.e2e.ts).
   it.each<[string, unknown, string | null]>([
-    ['no sharing in the browser', undefined, 'This browser cannot share'],
     [
       'the user dismissing the sheet',
       () => Promise.reject(Object.assign(new Error('dismissed'), { name: 'AbortError' })),

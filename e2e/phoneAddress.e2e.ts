@@ -1,0 +1,30 @@
+// The desktop page tells the address the preview's server serves phones on (`npm run web -- --lan`).
+import { expect, test } from '@playwright/test';
+import jpeg from 'jpeg-js';
+import { DESKTOP, PreviewFrame } from './support/preview';
+
+test.describe('the desktop page', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('shows the address the server serves phones on, with a QR code of it', async ({ page }) => {
+    const address = 'http://192.168.1.23:5021/';
+    await page.route('**/__preview/address', (route) => route.fulfill({ json: { url: address } }));
+    await page.goto('/');
+    await new PreviewFrame(page).expectTitle('Lighthouse Bay');
+    await expect(page.getByTestId('preview-phone-url')).toHaveText(address);
+    const qr = page.getByTestId('preview-phone-qr');
+    await expect(qr).toBeVisible();
+    // The code scans back to the address (read by the library's own decoder from the pixels).
+    const shot = jpeg.decode(await qr.screenshot({ type: 'jpeg', quality: 100 }), { useTArray: true });
+    const { decodeQR } = await import('qr/decode.js');
+    expect(decodeQR({ width: shot.width, height: shot.height, data: shot.data })).toBe(address);
+  });
+
+  test('shows no address where the server tells none (served on this machine only)', async ({ page }) => {
+    const answered = page.waitForResponse('**/__preview/address');
+    await page.goto('/');
+    await new PreviewFrame(page).expectTitle('Lighthouse Bay');
+    expect((await answered).status()).toBe(404);
+    await expect(page.getByTestId('preview-phone-address')).toBeHidden();
+  });
+});

@@ -1,0 +1,36 @@
+// Where the preview listens and the address a phone on the same network opens it at.
+const { networkInterfaces } = require('node:os');
+
+const PRIVATE = [/^10\./, /^192\.168\./, /^172\.(1[6-9]|2\d|3[01])\./];
+const WILDCARDS = new Set(['0.0.0.0', '::', '']);
+
+/** `--lan` serves on every interface; else HOST when set; else this machine only. */
+function listenHost(argv = process.argv.slice(2), env = process.env) {
+  if (argv.includes('--lan')) return '0.0.0.0';
+  return (env.HOST ?? '').trim() || '127.0.0.1';
+}
+
+/** The machine's address on its local network: a private IPv4 address first, else any other. */
+function lanHost(interfaces = networkInterfaces()) {
+  const candidates = Object.values(interfaces)
+    .flat()
+    .filter((a) => a && !a.internal && (a.family === 'IPv4' || a.family === 4) && !a.address.startsWith('169.254.'))
+    .map((a) => a.address);
+  return candidates.find((a) => PRIVATE.some((p) => p.test(a))) ?? candidates[0] ?? null;
+}
+
+/** The address phones open for a server on `host`; null when only this machine can reach it. */
+function phoneAddress(host, port, interfaces = networkInterfaces()) {
+  if (host === 'localhost' || host === '::1' || host.startsWith('127.')) return null;
+  const name = WILDCARDS.has(host) ? lanHost(interfaces) : host;
+  if (!name) return null;
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}/`;
+}
+
+/** Whether a request comes from this machine (a loopback address, IPv4 or IPv6 or mapped). */
+function fromThisMachine(remoteAddress = '') {
+  const address = remoteAddress.replace(/^::ffff:/i, '');
+  return address === '::1' || /^127\./.test(address);
+}
+
+module.exports = { listenHost, lanHost, phoneAddress, fromThisMachine, WILDCARDS };

@@ -1,0 +1,8 @@
+import type { NetworkInterfaceInfo } from 'node:os';
+
+type Interfaces = NodeJS.Dict<NetworkInterfaceInfo[]>;
+export function listenHost(argv?: string[], env?: Record<string, string | undefined>): string;
+export function lanHost(interfaces?: Interfaces): string | null;
+export function phoneAddress(host: string, port: number, interfaces?: Interfaces): string | null;
+export function fromThisMachine(remoteAddress?: string): boolean;
+export const WILDCARDS: Set<string>;

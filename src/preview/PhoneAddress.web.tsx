@@ -1,0 +1,80 @@
+// The address a phone on the same network opens, with a QR code to scan, when the preview's own
+// server serves on the network (`npm run web -- --lan`). Other servers do not answer the question.
+import { useEffect, useState } from 'react';
+
+/** Where the preview's server tells its address on the network. */
+export const PHONE_ADDRESS_PATH = '/__preview/address';
+
+interface Shown {
+  url: string;
+  /** The QR code's dark modules, one SVG path in module units. */
+  path: string;
+  size: number;
+}
+
+/** An http(s) address from the server's answer, or null. */
+function addressOf(answer: unknown): string | null {
+  const url = (answer as { url?: unknown } | null)?.url;
+  if (typeof url !== 'string') return null;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function modulesPath(rows: boolean[][]): string {
+  let d = '';
+  rows.forEach((row, y) => row.forEach((dark, x) => dark && (d += `M${x} ${y}h1v1h-1z`)));
+  return d;
+}
+
+export function PhoneAddress() {
+  const [shown, setShown] = useState<Shown | null>(null);
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const response = await fetch(PHONE_ADDRESS_PATH, { cache: 'no-store' });
+      if (!response.ok) return;
+      const url = addressOf(await response.json());
+      if (!url) return;
+      const { encodeQR } = await import('qr');
+      const rows = encodeQR(url, 'raw', { border: 4 });
+      if (live) setShown({ url, path: modulesPath(rows), size: rows.length });
+    })().catch(() => {
+      // A server without the answer (a static host, the dev server): no address to show.
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!shown) return null;
+  return (
+    <section data-testid="preview-phone-address" aria-label="Open on a phone" style={{ marginTop: 16 }}>
+      <h2 style={{ fontSize: 14, margin: '0 0 4px' }}>On a phone</h2>
+      <p style={{ margin: '0 0 8px', color: '#5f6368', fontSize: 13 }}>
+        Scan the code or open the address on a phone on the same network:
+      </p>
+      <svg
+        data-testid="preview-phone-qr"
+        role="img"
+        aria-label={`QR code of ${shown.url}`}
+        viewBox={`0 0 ${shown.size} ${shown.size}`}
+        width={160}
+        height={160}
+        shapeRendering="crispEdges"
+        style={{ display: 'block', background: '#ffffff' }}
+      >
+        <path d={shown.path} fill="#000000" />
+      </svg>
+      <a
+        data-testid="preview-phone-url"
+        href={shown.url}
+        style={{ display: 'block', marginTop: 8, color: '#1a73e8', overflowWrap: 'anywhere' }}
+      >
+        {shown.url}
+      </a>
+    </section>
+  );
+}
