@@ -1,5 +1,5 @@
-import { createRuntime } from '@/shell/startApp';
-import { setUpApp } from '@/shell/setUpApp';
+import { createRuntime } from '@/root/startApp';
+import { setUpApp } from '@/root/setUpApp';
 import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
 import { adAppConfig } from '@/testing/adTestFixtures';
 import { trackingStatusOf } from '@/ads/AdsStartup';

@@ -1,7 +1,7 @@
 // The preview's tracking authorization: on iOS the system's question, drawn by the preview and
 // answered once per browser as the phone remembers it; every other platform is "notSupported".
 import { device } from '@/platform/device.web';
-import { askTracking, AUTHORIZED, DENIED } from '@/platform/trackingPrompt.web';
+import { askTracking, AUTHORIZED, DENIED } from '@/preview/layers/trackingPrompt.web';
 import type { TrackingAuthorization } from '@/platform/types';
 
 const NOT_SUPPORTED = 4;

@@ -1,4 +1,4 @@
-import { createRuntime } from '@/shell/startApp';
+import { createRuntime } from '@/root/startApp';
 import { buildAppConfig } from '@/config/generated';
 import { errorPageAsset, type WebPageConfig } from '@/config/records';
 import type { ScreenContext } from '@/shell/screenContext';

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppRoot } from '@/shell/AppRoot';
-import { createRuntime } from '@/shell/startApp';
+import { AppRoot } from '@/root/AppRoot';
+import { createRuntime } from '@/root/startApp';
 import { buildAppConfig } from '@/config/generated';
 import { errorPageAsset } from '@/config/records';
 import { EMPTY_SETTINGS } from '@/config/settings';

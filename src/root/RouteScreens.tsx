@@ -4,7 +4,7 @@ import { AboutConfig, DashboardConfig, errorPageAsset, WebPageConfig } from '@/c
 import { DashboardScreen } from '@/screens/DashboardScreen';
 import { lazyComponent } from '@/shell/lazyComponent';
 import { routeTableOf } from '@/shell/routeTable';
-import { ScreenErrorBoundary } from '@/shell/ScreenErrorBoundary';
+import { ScreenErrorBoundary } from '@/root/ScreenErrorBoundary';
 import { useRuntime } from '@/shell/RuntimeContext';
 import type { AppStackParams } from '@/shell/useScreenContext';
 

@@ -5,9 +5,9 @@ import { buildAppConfig } from '@/config/generated';
 import { EMPTY_SETTINGS, type AppSettings } from '@/config/settings';
 import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/testing/fakePlatform';
 import type { CrashEvent, Preferences } from '@/platform/types';
-import { ANALYTICS_ENABLED_KEY, AnalyticsOptInListener } from '@/shell/AnalyticsOptInListener';
+import { ANALYTICS_ENABLED_KEY, AnalyticsOptInListener } from '@/root/AnalyticsOptInListener';
 import type { Runtime } from '@/shell/Runtime';
-import { startApp } from '@/shell/startApp';
+import { startApp } from '@/root/startApp';
 
 const SETTINGS: AppSettings = {
   ...EMPTY_SETTINGS,

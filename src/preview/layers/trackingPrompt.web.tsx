@@ -1,6 +1,6 @@
 // The iOS tracking question as the preview draws it.
 import { useEffect, useRef } from 'react';
-import { showOverlay } from '@/platform/previewOverlay.web';
+import { showOverlay } from '@/preview/layers/previewOverlay.web';
 import { appName } from '@/platform/settings.web';
 
 export const DENIED = 2;
