@@ -12,7 +12,7 @@ const EXTRA_SCREENS = 5000;
 
 function screen(i: number): RouteEntry {
   const config = plainAboutScreen(`/screen_${i}`, `Screen ${i}`, [`keyword${i % 97}`]);
-  return { config, tiles: new Map(), builder: 'about' };
+  return { config, tiles: new Map() };
 }
 
 const app = buildAppConfig(readSettings());

@@ -134,8 +134,8 @@ export const TILE_IMAGES: Readonly<Record<string, string>> = {
   '/custompage_1655331944_5ce504934d': 'file_1655331957368.jpeg',
 };
 
-function entry(config: ActivityConfig, tiles: [string, DashboardTile][], builder: RouteEntry['builder']): RouteEntry {
-  return { config, tiles: new Map(tiles), builder };
+function entry(config: ActivityConfig, tiles: [string, DashboardTile][]): RouteEntry {
+  return { config, tiles: new Map(tiles) };
 }
 
 export function buildAppConfig(settings: AppSettings): AppConfig {
@@ -206,23 +206,19 @@ export function buildAppConfig(settings: AppSettings): AppConfig {
   ];
 
   const screens: RouteEntry[] = [
-    entry(welcome, childTile(welcome, 2), 'webPage'),
-    entry(harbourCam, childTile(harbourCam, 1), 'webPage'),
-    entry(thingsToDo, childTile(thingsToDo, 1), 'webPage'),
-    entry(tides, childTile(tides, 1), 'webPage'),
-    entry(eat, childTile(eat, 1), 'webPage'),
-    entry(
-      gettingHere,
+    entry(welcome, childTile(welcome, 2)),
+    entry(harbourCam, childTile(harbourCam, 1)),
+    entry(thingsToDo, childTile(thingsToDo, 1)),
+    entry(tides, childTile(tides, 1)),
+    entry(eat, childTile(eat, 1)),
+    entry(gettingHere, [
       [
-        [
-          DASHBOARD_ROUTE,
-          tile(gettingHere, TILE_IMAGES[gettingHere.routeId], 1, { card: 0xffb5daea, caption: 0xfff1f7f5 }),
-        ],
+        DASHBOARD_ROUTE,
+        tile(gettingHere, TILE_IMAGES[gettingHere.routeId], 1, { card: 0xffb5daea, caption: 0xfff1f7f5 }),
       ],
-      'webPage',
-    ),
-    entry(dashboard, [], 'dashboard'),
-    entry(about, [], 'about'),
+    ]),
+    entry(dashboard, []),
+    entry(about, []),
   ];
 
   const pages = [welcome, harbourCam, thingsToDo, tides, eat, gettingHere];

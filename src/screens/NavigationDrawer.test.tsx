@@ -29,7 +29,7 @@ describe('NavigationDrawer', () => {
     await renderApp(config);
     await openDrawer();
     const entries = screen.getAllByTestId(/^drawer-entry:/).map((e) => e.props.testID.slice('drawer-entry:'.length));
-    const pages = config.screens.filter((e) => e.builder === 'webPage').map((e) => e.config.routeId);
+    const pages = config.screens.filter((e) => e.config.kind === 'WebPageConfig').map((e) => e.config.routeId);
     expect(entries).toEqual([DASHBOARD_ROUTE, ...pages]);
     expect(entries).not.toContain('/about');
     expect(screen.getByTestId(`drawer-entry:${pages[0]}`)).toHaveTextContent('Welcome to Lighthouse Bay');

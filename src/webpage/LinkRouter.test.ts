@@ -103,7 +103,7 @@ describe('LinkRouter.decide', () => {
     const broken = { ...context, runtime: { ...context.runtime, config: undefined as never } };
     expect(new LinkRouter().decide(`orvantaV3://${EAT}`, broken)).toBe('allow');
     expect(platform.log).toHaveLength(1);
-    expect(platform.log[0]).toMatch(/screens/);
+    expect(platform.log[0]).toMatch(/findScreen/);
   });
 
   it('reports an address no app can open as an uncaught error', async () => {
