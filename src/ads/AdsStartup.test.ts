@@ -2,7 +2,6 @@ import { createRuntime } from '@/root/startApp';
 import { setUpApp } from '@/root/setUpApp';
 import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
 import { adAppConfig } from '@/testing/adTestFixtures';
-import { trackingStatusOf } from '@/ads/AdsStartup';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -53,7 +52,7 @@ describe('ad start-up', () => {
   });
 
   it('on iOS sets ads up after tracking is denied', async () => {
-    const { runtime, platform, settled } = start({ os: 'ios', trackingStatus: 2 });
+    const { runtime, platform, settled } = start({ os: 'ios', trackingStatus: 'denied' });
     await flush();
     expect(settled()).toBe('done');
     const order = platform.calls.map((c) => `${c.port}.${c.method}`);
@@ -110,16 +109,5 @@ describe('ad start-up', () => {
     platform.advance(3000);
     await flush();
     expect(runtime.interstitials?.minInterval).toBe(120000);
-  });
-
-  it('names the tracking statuses by their integers', () => {
-    expect([0, 1, 2, 3, 4, 9].map(trackingStatusOf)).toEqual([
-      'notDetermined',
-      'restricted',
-      'denied',
-      'authorized',
-      'notSupported',
-      'notSupported',
-    ]);
   });
 });

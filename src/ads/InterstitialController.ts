@@ -1,4 +1,4 @@
-import type { EventLogger, NavigationListener } from '@/shell/navigationEvents';
+import type { EventLogger, ListenerRegistry, NavigationListener } from '@/ads/navigationListener';
 import type { ActivityConfig, InterstitialUnit } from '@/config/records';
 import type { AdsSdk, Clock, DebugLog, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
 
@@ -19,11 +19,6 @@ export interface InterstitialControllerDeps {
   stats: () => InterstitialStats | null;
   /** Where failures nobody awaits go. */
   onUncaught: (error: unknown) => void;
-}
-
-/** Registration point of the navigation listeners. */
-export interface ListenerRegistry {
-  addListener(listener: NavigationListener): void;
 }
 
 /** Keeps interstitial units loaded and shows one ahead of a qualifying navigation. */

@@ -6,6 +6,7 @@ import { AnalyticsOptInListener } from '@/root/AnalyticsOptInListener';
 import { configureCrashOptions, crashScope } from '@/root/crashOptions';
 import type { Runtime } from '@/shell/Runtime';
 import { setUpApp } from '@/root/setUpApp';
+import { launchExternal } from '@/webpage/launchExternal';
 
 /** Starts the user interface with the runtime (AppRoot). */
 export type StartUi = (runtime: Runtime) => void;
@@ -30,6 +31,7 @@ export function createRuntime(config: AppConfig, platform: Platform): Runtime {
     stats: null,
     logEvent,
     pageStorage: new Map(),
+    launchExternal: (url) => launchExternal(url, platform.launcher),
     reportUncaught,
   };
 }
