@@ -1,5 +1,6 @@
 // Expo config. App settings (keys, ids, hosts) come from the environment, never from source.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import IDENTITY from './src/config/appIdentity.json';
 import SETTING_VARIABLES from './src/config/settingVariables.json';
 import ART from './plugins/appArt.json';
 import SKADNETWORK from './plugins/skAdNetworkIdentifiers.json';
@@ -22,9 +23,10 @@ if (process.env.EAS_BUILD_PROFILE === 'production') {
   }
 }
 
-// The package id of the generated configuration; it is also the app's link scheme, unique to the
-// app and the same on both platforms, so "<package id>://<route without its slash>" opens a screen.
-const PACKAGE_ID = 'com.orvanta.lighthousebay';
+// The package id of the generated configuration (its identity file, which the configuration reads
+// too); it is also the app's link scheme, unique to the app and the same on both platforms, so
+// "<package id>://<route without its slash>" opens a screen.
+const PACKAGE_ID = IDENTITY.packageId;
 
 // Required-reason APIs of React Native and the SDKs in this app (their own manifests name the
 // same reasons; statically linked pods do not carry them into the app, so the app declares them).
@@ -69,25 +71,25 @@ const PRIVACY_MANIFEST = {
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Lighthouse Bay',
-  slug: 'lighthouse-bay',
-  version: '1.07.22',
+  name: IDENTITY.appName,
+  slug: IDENTITY.slug,
+  version: IDENTITY.versionName,
   scheme: PACKAGE_ID,
   orientation: 'default',
   userInterfaceStyle: 'light',
   icon: `./${ART.icon}`,
   android: {
     package: PACKAGE_ID,
-    versionCode: 1019,
+    versionCode: IDENTITY.versionCode,
     adaptiveIcon: { foregroundImage: `./${ART.adaptiveIcon}`, backgroundColor: ART.background },
   },
   ios: {
     bundleIdentifier: PACKAGE_ID,
-    buildNumber: '1019',
+    buildNumber: String(IDENTITY.versionCode),
     supportsTablet: true,
     privacyManifests: PRIVACY_MANIFEST,
   },
-  web: { bundler: 'metro', output: 'single', name: 'Lighthouse Bay' },
+  web: { bundler: 'metro', output: 'single', name: IDENTITY.appName },
   plugins: [
     'expo-font',
     'expo-web-browser',

@@ -1,5 +1,6 @@
 // The generated configuration of this app: "Lighthouse Bay", a small visitor guide.
 import { AppConfig } from '@/config/AppConfig';
+import IDENTITY from '@/config/appIdentity.json';
 import {
   AboutConfig,
   ActivityConfig,
@@ -8,6 +9,7 @@ import {
   BannerUnit,
   DashboardConfig,
   type DashboardTile,
+  DEFAULT_INTERSTITIAL_INTERVAL,
   type IconRef,
   InterstitialUnit,
   NavigationDrawer,
@@ -222,13 +224,13 @@ export function buildAppConfig(settings: AppSettings): AppConfig {
   ];
 
   const pages = [welcome, harbourCam, thingsToDo, tides, eat, gettingHere];
-  const appName = 'Lighthouse Bay';
+  const { appName, versionName, versionCode, packageId } = IDENTITY;
 
   return new AppConfig({
     appName,
-    versionName: '1.07.22',
-    versionCode: 1019,
-    packageId: 'com.orvanta.lighthousebay',
+    versionName,
+    versionCode,
+    packageId,
     builderVersion: '2.28.7',
     screens,
     theme: () => theme,
@@ -252,7 +254,7 @@ export function buildAppConfig(settings: AppSettings): AppConfig {
     interstitialUnits: () => [new InterstitialUnit(adUnitId(settings.adPublisherId, '4427914150'))],
     bannerUnits: () => [new BannerUnit(adUnitId(settings.adPublisherId, '8175587472'))],
     thirdKindUnits: (): ThirdKindUnit[] => [],
-    interstitialInterval: 120000,
+    interstitialInterval: DEFAULT_INTERSTITIAL_INTERVAL,
     initialRoute: DASHBOARD_ROUTE,
     statsSettings: {
       serverBaseUrl: settings.statsBaseUrl,

@@ -298,6 +298,9 @@ export class BannerUnit {
   constructor(readonly unitId: string) {}
 }
 
+/** Least time between two interstitials, in ms, until the configuration or the server sets one. */
+export const DEFAULT_INTERSTITIAL_INTERVAL = 120000;
+
 export class InterstitialUnit {
   owner: unknown = null;
   loaded = false;
