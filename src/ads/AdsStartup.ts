@@ -18,7 +18,7 @@ export const ADS_INIT_LIMIT_MS = 3000;
 
 /**
  * Starts the ads SDK and waits at most three seconds; the SDK keeps starting in the background
- * after a timeout. Always answers true.
+ * after a timeout. Always answers true, so the per-unit retry in `runAdsStartup` runs once.
  */
 export async function initializeAdsSdk(platform: Pick<Platform, 'ads' | 'timers' | 'debugLog'>): Promise<boolean> {
   const { ads, timers, debugLog } = platform;
