@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { DASHBOARD_ROUTE, buildAppConfig } from '@/config/generated';
@@ -7,8 +6,6 @@ import { renderApp, settle } from '@/testing/renderApp';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { NavigationDrawer } from '@/config/records';
 import { cssColor, withOpacity } from '@/config/theme';
-
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -5,6 +5,7 @@ import type { ScreenContext } from '@/shell/screenContext';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
 import { LinkRouter } from '@/webpage/LinkRouter';
+import { flushPromises } from '@/testing/flushPromises';
 
 const EAT = 'custompage_1655331877_ae98aede14';
 const OTHER = 'custompage_1655331944_5ce504934d';
@@ -35,9 +36,7 @@ function setUp(options: FakeOptions = {}) {
   return { platform, context, pushed, subPages };
 }
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+const settle = () => flushPromises();
 
 describe('LinkRouter.decide', () => {
   type Case = [

@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '@/root/AppRoot';
 import { createRuntime } from '@/root/startApp';
@@ -7,8 +6,6 @@ import { errorPageAsset } from '@/config/records';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import type { WebViewController, WebViewProps } from '@/platform/types';
-
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const WEBSITE = { route: '/website_1655331845_a6358315d7', title: 'Tides and Weather' };
 const CUSTOM = { route: '/custompage_1655331877_ae98aede14', title: 'Where to Eat' };
