@@ -1,7 +1,7 @@
 // Fails on any import cycle among the modules of src/ (type-only imports included), on any
-// import from one folder to another that FOLDER_EDGES does not allow, and on app modules that
-// no entry point reaches. Platform variants (x.web.ts beside x.ts) are separate modules; an
-// import names every variant. docs/architecture.md shows the same table.
+// import from one folder to another that FOLDER_EDGES does not allow, on app modules that no
+// entry point reaches, and when the copy of FOLDER_EDGES in docs/architecture.md differs.
+// Platform variants (x.web.ts beside x.ts) are separate modules; an import names every variant.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -148,6 +148,29 @@ export function orphans(graph, entryTargets) {
   });
 }
 
+/** Where the doc's copy of FOLDER_EDGES differs from it: the map must show the rules that hold. */
+export function docTableFaults(markdown) {
+  const section = markdown.split(/^## /m).find((part) => part.startsWith('Layers and allowed edges')) ?? '';
+  const rows = new Map();
+  for (const line of section.split('\n')) {
+    const cells = line.split('|').map((cell) => cell.trim());
+    const folder = /^`([^`]+)`$/.exec(cells[1] ?? '')?.[1];
+    if (folder && cells.length >= 5)
+      rows.set(
+        folder,
+        [...cells[3].matchAll(/`([^`]+)`/g)].map((m) => m[1]),
+      );
+  }
+  const faults = [];
+  const same = (a, b) => a.length === b.length && a.every((x) => b.includes(x));
+  for (const [folder, allowed] of Object.entries(FOLDER_EDGES)) {
+    if (!rows.has(folder)) faults.push(`${folder} has no row`);
+    else if (!same(rows.get(folder), allowed)) faults.push(`${folder} may import ${allowed.join(', ') || 'nothing'}`);
+  }
+  for (const folder of rows.keys()) if (!(folder in FOLDER_EDGES)) faults.push(`${folder} is not in FOLDER_EDGES`);
+  return faults;
+}
+
 function entryTargets() {
   const files = ENTRY_GLOBS.flatMap((name) => {
     const full = path.join(root, name);
@@ -174,6 +197,8 @@ if (process.argv[1] === new URL(import.meta.url).pathname) {
   for (const fault of edges) console.error(`folder rule: ${fault}`);
   const unused = orphans(graph, entryTargets());
   for (const file of unused) console.error(`orphan: ${path.relative(root, file)} is reached from no entry point`);
-  if (found.length + edges.length + unused.length > 0) process.exit(1);
-  console.log('no import cycles, folder rule breaks or orphans in src/');
+  const doc = docTableFaults(fs.readFileSync(path.join(root, 'docs/architecture.md'), 'utf8'));
+  for (const fault of doc) console.error(`docs/architecture.md's folder table differs: ${fault}`);
+  if (found.length + edges.length + unused.length + doc.length > 0) process.exit(1);
+  console.log('no import cycles, folder rule breaks or orphans in src/; docs/architecture.md shows the rules');
 }
