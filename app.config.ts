@@ -1,5 +1,6 @@
 // Expo config. App settings (keys, ids, hosts) come from the environment, never from source.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import IDENTITY from './src/config/appIdentity.json';
 import SETTING_VARIABLES from './src/config/settingVariables.json';
 import ART from './plugins/appArt.json';
 import SKADNETWORK from './plugins/skAdNetworkIdentifiers.json';
@@ -22,15 +23,15 @@ if (process.env.EAS_BUILD_PROFILE === 'production') {
   }
 }
 
-// The package id of the generated configuration; it is also the app's link scheme, unique to the
-// app and the same on both platforms, so "<package id>://<route without its slash>" opens a screen.
-const PACKAGE_ID = 'com.orvanta.lighthousebay';
-const APP_NAME = 'Lighthouse Bay';
+// The package id of the generated configuration (its identity file, which the configuration reads
+// too); it is also the app's link scheme, unique to the app and the same on both platforms, so
+// "<package id>://<route without its slash>" opens a screen.
+const PACKAGE_ID = IDENTITY.packageId;
 
 // A page's file field may offer the camera; iOS ends an app that uses it without saying why.
 const CAPTURE_TEXTS = {
-  NSCameraUsageDescription: `${APP_NAME} uses the camera when a page you open asks for a photo or video to upload.`,
-  NSMicrophoneUsageDescription: `${APP_NAME} uses the microphone when a page you open asks for a video to upload.`,
+  NSCameraUsageDescription: `${IDENTITY.appName} uses the camera when a page you open asks for a photo or video to upload.`,
+  NSMicrophoneUsageDescription: `${IDENTITY.appName} uses the microphone when a page you open asks for a video to upload.`,
 };
 
 // Required-reason APIs of React Native and the SDKs in this app (their own manifests name the
@@ -76,26 +77,26 @@ const PRIVACY_MANIFEST = {
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: APP_NAME,
-  slug: 'lighthouse-bay',
-  version: '1.07.22',
+  name: IDENTITY.appName,
+  slug: IDENTITY.slug,
+  version: IDENTITY.versionName,
   scheme: PACKAGE_ID,
   orientation: 'default',
   userInterfaceStyle: 'light',
   icon: `./${ART.icon}`,
   android: {
     package: PACKAGE_ID,
-    versionCode: 1019,
+    versionCode: IDENTITY.versionCode,
     adaptiveIcon: { foregroundImage: `./${ART.adaptiveIcon}`, backgroundColor: ART.background },
   },
   ios: {
     bundleIdentifier: PACKAGE_ID,
-    buildNumber: '1019',
+    buildNumber: String(IDENTITY.versionCode),
     supportsTablet: true,
     privacyManifests: PRIVACY_MANIFEST,
     infoPlist: CAPTURE_TEXTS,
   },
-  web: { bundler: 'metro', output: 'single', name: APP_NAME },
+  web: { bundler: 'metro', output: 'single', name: IDENTITY.appName },
   plugins: [
     'expo-font',
     'expo-web-browser',

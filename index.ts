@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { StartedRoot, startUi } from '@/shell/StartedRoot';
-import { startApp } from '@/shell/startApp';
+import { StartedRoot, startUi } from '@/root/StartedRoot';
+import { startApp } from '@/root/startApp';
 import { buildAppConfig } from '@/config/generated';
 import { createPlatform } from '@/platform';
 import { readSettings } from '@/platform/settings';

@@ -37,7 +37,7 @@ export function generatedConfig(count: number): AppConfig {
     // One screen in ten has none: it cannot be found, as in real configurations.
     const n = next() < 0.1 ? 0 : 1 + Math.floor(next() * 4);
     const keywords = Array.from({ length: n }, () => WORDS[Math.floor(next() * WORDS.length)]);
-    screens.push({ config: screen(i, keywords), tiles: new Map(), builder: 'about' });
+    screens.push({ config: screen(i, keywords), tiles: new Map() });
   }
   return fixtureAppConfig(screens, { appName: 'Bench', packageId: 'com.example.bench' });
 }

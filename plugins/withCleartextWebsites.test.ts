@@ -13,7 +13,7 @@ function page(routeId: string, pageSource: string, isLocalFile = false): RouteEn
     zoomEnabled: false,
     flagD: false,
   });
-  return { config, tiles: new Map(), builder: 'webPage' };
+  return { config, tiles: new Map() };
 }
 
 describe('cleartext for http websites', () => {

@@ -1,4 +1,6 @@
-// Fails on any import cycle among the modules of src/, type-only imports included.
+// Fails on any import cycle among the modules of src/ (type-only imports included), on any
+// import from one folder to another that FOLDER_EDGES does not allow, on app modules that no
+// entry point reaches, and when the copy of FOLDER_EDGES in docs/architecture.md differs.
 // Platform variants (x.web.ts beside x.ts) are separate modules; an import names every variant.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,6 +9,32 @@ import ts from 'typescript';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const src = path.join(root, 'src');
 const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx'];
+
+/**
+ * Folder → the folders its modules may import (its own always). Tests (`*.test.*`) and
+ * src/testing may import any folder; nothing else may import them.
+ */
+export const FOLDER_EDGES = {
+  root: ['webpage', 'screens', 'shell', 'ads', 'stats', 'search', 'config', 'platform', 'preview'],
+  webpage: ['screens', 'shell', 'config', 'platform'],
+  screens: ['shell', 'ads', 'stats', 'search', 'config', 'platform'],
+  shell: ['ads', 'stats', 'config', 'platform'],
+  stats: ['ads', 'config', 'platform'],
+  ads: ['config', 'platform'],
+  search: ['config'],
+  preview: ['preview/layers', 'config', 'platform'],
+  platform: ['preview/layers', 'config'],
+  'preview/layers': [],
+  config: [],
+};
+
+/** Modules no entry point reaches that stay, with why. */
+const KEPT = {
+  'src/screens/search/SearchAction.tsx': "a configuration may list it; this app's lists none",
+};
+
+/** Files outside src/ that start the app or use its modules: what the reachability pass starts from. */
+const ENTRY_GLOBS = ['index.ts', 'app.config.ts', 'scripts', 'bench', 'plugins'];
 
 function listFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -75,11 +103,102 @@ export function cycles(graph) {
   return found;
 }
 
+const isTest = (file) => /\.test\.tsx?$/.test(file) || file.startsWith(path.join(src, 'testing') + path.sep);
+
+/** The folder of a module as FOLDER_EDGES names it: the longest key its path starts with. */
+export function folderOf(file) {
+  const rel = path.relative(src, file).split(path.sep).join('/');
+  const keys = Object.keys(FOLDER_EDGES).filter((key) => rel.startsWith(key + '/'));
+  return keys.sort((a, b) => b.length - a.length)[0] ?? null;
+}
+
+/** Imports the table does not allow, as "from → to" lines. */
+export function folderFaults(graph) {
+  const faults = [];
+  for (const [file, targets] of graph) {
+    const from = folderOf(file);
+    if (from === null && !isTest(file)) faults.push(`${path.relative(root, file)}: in no folder of the table`);
+    for (const target of targets) {
+      if (isTest(target) && !isTest(file)) {
+        faults.push(`${path.relative(root, file)} → ${path.relative(root, target)}: app code imports test code`);
+        continue;
+      }
+      const to = folderOf(target);
+      if (isTest(file) || from === null || from === to || FOLDER_EDGES[from].includes(to)) continue;
+      faults.push(`${path.relative(root, file)} → ${path.relative(root, target)}: ${from} may not import ${to}`);
+    }
+  }
+  return faults;
+}
+
+/** App modules that no entry point reaches; test support nothing uses. */
+export function orphans(graph, entryTargets) {
+  const reached = new Set();
+  const visit = (file) => {
+    if (reached.has(file)) return;
+    reached.add(file);
+    for (const next of graph.get(file) ?? []) visit(next);
+  };
+  for (const file of entryTargets) visit(file);
+  const usedByTests = new Set([...graph].filter(([file]) => isTest(file)).flatMap(([, targets]) => targets));
+  return [...graph.keys()].filter((file) => {
+    if (file.endsWith('.d.ts') || /\.test\.tsx?$/.test(file)) return false;
+    if (path.relative(root, file).split(path.sep).join('/') in KEPT) return false;
+    return isTest(file) ? !usedByTests.has(file) : !reached.has(file);
+  });
+}
+
+/** Where the doc's copy of FOLDER_EDGES differs from it: the map must show the rules that hold. */
+export function docTableFaults(markdown) {
+  const section = markdown.split(/^## /m).find((part) => part.startsWith('Layers and allowed edges')) ?? '';
+  const rows = new Map();
+  for (const line of section.split('\n')) {
+    const cells = line.split('|').map((cell) => cell.trim());
+    const folder = /^`([^`]+)`$/.exec(cells[1] ?? '')?.[1];
+    if (folder && cells.length >= 5)
+      rows.set(
+        folder,
+        [...cells[3].matchAll(/`([^`]+)`/g)].map((m) => m[1]),
+      );
+  }
+  const faults = [];
+  const same = (a, b) => a.length === b.length && a.every((x) => b.includes(x));
+  for (const [folder, allowed] of Object.entries(FOLDER_EDGES)) {
+    if (!rows.has(folder)) faults.push(`${folder} has no row`);
+    else if (!same(rows.get(folder), allowed)) faults.push(`${folder} may import ${allowed.join(', ') || 'nothing'}`);
+  }
+  for (const folder of rows.keys()) if (!(folder in FOLDER_EDGES)) faults.push(`${folder} is not in FOLDER_EDGES`);
+  return faults;
+}
+
+function entryTargets() {
+  const files = ENTRY_GLOBS.flatMap((name) => {
+    const full = path.join(root, name);
+    if (!fs.existsSync(full)) return [];
+    if (fs.statSync(full).isFile()) return [full];
+    const walk = (dir) =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const sub = path.join(dir, entry.name);
+        if (entry.isDirectory()) return ['node_modules', 'out'].includes(entry.name) ? [] : walk(sub);
+        return /\.(ts|tsx|mjs|cjs|js)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [sub] : [];
+      });
+    return walk(full);
+  });
+  return [...importGraph(files).values()].flat();
+}
+
 if (process.argv[1] === new URL(import.meta.url).pathname) {
-  const found = cycles(importGraph(listFiles(src)));
+  const graph = importGraph(listFiles(src));
+  const found = cycles(graph);
   for (const component of found) {
     console.error(`import cycle: ${component.map((file) => path.relative(root, file)).join(' ↔ ')}`);
   }
-  if (found.length > 0) process.exit(1);
-  console.log('no import cycles in src/');
+  const edges = folderFaults(graph);
+  for (const fault of edges) console.error(`folder rule: ${fault}`);
+  const unused = orphans(graph, entryTargets());
+  for (const file of unused) console.error(`orphan: ${path.relative(root, file)} is reached from no entry point`);
+  const doc = docTableFaults(fs.readFileSync(path.join(root, 'docs/architecture.md'), 'utf8'));
+  for (const fault of doc) console.error(`docs/architecture.md's folder table differs: ${fault}`);
+  if (found.length + edges.length + unused.length + doc.length > 0) process.exit(1);
+  console.log('no import cycles, folder rule breaks or orphans in src/; docs/architecture.md shows the rules');
 }

@@ -5,14 +5,14 @@ import { plainAboutScreen } from '../../src/testing/activityFields';
 import { buildAppConfig } from '../../src/config/generated';
 import { createPlatform } from '../../src/platform';
 import { readSettings } from '../../src/platform/settings';
-import { StartedRoot, startUi } from '../../src/shell/StartedRoot';
-import { startApp } from '../../src/shell/startApp';
+import { StartedRoot, startUi } from '../../src/root/StartedRoot';
+import { startApp } from '../../src/root/startApp';
 
 const EXTRA_SCREENS = 5000;
 
 function screen(i: number): RouteEntry {
   const config = plainAboutScreen(`/screen_${i}`, `Screen ${i}`, [`keyword${i % 97}`]);
-  return { config, tiles: new Map(), builder: 'about' };
+  return { config, tiles: new Map() };
 }
 
 const app = buildAppConfig(readSettings());

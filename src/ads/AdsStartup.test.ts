@@ -1,10 +1,8 @@
-import { createRuntime } from '@/shell/startApp';
-import { setUpApp } from '@/shell/setUpApp';
+import { createRuntime } from '@/root/startApp';
+import { setUpApp } from '@/root/setUpApp';
 import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
 import { adAppConfig } from '@/testing/adTestFixtures';
-import { trackingStatusOf } from '@/ads/AdsStartup';
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+import { flushPromises } from '@/testing/flushPromises';
 
 function start(
   options: FakeOptions,
@@ -28,7 +26,7 @@ describe('ad start-up', () => {
     ['ios', undefined, true],
   ] as const)('on %s (API level %s) sets ads up: %s', async (os, apiLevel, adsOn) => {
     const { runtime, platform, methods, settled } = start({ os, apiLevel });
-    await flush();
+    await flushPromises();
     expect(settled()).toBe('done');
     expect(methods('ads').filter((m) => m === 'initialize')).toHaveLength(adsOn ? 1 : 0);
     expect(runtime.hub.listeners).toEqual(adsOn ? [runtime.interstitials, runtime.banners] : []);
@@ -41,20 +39,20 @@ describe('ad start-up', () => {
 
   it('on iOS asks for tracking only when some ad unit is configured', async () => {
     const none = start({ os: 'ios' }, { interstitial: [], banner: [] });
-    await flush();
+    await flushPromises();
     expect(none.methods('tracking')).toEqual([]);
     expect(none.methods('ads')).toEqual([]);
     expect(none.settled()).toBe('done');
 
     const thirdOnly = start({ os: 'ios' }, { interstitial: [], banner: [], third: ['t-1'] });
-    await flush();
+    await flushPromises();
     expect(thirdOnly.methods('tracking')).toEqual(['request']);
     expect(thirdOnly.runtime.hub.listeners).toEqual([]);
   });
 
   it('on iOS sets ads up after tracking is denied', async () => {
-    const { runtime, platform, settled } = start({ os: 'ios', trackingStatus: 2 });
-    await flush();
+    const { runtime, platform, settled } = start({ os: 'ios', trackingStatus: 'denied' });
+    await flushPromises();
     expect(settled()).toBe('done');
     const order = platform.calls.map((c) => `${c.port}.${c.method}`);
     expect(order.indexOf('tracking.request')).toBeLessThan(order.indexOf('ads.initialize'));
@@ -69,7 +67,7 @@ describe('ad start-up', () => {
         { name: 'Other', status: 'NOT_READY' },
       ],
     });
-    await flush();
+    await flushPromises();
     expect(platform.log.slice(-3)).toEqual([':::Admob adapters:::', 'GADMobileAds::READY', 'Other::NOT_READY']);
     // The time limit is lifted once the SDK has answered.
     expect(platform.calls).toContainEqual({ port: 'timers', method: 'cancel', args: [3000] });
@@ -80,14 +78,14 @@ describe('ad start-up', () => {
     ['fails', new Error('sdk down'), 0],
   ])('goes on with a timeout line when the SDK %s', async (_name, adsInit, waitMs) => {
     const { runtime, platform, settled } = start({ adsInit });
-    await flush();
+    await flushPromises();
     if (waitMs > 0) {
       platform.advance(waitMs - 1);
-      await flush();
+      await flushPromises();
       expect(settled()).toBe('pending');
       expect(runtime.hub.listeners).toEqual([]);
       platform.advance(1);
-      await flush();
+      await flushPromises();
     }
     expect(settled()).toBe('done');
     expect(platform.log).toContain(':::Admob initialize timeout:::');
@@ -101,7 +99,7 @@ describe('ad start-up', () => {
     ['ios', 'notRequired', ['requestConsentInfo', 'tracking', 'initialize']],
   ] as const)('on %s with consent %s asks before the tracking question and any ad', async (os, consent, order) => {
     const { runtime, platform, settled } = start({ os, consent });
-    await flush();
+    await flushPromises();
     expect(settled()).toBe('done');
     const steps = platform.calls
       .filter((c) => c.port === 'ads' || c.port === 'tracking')
@@ -116,13 +114,13 @@ describe('ad start-up', () => {
     ['fails', new Error('offline'), 0],
   ])('goes on without a consent message when the question %s', async (_name, consent, waitMs) => {
     const { runtime, platform, methods, settled } = start({ consent });
-    await flush();
+    await flushPromises();
     if (waitMs > 0) {
       platform.advance(waitMs - 1);
-      await flush();
+      await flushPromises();
       expect(methods('ads')).toEqual(['requestConsentInfo']);
       platform.advance(1);
-      await flush();
+      await flushPromises();
     }
     expect(settled()).toBe('done');
     expect(platform.log).toContain(':::Consent information unavailable:::');
@@ -133,35 +131,24 @@ describe('ad start-up', () => {
   it('asks nothing about consent where no ad can run', async () => {
     const old = start({ os: 'android', apiLevel: 19, consent: 'required' });
     const none = start({ os: 'ios', consent: 'required' }, { interstitial: [], banner: [] });
-    await flush();
+    await flushPromises();
     expect([old.methods('ads'), none.methods('ads')]).toEqual([[], []]);
   });
 
   it('rejects when the device information fails', async () => {
     const failure = new Error('no device info');
     const { settled, runtime } = start({ apiLevel: failure });
-    await flush();
+    await flushPromises();
     expect(settled()).toBe(failure);
     expect(runtime.hub.listeners).toEqual([]);
   });
 
   it("sets the configuration's interval over a server answer that came during start-up", async () => {
     const { runtime, platform } = start({ adsInit: 'never', http: () => '{"interstitialDelay": 5000}' });
-    await flush();
+    await flushPromises();
     expect(runtime.interstitials?.minInterval).toBe(5000);
     platform.advance(3000);
-    await flush();
+    await flushPromises();
     expect(runtime.interstitials?.minInterval).toBe(120000);
-  });
-
-  it('names the tracking statuses by their integers', () => {
-    expect([0, 1, 2, 3, 4, 9].map(trackingStatusOf)).toEqual([
-      'notDetermined',
-      'restricted',
-      'denied',
-      'authorized',
-      'notSupported',
-      'notSupported',
-    ]);
   });
 });

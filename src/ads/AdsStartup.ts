@@ -1,13 +1,15 @@
+import type { AppConfig } from '@/config/AppConfig';
+import type { BannerManager } from '@/ads/BannerManager';
 import type { InterstitialController } from '@/ads/InterstitialController';
-import type { Runtime } from '@/shell/Runtime';
+import type { ListenerRegistry } from '@/ads/navigationListener';
 import type { AdapterStatus, Platform } from '@/platform/types';
 
-/** The platform's tracking answer, indexed by the integer it returns. */
-export const TRACKING_STATUSES = ['notDetermined', 'restricted', 'denied', 'authorized', 'notSupported'] as const;
-export type TrackingStatus = (typeof TRACKING_STATUSES)[number];
-
-export function trackingStatusOf(value: number): TrackingStatus {
-  return TRACKING_STATUSES[value] ?? 'notSupported';
+/** What the ads part of start-up is handed (the runtime, by start-up). */
+export interface AdsStartupScope {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly hub: ListenerRegistry;
+  readonly banners: BannerManager;
 }
 
 /** Lowest Android API level the ads SDK runs on. */
@@ -30,7 +32,7 @@ async function within<T>(ms: number, timers: Platform['timers'], work: () => Pro
 
 /**
  * Starts the ads SDK and waits at most three seconds; the SDK keeps starting in the background
- * after a timeout. Always answers true.
+ * after a timeout. Always answers true, so the per-unit retry in `runAdsStartup` runs once.
  */
 export async function initializeAdsSdk(platform: Pick<Platform, 'ads' | 'timers' | 'debugLog'>): Promise<boolean> {
   const { ads, timers, debugLog } = platform;
@@ -69,8 +71,8 @@ export async function gatherConsent(platform: Pick<Platform, 'ads' | 'timers' | 
  * The ads part of start-up: platform gate, consent, tracking authorization, SDK start, managers.
  * A failing device query rejects; start-up decides what follows.
  */
-export async function runAdsStartup(runtime: Runtime, interstitials: InterstitialController): Promise<void> {
-  const { config, platform, hub } = runtime;
+export async function runAdsStartup(scope: AdsStartupScope, interstitials: InterstitialController): Promise<void> {
+  const { config, platform, hub } = scope;
   if (platform.os === 'android') {
     const apiLevel = await platform.device.androidApiLevel();
     if (apiLevel < MIN_ANDROID_API_LEVEL) return;
@@ -86,7 +88,7 @@ export async function runAdsStartup(runtime: Runtime, interstitials: Interstitia
 
   if (platform.os === 'ios' && combined.length > 0) {
     // The answer changes nothing here: the SDK applies the user's choice itself.
-    const status = trackingStatusOf(await platform.tracking.request());
+    const status = await platform.tracking.request();
     platform.debugLog.print(`Tracking authorization: ${status}`);
   }
 
@@ -97,5 +99,5 @@ export async function runAdsStartup(runtime: Runtime, interstitials: Interstitia
 
   // Units of the third kind are accepted; nothing is set up for them.
   if (interstitialUnits.length > 0) interstitials.setUp(interstitialUnits, hub, config.interstitialInterval);
-  if (banners.length > 0) runtime.banners.setUp(banners, hub);
+  if (banners.length > 0) scope.banners.setUp(banners, hub);
 }

@@ -1,7 +1,6 @@
-import type { EventLogger, NavigationListener } from '@/shell/navigationEvents';
+import type { EventLogger, ListenerRegistry, NavigationListener } from '@/ads/navigationListener';
 import type { ActivityConfig, BannerUnit } from '@/config/records';
 import type { BannerImpression, DebugLog, Random } from '@/platform/types';
-import type { ListenerRegistry } from '@/ads/InterstitialController';
 
 export const BANNER_PLACEMENT = 'adMobBanner';
 export const BANNER_WIDTH = 320;

@@ -1,5 +1,5 @@
-import type { EventLogger, NavigationListener } from '@/shell/navigationEvents';
-import type { ActivityConfig, InterstitialUnit } from '@/config/records';
+import type { EventLogger, ListenerRegistry, NavigationListener } from '@/ads/navigationListener';
+import { type ActivityConfig, DEFAULT_INTERSTITIAL_INTERVAL, type InterstitialUnit } from '@/config/records';
 import type { AdsSdk, Clock, DebugLog, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
@@ -21,16 +21,11 @@ export interface InterstitialControllerDeps {
   onUncaught: (error: unknown) => void;
 }
 
-/** Registration point of the navigation listeners. */
-export interface ListenerRegistry {
-  addListener(listener: NavigationListener): void;
-}
-
 /** Keeps interstitial units loaded and shows one ahead of a qualifying navigation. */
 export class InterstitialController implements NavigationListener {
   readonly units: InterstitialUnit[] = [];
   /** Written by the statistics client from the server's "interstitialDelay". */
-  minInterval: number | null = 120000;
+  minInterval: number | null = DEFAULT_INTERSTITIAL_INTERVAL;
   private pending: (() => void) | null = null;
   private lastShownTime = 0;
   private lastShownUnit: InterstitialUnit | null = null;

@@ -1,4 +1,3 @@
-import { buildRouteTable } from '@/shell/routeTable';
 import { buildAppConfig } from '@/config/generated';
 import type { RouteEntry } from '@/config/records';
 import { EMPTY_SETTINGS } from '@/config/settings';
@@ -6,7 +5,7 @@ import { EMPTY_SETTINGS } from '@/config/settings';
 const generated = buildAppConfig(EMPTY_SETTINGS);
 
 describe('AppConfig look-ups', () => {
-  // Two pages under one route: the navigator keeps the later, look-ups the earlier.
+  // Two pages under one route: every look-up, the navigator's included, finds the earlier.
   const [first, second] = generated.screens.filter((e) => e.config.kind === 'WebPageConfig');
   const twin: RouteEntry = {
     ...second,
@@ -14,10 +13,8 @@ describe('AppConfig look-ups', () => {
   };
   const config = generated.copyWith({ screens: [first, twin] });
 
-  it('a duplicated route: the route table keeps the later entry, look-ups find the earlier', () => {
-    const table = buildRouteTable(config);
-    expect(table.size).toBe(1);
-    expect(table.get(first.config.routeId)).toBe(twin);
+  it('a duplicated route: the route index keeps the earlier entry only', () => {
+    expect([...config.routeIndex.values()]).toEqual([first]);
     expect(config.findEntry(first.config.routeId)).toBe(first);
     expect(config.findScreen(first.config.routeId)).toBe(first.config);
   });

@@ -97,24 +97,27 @@ export class AppConfig {
     return new AppConfig({ ...this.plain, ...this.parts, ...change });
   }
 
-  /** First entry with this route id. */
+  /** The entry of a route id: the first one listed, wherever a route id is looked up. */
   findEntry(routeId: string): RouteEntry | undefined {
-    return this.firstEntries().get(routeId);
-  }
-
-  private firstById: Map<string, RouteEntry> | null = null;
-
-  /** Route id → its first entry, built on the first look-up (the list never changes). */
-  private firstEntries(): Map<string, RouteEntry> {
-    if (!this.firstById) {
-      const map = new Map<string, RouteEntry>();
-      for (const e of this.screens) if (!map.has(e.config.routeId)) map.set(e.config.routeId, e);
-      this.firstById = map;
-    }
-    return this.firstById;
+    return this.routeIndex.get(routeId);
   }
 
   findScreen(routeId: string): ActivityConfig | undefined {
     return this.findEntry(routeId)?.config;
+  }
+
+  private index: Map<string, RouteEntry> | null = null;
+
+  /**
+   * Route id → its first entry, in the list's order; built on first use (the list never changes).
+   * A later entry with the same id is unreachable, and the configuration check reports it.
+   */
+  get routeIndex(): ReadonlyMap<string, RouteEntry> {
+    if (!this.index) {
+      const map = new Map<string, RouteEntry>();
+      for (const e of this.screens) if (!map.has(e.config.routeId)) map.set(e.config.routeId, e);
+      this.index = map;
+    }
+    return this.index;
   }
 }

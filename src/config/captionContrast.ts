@@ -1,6 +1,15 @@
 // Contrast of a dashboard tile's caption title against the picture under it, as the tile
 // lays out on a typical phone: a caption the publisher cannot see on a phone is found here.
 import type { Argb, DashboardTile, TextStyle } from '@/config/records';
+import { contrastRatio, relativeLuminance, type Rgb } from '@/config/theme';
+import {
+  CAPTION_LINE_GAP,
+  CAPTION_MIN_HEIGHT,
+  CAPTION_PADDING as PADDING,
+  CAPTION_SECOND,
+  CAPTION_TITLE,
+  CAPTION_TITLE_LINES,
+} from '@/config/tileLayout';
 
 /** A decoded picture: RGBA bytes, row by row. */
 export interface Picture {
@@ -23,32 +32,12 @@ export const TYPICAL_WIDTH = 412;
 /** Share of the pixels under the text that may fall below the ratio before it counts. */
 const LOW_SHARE = 0.1;
 
-// The tile's own layout: caption box padding, its least height, the gap between its lines.
-const PADDING = { left: 15, top: 8, right: 15, bottom: 15 };
-const CAPTION_MIN_HEIGHT = 67;
-const LINE_GAP = 2.5;
-const DEFAULT_TITLE = { fontSize: 20, fontWeight: '700', color: 0xff000000 } as const;
-const DEFAULT_SECOND = { fontSize: 14 } as const;
+/** The title as drawn without a style of its own: the tile's default type, in black. */
+const DEFAULT_TITLE = { ...CAPTION_TITLE, color: 0xff000000 } as const;
 /** Line height of a text without its own: the fonts' normal line height. */
 const LINE_HEIGHT = 1.2;
 /** Mean advance of mixed-case text, spaces included, as a share of the font size. */
 const MEAN_ADVANCE = 0.52;
-
-type Rgb = readonly [number, number, number];
-
-function channel(c: number): number {
-  const s = c / 255;
-  return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-}
-
-/** WCAG relative luminance of an sRGB colour (channels 0..255). */
-export function luminance([r, g, b]: Rgb): number {
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
-
-export function contrastRatio(a: number, b: number): number {
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-}
 
 /** `argb` drawn over `under`, by its alpha. */
 function over(argb: Argb, under: Rgb): Rgb {
@@ -75,13 +64,13 @@ export interface Box {
  */
 export function titleBox(tile: DashboardTile, card: { width: number; height: number }): Box {
   const title = { ...DEFAULT_TITLE, ...tile.titleStyle };
-  const secondSize = tile.secondStyle?.fontSize ?? DEFAULT_SECOND.fontSize;
+  const secondSize = tile.secondStyle?.fontSize ?? CAPTION_SECOND.fontSize;
   const lineHeight = title.fontSize * LINE_HEIGHT;
   const room = Math.max(0, card.width - PADDING.left - PADDING.right);
   const runs = tile.title.length * title.fontSize * MEAN_ADVANCE;
-  const lines = Math.min(2, Math.max(1, Math.ceil(runs / Math.max(room, 1))));
+  const lines = Math.min(CAPTION_TITLE_LINES, Math.max(1, Math.ceil(runs / Math.max(room, 1))));
   // The empty second line keeps the height of one line of its style.
-  const content = lines * lineHeight + LINE_GAP + secondSize * LINE_HEIGHT;
+  const content = lines * lineHeight + CAPTION_LINE_GAP + secondSize * LINE_HEIGHT;
   const captionHeight = Math.max(CAPTION_MIN_HEIGHT, PADDING.top + content + PADDING.bottom);
   return {
     x: PADDING.left,
@@ -126,7 +115,7 @@ export function captionContrast(
       const i = (y * picture.width + x) * 4;
       const ground = over(tile.captionColor, [picture.data[i], picture.data[i + 1], picture.data[i + 2]]);
       const text = over(style.color, ground);
-      ratios.push(contrastRatio(luminance(text), luminance(ground)));
+      ratios.push(contrastRatio(relativeLuminance(text), relativeLuminance(ground)));
     }
   }
   if (ratios.length === 0) return null;

@@ -16,7 +16,6 @@ import {
   InterstitialUnit,
   NavigationDrawer,
   type RouteEntry,
-  type ScreenBuilder,
   WebPageConfig,
   type WebPageFields,
 } from '@/config/records';
@@ -69,7 +68,6 @@ interface Parts {
   /** Route ids of the drawer's entries. */
   drawer: string[];
   app: Partial<AppConfigFields>;
-  builders: Record<string, ScreenBuilder>;
   extra: RouteEntry[];
   initialRoute: string;
   headerImage: string;
@@ -112,7 +110,6 @@ function parts(): Parts {
     tileEdits: {},
     drawer: [DASH, PAGE, SITE],
     app: {},
-    builders: {},
     extra: [],
     initialRoute: DASH,
     headerImage: PAGE_TILE,
@@ -123,7 +120,7 @@ function parts(): Parts {
 }
 
 function siteEntry(fields: WebPageFields): RouteEntry {
-  return { config: new WebPageConfig(fields), tiles: new Map(), builder: 'webPage' };
+  return { config: new WebPageConfig(fields), tiles: new Map() };
 }
 
 function build(p: Parts): AppConfig {
@@ -153,10 +150,10 @@ function build(p: Parts): AppConfig {
     return [[DASH, tile]];
   };
   const screens: RouteEntry[] = [
-    { config: page, tiles: new Map(tileOf(page)), builder: p.builders[PAGE] ?? 'webPage' },
-    { config: site, tiles: new Map(tileOf(site)), builder: p.builders[SITE] ?? 'webPage' },
-    { config: dashboard, tiles: new Map(), builder: 'dashboard' },
-    { config: about, tiles: new Map(), builder: 'about' },
+    { config: page, tiles: new Map(tileOf(page)) },
+    { config: site, tiles: new Map(tileOf(site)) },
+    { config: dashboard, tiles: new Map() },
+    { config: about, tiles: new Map() },
     ...p.extra,
   ];
   const s = p.settings;
@@ -243,7 +240,6 @@ describe('checkConfig', () => {
         p.extra.push({
           config: new AboutConfig({ ...p.about, routeId: '/info', title: 'Info' }),
           tiles: new Map(),
-          builder: 'about',
         }),
       'Screen /info ("Info"): the about screen\'s route id must be "/about"',
     ],
@@ -253,9 +249,15 @@ describe('checkConfig', () => {
       'Screen /website_1655243286_97481833c4 ("Tides"): route id appears 2 times; links and tiles reach only the first',
     ],
     [
-      'builder of another kind',
-      (p) => (p.builders[SITE] = 'dashboard'),
-      'Screen /website_1655243286_97481833c4 ("Tides"): builds a dashboard screen for a WebPageConfig',
+      'a kind its class is not',
+      (p) =>
+        p.extra.push({
+          config: Object.create(new WebPageConfig(siteFields('/website_1655243286_97481833c5', 'Odd')), {
+            kind: { value: 'DashboardConfig' },
+          }),
+          tiles: new Map(),
+        }),
+      'Screen /website_1655243286_97481833c5 ("Odd"): says it is a DashboardConfig but is not one',
     ],
     [
       'initial route names no screen',

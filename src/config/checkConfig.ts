@@ -6,11 +6,13 @@ import { captionContrast, cardSize, TYPICAL_WIDTH, type Picture } from '@/config
 import {
   AboutConfig,
   type ActivityConfig,
-  DashboardConfig,
+  type ActivityKind,
+  type DashboardConfig,
   type DashboardTile,
   type RouteEntry,
   WebPageConfig,
 } from '@/config/records';
+import { ACTIVITY_KINDS, asKind, type ConfigOf, SCREEN_KINDS } from '@/config/screenKinds';
 import { SETTING_VARIABLES, type AppSettings } from '@/config/settings';
 
 export interface ConfigReport {
@@ -32,8 +34,11 @@ export type ShippedFileReader = (key: string) => string;
 /** Decodes a shipped picture by its key; throws when it cannot. */
 export type PictureReader = (key: string) => Picture;
 
-const ROUTE_ID = /^\/(dashboard|custompage|website)_\d{10}_[0-9a-f]{10}$/;
-const ABOUT_ROUTE = '/about';
+const ROUTE_WORDS = ACTIVITY_KINDS.flatMap((kind) => {
+  const rule = SCREEN_KINDS[kind].routeId;
+  return 'words' in rule ? rule.words : [];
+});
+const ROUTE_ID = new RegExp(`^/(${ROUTE_WORDS.join('|')})_\\d{10}_[0-9a-f]{10}$`);
 const PLACEMENTS = new Set(['adMobBanner', 'adMobInterstitial']);
 /** An internal link as written in a page: either spelling of the scheme, up to the attribute's end. */
 const INTERNAL_LINK = /orvanta[Vv]3:\/\/[^\s"'<>`]*/g;
@@ -42,25 +47,48 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const AD_UNIT_ID = /^ca-app-pub-(\d*)\/\d{10}$/;
 const MAX_CODE_POINT = 0x10ffff;
 
-/** First route entry per route id: what look-ups by route id find. */
+/** First route entry per route id: what look-ups by route id find (`AppConfig.routeIndex`). */
 type EntryIndex = ReadonlyMap<string, RouteEntry>;
 
 function screenName(config: ActivityConfig): string {
   return `Screen ${config.routeId} ("${config.title}")`;
 }
 
-/** The kind word a route id must carry for its screen; null for the about screen. */
-function expectedKindWord(config: ActivityConfig): string | null {
-  if (config instanceof DashboardConfig) return 'dashboard';
-  if (config instanceof AboutConfig) return null;
-  if (config instanceof WebPageConfig) return config.isLocalFile ? 'custompage' : 'website';
-  return null;
+/** What a screen of one kind must satisfy beyond what every screen must. */
+interface KindCheckScope {
+  readonly entries: EntryIndex;
+  readonly shipped: ReadonlySet<string>;
+  readonly readPicture?: PictureReader;
+  readonly faults: string[];
+  readonly warnings: string[];
 }
 
-function expectedBuilder(config: ActivityConfig): RouteEntry['builder'] {
-  if (config instanceof DashboardConfig) return 'dashboard';
-  if (config instanceof AboutConfig) return 'about';
-  return 'webPage';
+const KIND_CHECKS: {
+  readonly [K in ActivityKind]: (screen: ConfigOf<K>, name: string, scope: KindCheckScope) => void;
+} = {
+  DashboardConfig(screen, name, { entries, shipped, readPicture, faults, warnings }) {
+    if (!isPositiveInteger(screen.columnCount))
+      faults.push(`${name}: column count ${screen.columnCount} is not a whole number above 0`);
+    checkChildren(entries, screen, name, faults);
+    if (readPicture) checkCaptions(entries, screen, shipped, readPicture, warnings);
+  },
+  AboutConfig(screen, name, { faults }) {
+    if (screen.developerPageUrl !== '' && !isUrl(screen.developerPageUrl, ['https:']))
+      faults.push(`${name}: developer page "${screen.developerPageUrl}" is not an https address`);
+  },
+  WebPageConfig(screen, name, { shipped, faults }) {
+    checkPageSource(screen, name, shipped, faults);
+  },
+};
+
+function checkKind<K extends ActivityKind>(kind: K, screen: ActivityConfig, name: string, scope: KindCheckScope) {
+  const own = asKind(screen, kind);
+  if (!own) {
+    scope.faults.push(`${name}: says it is a ${kind} but is not one`);
+    return;
+  }
+  checkRouteId(kind, own, name, scope.faults);
+  KIND_CHECKS[kind](own, name, scope);
 }
 
 function isUrl(text: string, protocols: readonly string[]): boolean {
@@ -87,12 +115,8 @@ export function checkConfig(
   const warnings: string[] = [];
   const shipped = new Set(shippedFiles);
   const routes = new Map<string, number>();
-  const entries = new Map<string, RouteEntry>();
-  for (const entry of config.screens) {
-    const id = entry.config.routeId;
-    routes.set(id, (routes.get(id) ?? 0) + 1);
-    if (!entries.has(id)) entries.set(id, entry);
-  }
+  for (const entry of config.screens) routes.set(entry.config.routeId, (routes.get(entry.config.routeId) ?? 0) + 1);
+  const entries = config.routeIndex;
 
   const reported = new Set<string>();
   for (const entry of config.screens) {
@@ -103,27 +127,13 @@ export function checkConfig(
       reported.add(screen.routeId);
       faults.push(`${name}: route id appears ${count} times; links and tiles reach only the first`);
     }
-    checkRouteId(screen, name, faults);
-    if (entry.builder !== expectedBuilder(screen)) {
-      faults.push(`${name}: builds a ${entry.builder} screen for a ${screen.kind}`);
-    }
     checkPlacements(screen, name, faults);
     checkIcon(screen, name, faults);
     for (const [dashboard, tile] of entry.tiles) {
       if (tile.image && !shipped.has(tile.image)) faults.push(`${name}: tile picture ${tile.image} is not shipped`);
       checkTileLayout(tile, `${name}: tile on ${dashboard}`, faults);
     }
-    if (screen instanceof DashboardConfig) {
-      if (!isPositiveInteger(screen.columnCount))
-        faults.push(`${name}: column count ${screen.columnCount} is not a whole number above 0`);
-      checkChildren(entries, screen, name, faults);
-      if (readPicture) checkCaptions(entries, screen, shipped, readPicture, warnings);
-    }
-    if (screen instanceof WebPageConfig) checkPageSource(screen, name, shipped, faults);
-    if (screen instanceof AboutConfig) {
-      if (screen.developerPageUrl !== '' && !isUrl(screen.developerPageUrl, ['https:']))
-        faults.push(`${name}: developer page "${screen.developerPageUrl}" is not an https address`);
-    }
+    checkKind(screen.kind, screen, name, { entries, shipped, readPicture, faults, warnings });
   }
 
   if (!entries.has(config.initialRoute)) faults.push(`Initial route "${config.initialRoute}" names no screen`);
@@ -141,20 +151,25 @@ export function checkConfig(
   return { faults, warnings };
 }
 
-function checkRouteId(screen: ActivityConfig, name: string, faults: string[]): void {
+function checkRouteId<K extends ActivityKind>(kind: K, screen: ConfigOf<K>, name: string, faults: string[]): void {
   const id = screen.routeId;
-  const word = expectedKindWord(screen);
-  if (word === null) {
-    if (screen instanceof AboutConfig && id !== ABOUT_ROUTE)
-      faults.push(`${name}: the about screen's route id must be "${ABOUT_ROUTE}"`);
+  const rule = SCREEN_KINDS[kind].routeId;
+  if ('fixed' in rule) {
+    if (id !== rule.fixed) faults.push(`${name}: the ${screenWord(kind)} screen's route id must be "${rule.fixed}"`);
     return;
   }
+  const word = rule.wordOf(screen);
   const match = ROUTE_ID.exec(id);
   if (!match) {
     faults.push(`${name}: route id is malformed; expected "/${word}_" + 10 digits + "_" + 10 lower-case hex digits`);
   } else if (match[1] !== word) {
     faults.push(`${name}: route id names a ${match[1]} but the screen is a ${word}`);
   }
+}
+
+/** "AboutConfig" → "about". */
+function screenWord(kind: ActivityKind): string {
+  return kind.replace(/Config$/, '').toLowerCase();
 }
 
 function checkPlacements(screen: ActivityConfig, name: string, faults: string[]): void {

@@ -1,5 +1,6 @@
 // The generated configuration of this app: "Lighthouse Bay", a small visitor guide.
 import { AppConfig } from '@/config/AppConfig';
+import IDENTITY from '@/config/appIdentity.json';
 import {
   AboutConfig,
   ActivityConfig,
@@ -8,6 +9,7 @@ import {
   BannerUnit,
   DashboardConfig,
   type DashboardTile,
+  DEFAULT_INTERSTITIAL_INTERVAL,
   type IconRef,
   InterstitialUnit,
   NavigationDrawer,
@@ -134,8 +136,8 @@ export const TILE_IMAGES: Readonly<Record<string, string>> = {
   '/custompage_1655331944_5ce504934d': 'file_1655331957368.jpeg',
 };
 
-function entry(config: ActivityConfig, tiles: [string, DashboardTile][], builder: RouteEntry['builder']): RouteEntry {
-  return { config, tiles: new Map(tiles), builder };
+function entry(config: ActivityConfig, tiles: [string, DashboardTile][]): RouteEntry {
+  return { config, tiles: new Map(tiles) };
 }
 
 export function buildAppConfig(settings: AppSettings): AppConfig {
@@ -206,33 +208,29 @@ export function buildAppConfig(settings: AppSettings): AppConfig {
   ];
 
   const screens: RouteEntry[] = [
-    entry(welcome, childTile(welcome, 2), 'webPage'),
-    entry(harbourCam, childTile(harbourCam, 1), 'webPage'),
-    entry(thingsToDo, childTile(thingsToDo, 1), 'webPage'),
-    entry(tides, childTile(tides, 1), 'webPage'),
-    entry(eat, childTile(eat, 1), 'webPage'),
-    entry(
-      gettingHere,
+    entry(welcome, childTile(welcome, 2)),
+    entry(harbourCam, childTile(harbourCam, 1)),
+    entry(thingsToDo, childTile(thingsToDo, 1)),
+    entry(tides, childTile(tides, 1)),
+    entry(eat, childTile(eat, 1)),
+    entry(gettingHere, [
       [
-        [
-          DASHBOARD_ROUTE,
-          tile(gettingHere, TILE_IMAGES[gettingHere.routeId], 1, { card: 0xffb5daea, caption: 0xfff1f7f5 }),
-        ],
+        DASHBOARD_ROUTE,
+        tile(gettingHere, TILE_IMAGES[gettingHere.routeId], 1, { card: 0xffb5daea, caption: 0xfff1f7f5 }),
       ],
-      'webPage',
-    ),
-    entry(dashboard, [], 'dashboard'),
-    entry(about, [], 'about'),
+    ]),
+    entry(dashboard, []),
+    entry(about, []),
   ];
 
   const pages = [welcome, harbourCam, thingsToDo, tides, eat, gettingHere];
-  const appName = 'Lighthouse Bay';
+  const { appName, versionName, versionCode, packageId } = IDENTITY;
 
   return new AppConfig({
     appName,
-    versionName: '1.07.22',
-    versionCode: 1019,
-    packageId: 'com.orvanta.lighthousebay',
+    versionName,
+    versionCode,
+    packageId,
     builderVersion: '2.28.7',
     screens,
     theme: () => theme,
@@ -256,7 +254,7 @@ export function buildAppConfig(settings: AppSettings): AppConfig {
     interstitialUnits: () => [new InterstitialUnit(adUnitId(settings.adPublisherId, '4427914150'))],
     bannerUnits: () => [new BannerUnit(adUnitId(settings.adPublisherId, '8175587472'))],
     thirdKindUnits: (): ThirdKindUnit[] => [],
-    interstitialInterval: 120000,
+    interstitialInterval: DEFAULT_INTERSTITIAL_INTERVAL,
     initialRoute: DASHBOARD_ROUTE,
     statsSettings: {
       serverBaseUrl: settings.statsBaseUrl,

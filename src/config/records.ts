@@ -243,14 +243,11 @@ export class WebPageConfig extends ActivityConfig {
   }
 }
 
-/** Which screen a route entry builds. */
-export type ScreenBuilder = 'dashboard' | 'about' | 'webPage';
-
+/** A screen of the app; which screen draws it follows from its descriptor's `kind`. */
 export interface RouteEntry {
   /** Tile of this screen per dashboard route id. */
   readonly tiles: ReadonlyMap<string, DashboardTile>;
   readonly config: ActivityConfig;
-  readonly builder: ScreenBuilder;
 }
 
 export interface DrawerEntry {
@@ -300,6 +297,9 @@ export class BannerUnit {
   owner: unknown = null;
   constructor(readonly unitId: string) {}
 }
+
+/** Least time between two interstitials, in ms, until the configuration or the server sets one. */
+export const DEFAULT_INTERSTITIAL_INTERVAL = 120000;
 
 export class InterstitialUnit {
   owner: unknown = null;

@@ -54,6 +54,28 @@ export function appTheme(colors: ColorScheme = APP_COLORS): AppTheme {
 }
 
 /** "#RRGGBBAA" for styles. */
+/** Red, green and blue, 0..255 each. */
+export type Rgb = readonly [number, number, number];
+
+export function rgbOf(argb: Argb): Rgb {
+  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+}
+
+function linearChannel(c: number): number {
+  const s = c / 255;
+  return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+}
+
+/** WCAG relative luminance of an sRGB colour. */
+export function relativeLuminance([r, g, b]: Rgb): number {
+  return 0.2126 * linearChannel(r) + 0.7152 * linearChannel(g) + 0.0722 * linearChannel(b);
+}
+
+/** WCAG contrast ratio of two relative luminances. */
+export function contrastRatio(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
 export function cssColor(argb: Argb): string {
   const a = (argb >>> 24) & 0xff;
   const rgb = argb & 0xffffff;

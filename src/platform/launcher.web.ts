@@ -1,4 +1,4 @@
-import { openSheet } from '@/platform/browserSheet.web';
+import { openSheet } from '@/preview/layers/browserSheet.web';
 import { device } from '@/platform/device.web';
 import { APP_SCHEMES, isAppScheme, schemeOf } from '@/config/linkSchemes';
 import type { UrlLauncher } from '@/platform/types';

@@ -1,4 +1,4 @@
-import { drawShareSheet } from '@/platform/shareSheet.web';
+import { drawShareSheet } from '@/preview/layers/shareSheet.web';
 import type { ShareRequest, ShareSheet } from '@/platform/types';
 
 export const share = {

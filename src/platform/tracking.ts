@@ -3,18 +3,13 @@ import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking
 import { Platform as RN } from 'react-native';
 import type { TrackingAuthorization } from '@/platform/types';
 
-const NOT_DETERMINED = 0;
-const DENIED = 2;
-const AUTHORIZED = 3;
-const NOT_SUPPORTED = 4;
-
 export const tracking = {
   async request() {
-    if (RN.OS !== 'ios') return NOT_SUPPORTED;
+    if (RN.OS !== 'ios') return 'notSupported';
     // The library folds "restricted" into denied.
     const { status } = await requestTrackingPermissionsAsync();
-    if (status === PermissionStatus.GRANTED) return AUTHORIZED;
-    if (status === PermissionStatus.DENIED) return DENIED;
-    return NOT_DETERMINED;
+    if (status === PermissionStatus.GRANTED) return 'authorized';
+    if (status === PermissionStatus.DENIED) return 'denied';
+    return 'notDetermined';
   },
 } satisfies TrackingAuthorization;

@@ -1,24 +1,26 @@
 // The preview's tracking authorization: on iOS the system's question, drawn by the preview and
 // answered once per browser as the phone remembers it; every other platform is "notSupported".
 import { device } from '@/platform/device.web';
-import { askTracking, AUTHORIZED, DENIED } from '@/platform/trackingPrompt.web';
+import { appName } from '@/platform/settings.web';
+import { askTracking, type TrackingAnswer } from '@/preview/layers/trackingPrompt.web';
 import type { TrackingAuthorization } from '@/platform/types';
 
-const NOT_SUPPORTED = 4;
 const ANSWER_KEY = 'orvanta-preview:tracking-authorization';
+/** How an answer is remembered: the platform's integer codes of earlier previews. */
+const STORED: Readonly<Record<TrackingAnswer, string>> = { denied: '2', authorized: '3' };
 
-function stored(): number | null {
+function stored(): TrackingAnswer | null {
   try {
-    const v = Number(localStorage.getItem(ANSWER_KEY));
-    return v === DENIED || v === AUTHORIZED ? v : null;
+    const v = localStorage.getItem(ANSWER_KEY);
+    return v === STORED.denied ? 'denied' : v === STORED.authorized ? 'authorized' : null;
   } catch {
     return null;
   }
 }
 
-function remember(answer: number): void {
+function remember(answer: TrackingAnswer): void {
   try {
-    localStorage.setItem(ANSWER_KEY, String(answer));
+    localStorage.setItem(ANSWER_KEY, STORED[answer]);
   } catch {
     // A browser without storage asks again next time.
   }
@@ -26,10 +28,10 @@ function remember(answer: number): void {
 
 export const tracking = {
   async request() {
-    if (device.os !== 'ios') return NOT_SUPPORTED;
+    if (device.os !== 'ios') return 'notSupported';
     const known = stored();
     if (known !== null) return known;
-    const answer = await askTracking();
+    const answer = await askTracking(appName());
     remember(answer);
     return answer;
   },

@@ -10,9 +10,11 @@ export interface DeviceInfo {
   androidApiLevel(): Promise<number>;
 }
 
+/** The answer of the iOS tracking request; every other platform is 'notSupported'. */
+export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+
 export interface TrackingAuthorization {
-  /** iOS tracking request: 0 notDetermined, 1 restricted, 2 denied, 3 authorized, 4 notSupported. */
-  request(): Promise<number>;
+  request(): Promise<TrackingStatus>;
 }
 
 // ---- ads ----

@@ -5,7 +5,7 @@
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { missingSettings } from '@/config/checkConfig';
 import { buildAppConfig } from '@/config/generated';
-import { cssColor } from '@/config/theme';
+import { cssColor, relativeLuminance, rgbOf } from '@/config/theme';
 import { LEGACY_PREVIEW_OS_PARAM, PREVIEW_OS_PARAM, previewOs, type PreviewOs } from '@/platform/device.web';
 import { readSettings } from '@/platform/settings.web';
 import { PhoneAddress } from '@/preview/PhoneAddress.web';
@@ -40,12 +40,7 @@ function withPlatform(pathAndQuery: string, os: PreviewOs): string {
 
 /** Black or white, whichever reads on the colour. */
 function contentColour(argb: number): string {
-  const channel = (shift: number) => {
-    const c = ((argb >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  const l = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-  return l > 0.4 ? '#000000' : '#ffffff';
+  return relativeLuminance(rgbOf(argb)) > 0.4 ? '#000000' : '#ffffff';
 }
 
 function useWindowHeight(): number {

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRuntime } from '@/shell/RuntimeContext';
 import type { AboutConfig, TextSlot, TextStyle } from '@/config/records';
 import { cssColor } from '@/config/theme';
-import { launchExternal } from '@/webpage/launchExternal';
 import { PageScaffold } from '@/screens/PageScaffold';
 import { lineText, textStyle } from '@/screens/textStyle';
 
@@ -28,7 +27,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
 
   const openDeveloperPage = () => {
     // Not awaited: a page that cannot be opened is reported as an uncaught error.
-    launchExternal(config.developerPageUrl, runtime.platform.launcher).catch(runtime.reportUncaught);
+    runtime.launchExternal(config.developerPageUrl).catch(runtime.reportUncaught);
   };
 
   return (

@@ -1,10 +1,7 @@
-import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { manyScreensFixture } from '@/testing/manyScreensFixture';
 import { renderApp, settle } from '@/testing/renderApp';
-
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -11,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useRuntime } from '@/shell/RuntimeContext';
-import { useScreenContext, type AppStackParams } from '@/shell/useScreenContext';
+import { useScreenContext } from '@/shell/useScreenContext';
 import type { DashboardConfig, DashboardTile } from '@/config/records';
 import { appBarActions } from '@/shell/screenContext';
 import { dashboardTiles, tileHeight } from '@/screens/dashboardTiles';
@@ -21,6 +19,7 @@ import { TOOLBAR_HEIGHT } from '@/screens/toolbar';
 import { ScaffoldFrame, useScreenTheme } from '@/screens/PageScaffold';
 import { SearchBody, SearchScope } from '@/screens/search/SearchScope';
 import { ShareAction } from '@/screens/ShareAction';
+import { useScrollRestoration } from '@/screens/useScrollRestoration';
 import { ScrollPosition, WindowedRows } from '@/screens/WindowedRows';
 
 const STORAGE_KEY = 'dashboard';
@@ -47,44 +46,20 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const [position] = useState(
     () => new ScrollPosition(runtime.pageStorage.get(STORAGE_KEY) ?? 0, Dimensions.get('window').height),
   );
-  const scroll = useRef<ScrollView>(null);
   const [scrolledUnder, setScrolledUnder] = useState(() => (runtime.pageStorage.get(STORAGE_KEY) ?? 0) > 0);
-
-  // A covered screen can lose its offset (the browser resets hidden scrollers): record only while
-  // shown, and when shown again keep putting the stored offset back until the scroller takes it.
-  const shown = useRef(false);
-  const pending = useRef<number | null>(null);
-  const scrollToPending = () => {
-    if (pending.current !== null) scroll.current?.scrollTo({ y: pending.current, animated: false });
-  };
+  const store = useMemo(
+    () => ({
+      read: () => runtime.pageStorage.get(STORAGE_KEY) ?? 0,
+      write: (offset: number) => runtime.pageStorage.set(STORAGE_KEY, offset),
+    }),
+    [runtime],
+  );
+  const { scroll, onOffset, scrollToPending, onScrollBeginDrag } = useScrollRestoration(store);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     position.update({ offset: y });
-    if (pending.current !== null) {
-      if (Math.abs(y - pending.current) >= 1) return scrollToPending();
-      pending.current = null;
-    }
-    setScrolledUnder(y > 0);
-    if (shown.current) runtime.pageStorage.set(STORAGE_KEY, y);
+    if (onOffset(y)) setScrolledUnder(y > 0);
   };
-  const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
-  useFocusEffect(
-    useCallback(() => {
-      pending.current = runtime.pageStorage.get(STORAGE_KEY) || null;
-      shown.current = true;
-      const frame = requestAnimationFrame(scrollToPending);
-      // Covered cards come back hidden until their transition ends.
-      const off = navigation.addListener('transitionEnd', (e) => {
-        if (!e.data.closing) scrollToPending();
-      });
-      return () => {
-        cancelAnimationFrame(frame);
-        off();
-        shown.current = false;
-        pending.current = null;
-      };
-    }, [navigation, runtime]),
-  );
 
   return (
     <SearchScope theme={theme}>
@@ -98,7 +73,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
             position.update({ viewHeight: e.nativeEvent.layout.height });
             scrollToPending();
           }}
-          onScrollBeginDrag={() => (pending.current = null)}
+          onScrollBeginDrag={onScrollBeginDrag}
           scrollEventThrottle={32}
           bounces
           alwaysBounceVertical

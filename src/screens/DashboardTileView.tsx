@@ -1,6 +1,14 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DashboardTile } from '@/config/records';
 import { cssColor } from '@/config/theme';
+import {
+  CAPTION_LINE_GAP,
+  CAPTION_MIN_HEIGHT,
+  CAPTION_PADDING,
+  CAPTION_SECOND,
+  CAPTION_TITLE,
+  CAPTION_TITLE_LINES,
+} from '@/config/tileLayout';
 import { lineText, textStyle } from '@/screens/textStyle';
 
 interface Props {
@@ -16,7 +24,7 @@ export function DashboardTileView({ tile, routeId, height, imageUri, onPress }: 
   const m = tile.margin;
   const content = (
     <View style={[styles.caption, { backgroundColor: cssColor(tile.captionColor) }]}>
-      <Text style={[styles.defaultTitle, textStyle(tile.titleStyle)]} numberOfLines={2}>
+      <Text style={[styles.defaultTitle, textStyle(tile.titleStyle)]} numberOfLines={CAPTION_TITLE_LINES}>
         {tile.title}
       </Text>
       <View style={styles.gap} />
@@ -58,8 +66,14 @@ const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   image: { flex: 1, justifyContent: 'flex-end' },
-  caption: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
-  gap: { height: 2.5 },
-  defaultTitle: { fontSize: 20, fontWeight: '700' },
-  defaultSecond: { fontSize: 14 },
+  caption: {
+    minHeight: CAPTION_MIN_HEIGHT,
+    paddingLeft: CAPTION_PADDING.left,
+    paddingTop: CAPTION_PADDING.top,
+    paddingRight: CAPTION_PADDING.right,
+    paddingBottom: CAPTION_PADDING.bottom,
+  },
+  gap: { height: CAPTION_LINE_GAP },
+  defaultTitle: CAPTION_TITLE,
+  defaultSecond: CAPTION_SECOND,
 });

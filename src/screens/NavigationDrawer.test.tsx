@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { DASHBOARD_ROUTE, buildAppConfig } from '@/config/generated';
@@ -7,8 +6,6 @@ import { renderApp, settle } from '@/testing/renderApp';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { NavigationDrawer } from '@/config/records';
 import { cssColor, withOpacity } from '@/config/theme';
-
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -32,7 +29,7 @@ describe('NavigationDrawer', () => {
     await renderApp(config);
     await openDrawer();
     const entries = screen.getAllByTestId(/^drawer-entry:/).map((e) => e.props.testID.slice('drawer-entry:'.length));
-    const pages = config.screens.filter((e) => e.builder === 'webPage').map((e) => e.config.routeId);
+    const pages = config.screens.filter((e) => e.config.kind === 'WebPageConfig').map((e) => e.config.routeId);
     expect(entries).toEqual([DASHBOARD_ROUTE, ...pages]);
     expect(entries).not.toContain('/about');
     expect(screen.getByTestId(`drawer-entry:${pages[0]}`)).toHaveTextContent('Welcome to Lighthouse Bay');

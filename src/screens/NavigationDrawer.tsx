@@ -1,5 +1,5 @@
 // The app-wide side panel, shown by the drawer route over the current screen.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -21,6 +21,7 @@ import { useFocusTrap } from '@/platform/focus/screenFocus';
 import { useSystemBack } from '@/screens/search/useSystemBack';
 import { type DrawerTheme, drawerTheme } from '@/screens/drawerTheme';
 import { textStyle } from '@/screens/textStyle';
+import { useScrollRestoration } from '@/screens/useScrollRestoration';
 import { ScrollPosition, WindowedRows } from '@/screens/WindowedRows';
 
 const PANEL_MAX_WIDTH = 304;
@@ -115,37 +116,27 @@ function EntryList({
   onOpen: (e: DrawerEntry) => void;
 }) {
   const drawer = context.runtime.config.drawer;
-  const list = useRef<ScrollView>(null);
-  const restored = useRef(false);
-  // The browser's scroll-end event can come after the list is gone, reading an offset of 0.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   // Only the rows near the visible part are drawn: a drawer may list thousands of screens.
   const [position] = useState(() => new ScrollPosition(drawer.scrollOffset, Dimensions.get('window').height));
   // The record keeps the offset for the whole process, so each opening resumes where the last left off.
-  const restore = () => {
-    if (restored.current) return;
-    restored.current = true;
-    if (drawer.scrollOffset > 0) list.current?.scrollTo({ y: drawer.scrollOffset, animated: false });
-  };
+  const store = useMemo(
+    () => ({ read: () => drawer.scrollOffset, write: (offset: number) => drawer.keepScrollOffset(offset) }),
+    [drawer],
+  );
+  const { scroll, onOffset, scrollToPending, onScrollBeginDrag } = useScrollRestoration(store);
   return (
     <ScrollView
-      ref={list}
+      ref={scroll}
       testID="drawer-list"
       style={styles.fill}
       scrollEventThrottle={16}
-      onContentSizeChange={restore}
+      onContentSizeChange={scrollToPending}
+      onScrollBeginDrag={onScrollBeginDrag}
       onLayout={(e) => position.update({ viewHeight: e.nativeEvent.layout.height })}
       onScroll={(e) => {
-        if (!mounted.current) return;
         const y = e.nativeEvent.contentOffset.y;
         position.update({ offset: y });
-        if (restored.current) drawer.keepScrollOffset(y);
+        onOffset(y);
       }}
     >
       <WindowedRows

@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BannerSlot } from '@/ads/BannerSlot';
+import { BannerSlot } from '@/screens/BannerSlot';
 import { useRuntime } from '@/shell/RuntimeContext';
 import type { ActivityConfig, AppTheme } from '@/config/records';
 import { appBarActions } from '@/shell/screenContext';

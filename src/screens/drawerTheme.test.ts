@@ -30,6 +30,6 @@ describe('drawerTheme', () => {
     expect(t.textTheme.headline5).toBe(own);
     expect(t.textTheme.caption).toEqual({ ...ambient.caption, color: 0xff000000 });
     expect(Object.keys(t.textTheme)).toHaveLength(13);
-    expect(t.divider).toEqual({ color: 0x3d000000, thickness: 0.75, space: 15 });
+    expect(t.divider).toEqual({ color: 0x3d000000 });
   });
 });

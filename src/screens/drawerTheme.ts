@@ -2,7 +2,6 @@
 import {
   type Argb,
   type ColorScheme,
-  type IconStyle,
   type NavigationDrawer,
   TEXT_SLOTS,
   type TextStyle,
@@ -10,10 +9,9 @@ import {
 } from '@/config/records';
 import { withOpacity } from '@/config/theme';
 
+/** Each divider row gives its own thickness and indent; the theme gives the colour. */
 export interface DividerStyle {
   readonly color: Argb;
-  readonly thickness: number;
-  readonly space: number;
 }
 
 export interface DrawerTheme {
@@ -21,7 +19,6 @@ export interface DrawerTheme {
   readonly textTheme: TextTheme;
   /** Styles of the header's title and subtitle. */
   readonly header: { readonly title: TextStyle; readonly subtitle: TextStyle };
-  readonly icon: IconStyle;
   readonly divider: DividerStyle;
 }
 
@@ -43,7 +40,6 @@ export function drawerTheme(ambient: TextTheme, drawer: NavigationDrawer): Drawe
       title: textStyles.headline5 ?? recolor(ambient.headline5, headerColor),
       subtitle: textStyles.subtitle1 ?? recolor(ambient.subtitle1, headerColor),
     },
-    icon: drawer.iconStyle,
-    divider: { color: withOpacity(colors.onBackground, 0.24), thickness: 0.75, space: 15 },
+    divider: { color: withOpacity(colors.onBackground, 0.24) },
   };
 }

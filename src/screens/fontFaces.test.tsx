@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { buildAppConfig, DASHBOARD_ROUTE } from '@/config/generated';
@@ -6,8 +5,6 @@ import { EMPTY_SETTINGS } from '@/config/settings';
 import { FONT_SOURCES } from '@/platform/fontFaces';
 import { GLYPH_FONT } from '@/platform/icons';
 import { renderApp, settle } from '@/testing/renderApp';
-
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,4 @@
-import { createRuntime } from '@/shell/startApp';
+import { createRuntime } from '@/root/startApp';
 import { searchFixture } from '@/testing/searchFixture';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import { share as webShare } from '@/platform/share.web';

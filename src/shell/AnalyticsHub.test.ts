@@ -3,7 +3,7 @@ import type { ActivityConfig } from '@/config/records';
 import type { ScreenContext } from '@/shell/screenContext';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { AnalyticsHub } from '@/shell/AnalyticsHub';
-import type { NavigationListener } from '@/shell/navigationEvents';
+import type { NavigationListener } from '@/ads/navigationListener';
 
 const config = buildAppConfig(EMPTY_SETTINGS);
 const about = config.findScreen('/about')!;

@@ -4,7 +4,7 @@ import type { BannerManager } from '@/ads/BannerManager';
 import type { InterstitialController } from '@/ads/InterstitialController';
 import type { StatsClient } from '@/stats/StatsClient';
 import type { AnalyticsHub } from '@/shell/AnalyticsHub';
-import type { EventLogger } from '@/shell/navigationEvents';
+import type { EventLogger } from '@/ads/navigationListener';
 
 /** The single instances of one start of the app, handed to screens by React context. */
 export interface Runtime {
@@ -19,6 +19,8 @@ export interface Runtime {
   readonly logEvent: EventLogger;
   /** Scroll offsets and similar view state kept while the app runs, by storage key. */
   readonly pageStorage: Map<string, number>;
+  /** Hands an address to the app that handles it; rejects when none can (start it, do not await). */
+  readonly launchExternal: (url: string) => Promise<void>;
   /** Routes a failure nobody awaits into crash reporting. */
   readonly reportUncaught: (error: unknown) => void;
 }

@@ -1,12 +1,9 @@
-import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/searchFixture';
 import { renderApp, settle } from '@/testing/renderApp';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import { PlaybackStatusHolder } from '@/shell/PlaybackStatusHolder';
 import { ScreenRouteObserver, stackChanges } from '@/shell/ScreenRouteObserver';
-
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const ALL = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 const PORTRAIT = ['portraitUp', 'portraitDown'];

@@ -3,6 +3,7 @@ import type { PlaybackStatusHolder } from '@/shell/PlaybackStatusHolder';
 
 const PORTRAIT: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 const ALL: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+// Well-formed route ids never hold these words; the rule stays for names that might.
 const AUDIO_WORDS = ['audio', 'podcast', 'radio'];
 
 /** Audio screens stay in portrait; every push and pop re-emits the playback status. */

@@ -19,6 +19,7 @@ export class EventStream<T> {
     for (const l of [...this.listeners]) l(value);
   }
 
+  /** Offered to whoever subscribes; the app itself never closes its streams. */
   close(): void {
     this.closedFlag = true;
     this.listeners.clear();

@@ -2,14 +2,13 @@ import { createHmac } from 'crypto';
 import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
 import { StatsClient } from '@/stats/StatsClient';
 import { debugLog } from '@/platform/debugLog';
+import { flushPromises } from '@/testing/flushPromises';
 
 const UUID = '6f1c2a4e-8b3d-4c5e-9f60-7a8b9c0d1e2f';
 const KEY = '0a1b2c3d';
 const T0 = 1_700_000_000_000;
 const HALF_HOUR = 1_800_000;
 const settings = { serverBaseUrl: 'https://stats.example.com', appUuid: UUID, signingKey: KEY, flag: false };
-
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 function setUp(o: FakeOptions = {}, base = settings.serverBaseUrl) {
   const platform = createFakePlatform({ now: T0, http: () => '{}', ...o });
@@ -33,13 +32,13 @@ describe('StatsClient pings', () => {
   it('pings at start with the launch flag, then every 30 minutes without it', async () => {
     const { platform, client, gets, liveTimers } = setUp();
     client.start();
-    await flush();
+    await flushPromises();
     expect(gets()).toEqual([`https://stats.example.com/v3/ping/?_v=3&a=${UUID}&l=1&f=0&_cb=${T0}`]);
     expect(platform.log[0]).toBe('Ping url -> ' + gets()[0]);
     expect(liveTimers().map((t) => t.due)).toEqual([T0 + HALF_HOUR]);
 
     platform.advance(HALF_HOUR);
-    await flush();
+    await flushPromises();
     expect(gets()[1]).toBe(`https://stats.example.com/v3/ping/?_v=3&a=${UUID}&l=0&f=0&_cb=${T0 + HALF_HOUR}`);
     // A fresh client per ping, each closed once its request has ended.
     const ports = platform.calls.filter((c) => c.port === 'http').map((c) => c.method);
@@ -50,20 +49,20 @@ describe('StatsClient pings', () => {
   it('pause cancels the timer; resume pings at once with the resumed flag, once', async () => {
     const { platform, client, gets, query, liveTimers } = setUp();
     client.start();
-    await flush();
+    await flushPromises();
     platform.emitLifecycle('paused');
     expect(liveTimers()).toEqual([]);
     platform.advance(2 * HALF_HOUR);
     platform.emitLifecycle('inactive');
     platform.emitLifecycle('hidden');
-    await flush();
+    await flushPromises();
     expect(gets()).toHaveLength(1);
 
     platform.emitLifecycle('resumed');
-    await flush();
+    await flushPromises();
     expect(query(gets()[1])).toBe(`_v=3&a=${UUID}&l=0&f=1&_cb=${T0 + 2 * HALF_HOUR}`);
     platform.advance(HALF_HOUR);
-    await flush();
+    await flushPromises();
     expect(query(gets()[2])).toMatch(/&l=0&f=0&/);
     expect(liveTimers()).toHaveLength(1);
   });
@@ -71,13 +70,13 @@ describe('StatsClient pings', () => {
   it('counts only "paused" as a pause: inactive, hidden and detached leave the cycle alone', async () => {
     const { platform, client, gets, query, liveTimers } = setUp();
     client.start();
-    await flush();
+    await flushPromises();
     platform.emitLifecycle('inactive');
     platform.emitLifecycle('hidden');
     platform.emitLifecycle('detached');
     expect(liveTimers().map((t) => t.due)).toEqual([T0 + HALF_HOUR]);
     platform.advance(HALF_HOUR);
-    await flush();
+    await flushPromises();
     expect(query(gets()[1])).toMatch(/&l=0&f=0&/);
   });
 
@@ -89,15 +88,15 @@ describe('StatsClient pings', () => {
     platform.emitLifecycle('resumed');
     expect(pending).toHaveLength(2);
     pending[0].answer('{}');
-    await flush();
+    await flushPromises();
     pending[1].answer('{}');
-    await flush();
+    await flushPromises();
     expect(liveTimers()).toHaveLength(1);
 
     platform.advance(HALF_HOUR);
     platform.emitLifecycle('paused');
     pending[2].answer('{}');
-    await flush();
+    await flushPromises();
     expect(liveTimers()).toEqual([]);
     // The ping that ended during the pause was built before it: the resume still says so.
     platform.emitLifecycle('resumed');
@@ -113,7 +112,7 @@ describe('StatsClient pings', () => {
   it('logs a base URL without a host, consumes the flags and still re-arms', async () => {
     const { platform, client, stats, gets, liveTimers } = setUp({}, 'stats.example.com');
     client.start();
-    await flush();
+    await flushPromises();
     expect(gets()).toEqual([]);
     expect(platform.log.join('\n')).toMatch(/no usable host/);
     expect(liveTimers()).toHaveLength(1);

@@ -32,7 +32,7 @@ function requireInteger(key: string, value: unknown): number {
 export class StatsClient {
   /** Remote "isEnabled"; interstitials are shown only while this is not false. */
   adsEnabled: boolean | null = true;
-  /** Random start-up delays drawn from the answer's splash range. */
+  /** Random start-up delays drawn from the answer's splash range; the server sends them, nothing here waits on them. */
   readonly splashDelay = new EventStream<number>();
 
   private readonly eventClient: HttpClient;

@@ -53,7 +53,7 @@ export function adAppConfig(units: { interstitial?: string[]; banner?: string[];
   const style: TextStyle = { fontFamily: 'Roboto', fontSize: 14, fontWeight: '400', color: 0xff000000 };
   const textTheme = Object.fromEntries(TEXT_SLOTS.map((s) => [s, style])) as TextTheme;
   const page = adScreen('/page');
-  return fixtureAppConfig([{ tiles: new Map(), config: page, builder: 'webPage' }], {
+  return fixtureAppConfig([{ tiles: new Map(), config: page }], {
     builderVersion: '2.28.7',
     theme: () => new AppTheme(colors, textTheme),
     drawer: () => new NavigationDrawer([], 'Test', '', colors, '', {}, { color: 0, size: 24, opacity: 1 }),

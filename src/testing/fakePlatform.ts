@@ -13,6 +13,7 @@ import type {
   Platform,
   ShareRequest,
   WebViewProps,
+  TrackingStatus,
 } from '@/platform/types';
 
 export interface FakeCall {
@@ -30,7 +31,7 @@ export interface FakeTimer {
 export interface FakeOptions {
   os?: Os;
   apiLevel?: number | Error;
-  trackingStatus?: number;
+  trackingStatus?: TrackingStatus;
   /** The ad network's consent answer; never answers when 'never'. Not required unless told. */
   consent?: 'required' | 'notRequired' | Error | 'never';
   /** Never resolves when 'never'. */
@@ -136,7 +137,7 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
     tracking: {
       async request() {
         rec('tracking', 'request');
-        return o.trackingStatus ?? 3;
+        return o.trackingStatus ?? 'authorized';
       },
     },
     ads,

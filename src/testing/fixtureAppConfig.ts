@@ -1,5 +1,5 @@
 import { AppConfig, type AppConfigFields } from '@/config/AppConfig';
-import { NavigationDrawer, type RouteEntry } from '@/config/records';
+import { DEFAULT_INTERSTITIAL_INTERVAL, NavigationDrawer, type RouteEntry } from '@/config/records';
 import { APP_COLORS, appTheme, textTheme } from '@/config/theme';
 
 /** A small test configuration: the app theme, no ad units, empty settings; `o` replaces any field. */
@@ -21,7 +21,7 @@ export function fixtureAppConfig(screens: RouteEntry[], o: Partial<AppConfigFiel
     interstitialUnits: () => [],
     bannerUnits: () => [],
     thirdKindUnits: () => [],
-    interstitialInterval: 120000,
+    interstitialInterval: DEFAULT_INTERSTITIAL_INTERVAL,
     initialRoute: screens[0]?.config.routeId ?? '/',
     statsSettings: { serverBaseUrl: '', appUuid: '', signingKey: '', flag: true },
     analyticsKeyAndroid: '',

@@ -26,11 +26,10 @@ export function manyScreensFixture(count: number): AppConfig {
     children: pages.map((p) => ({ childRoute: p.routeId, parentRoute: FIXTURE_DASHBOARD })),
   });
   const screens: RouteEntry[] = [
-    { config: grid, tiles: new Map(), builder: 'dashboard' },
+    { config: grid, tiles: new Map() },
     ...pages.map((config, i): RouteEntry => ({
       config,
       tiles: new Map([[FIXTURE_DASHBOARD, tileOf(config, 1 + (i % 2))]]),
-      builder: 'about',
     })),
   ];
   return base.copyWith({

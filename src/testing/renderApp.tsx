@@ -1,8 +1,8 @@
 // Starts the app's navigator for one test with a configuration and the fake platform.
-// Test files mock 'react-native-safe-area-context' and load gesture-handler's jest setup first.
+// jest.setup.js mocks the navigator's native modules for every test.
 import { act, render } from '@testing-library/react-native';
-import { AppRoot } from '@/shell/AppRoot';
-import { createRuntime } from '@/shell/startApp';
+import { AppRoot } from '@/root/AppRoot';
+import { createRuntime } from '@/root/startApp';
 import type { AppConfig } from '@/config/AppConfig';
 import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
 

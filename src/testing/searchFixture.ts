@@ -82,8 +82,8 @@ export function searchFixture(o: FixtureOptions = {}): AppConfig {
   });
   const pages = o.screens ?? DEFAULT_SCREENS();
   const screens: RouteEntry[] = [
-    { config: dashboard, tiles: new Map(), builder: 'dashboard' },
-    ...pages.map((config): RouteEntry => ({ config, tiles: new Map(), builder: 'about' })),
+    { config: dashboard, tiles: new Map() },
+    ...pages.map((config): RouteEntry => ({ config, tiles: new Map() })),
   ];
   const appName = o.appName ?? 'Fixture Bay';
   return fixtureAppConfig(screens, {

@@ -1,10 +1,11 @@
-import { createRuntime } from '@/shell/startApp';
+import { createRuntime } from '@/root/startApp';
 import { buildAppConfig } from '@/config/generated';
 import { errorPageAsset, type WebPageConfig } from '@/config/records';
 import type { ScreenContext } from '@/shell/screenContext';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
 import { LinkRouter } from '@/webpage/LinkRouter';
+import { flushPromises } from '@/testing/flushPromises';
 
 const EAT = 'custompage_1655331877_ae98aede14';
 const OTHER = 'custompage_1655331944_5ce504934d';
@@ -35,9 +36,7 @@ function setUp(options: FakeOptions = {}) {
   return { platform, context, pushed, subPages };
 }
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+const settle = () => flushPromises();
 
 describe('LinkRouter.decide', () => {
   type Case = [
@@ -187,7 +186,7 @@ describe('LinkRouter.decide', () => {
     const broken = { ...context, runtime: { ...context.runtime, config: undefined as never } };
     expect(new LinkRouter().decide(`orvantaV3://${EAT}`, broken)).toBe('allow');
     expect(platform.log).toHaveLength(1);
-    expect(platform.log[0]).toMatch(/screens/);
+    expect(platform.log[0]).toMatch(/findScreen/);
   });
 
   it('reports an address no app can open as an uncaught error', async () => {

@@ -36,9 +36,8 @@ export class LinkRouter {
   }
 
   private openInternal(url: string, context: ScreenContext): void {
-    const screens = context.runtime.config.screens;
     const { route, subPath } = parseInternalLink(url);
-    const descriptor = screens.find((entry) => entry.config.routeId === route)?.config;
+    const descriptor = context.runtime.config.findScreen(route);
     if (!descriptor) return;
     if (descriptor instanceof WebPageConfig && subPath !== '') {
       this.openShippedSubPage(route, subPath, descriptor, context).catch(context.runtime.reportUncaught);

@@ -1,8 +1,7 @@
-import 'react-native-gesture-handler/jestSetup';
 import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppRoot } from '@/shell/AppRoot';
-import { createRuntime } from '@/shell/startApp';
+import { AppRoot } from '@/root/AppRoot';
+import { createRuntime } from '@/root/startApp';
 import { buildAppConfig } from '@/config/generated';
 import { errorPageAsset, WebPageConfig } from '@/config/records';
 import type { AppBarAction } from '@/shell/screenContext';
@@ -11,8 +10,6 @@ import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import type { WebViewController, WebViewProps } from '@/platform/types';
-
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const WEBSITE = { route: '/website_1655331845_a6358315d7', title: 'Tides and Weather' };
 const CUSTOM = { route: '/custompage_1655331877_ae98aede14', title: 'Where to Eat' };
@@ -87,7 +84,7 @@ describe('WebPageScreen', () => {
       zoomEnabled: false,
       flagD: false,
     });
-    const config = fixtureAppConfig([{ tiles: new Map(), config: site, builder: 'webPage' }]);
+    const config = fixtureAppConfig([{ tiles: new Map(), config: site }]);
     render(<AppRoot runtime={createRuntime(config, createFakePlatform())} />);
     await act(async () => {});
     expect(screen.getAllByTestId(/^action:/).map((a) => a.props.testID)).toEqual(controls);

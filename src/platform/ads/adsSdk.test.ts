@@ -1,5 +1,6 @@
 import { ads } from '@/platform/ads/adsSdk';
 import type { InterstitialCallbacks } from '@/platform/types';
+import { flushPromises } from '@/testing/flushPromises';
 
 jest.mock('react-native-google-mobile-ads');
 
@@ -23,8 +24,6 @@ function loadOne() {
   const ad = InterstitialAd.created[InterstitialAd.created.length - 1];
   return { ad, calls, handle: () => handle! };
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('phone ads SDK binding', () => {
   it.each`
@@ -72,7 +71,7 @@ describe('phone ads SDK binding', () => {
     ad.showOutcome = outcome;
     ads.showInterstitial(handle());
     if (alsoEvent) ad.emit(AdEventType.ERROR, Object.assign(new Error('show'), { phase: 'show' }));
-    await flush();
+    await flushPromises();
     ad.emit(AdEventType.CLOSED);
     expect(calls.filter((c) => c !== 'loaded null')).toEqual(['failedToShow']);
   });

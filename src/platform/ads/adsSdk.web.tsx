@@ -1,7 +1,7 @@
 // Browser preview: test ads drawn by the page itself, with the SDK's callbacks in the same order.
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { showOverlay } from '@/platform/previewOverlay.web';
+import { showOverlay } from '@/preview/layers/previewOverlay.web';
 import type { AdsSdk, BannerViewProps, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
 
 // Regions where the ad network asks for consent first; the preview stands in one with `?region=eea`.

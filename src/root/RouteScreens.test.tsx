@@ -1,10 +1,7 @@
-import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DashboardConfig, type RouteEntry } from '@/config/records';
 import { FIXTURE_DASHBOARD, keywordScreen, searchFixture } from '@/testing/searchFixture';
 import { renderApp, settle } from '@/testing/renderApp';
-
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -25,24 +22,35 @@ async function openFromDrawer(route: string) {
 }
 
 describe('a route id listed twice', () => {
-  it("shows the first entry's screen through the later entry's builder", async () => {
-    await renderApp(
-      withDuplicate({ config: keywordScreen('/harbour', 'Later Harbour', []), tiles: new Map(), builder: 'about' }),
-    );
+  it.each([
+    ['the same kind', () => keywordScreen('/harbour', 'Later Harbour', [])],
+    [
+      'another kind',
+      () =>
+        new DashboardConfig({
+          ...(searchFixture().findScreen(FIXTURE_DASHBOARD) as DashboardConfig),
+          routeId: '/harbour',
+        }),
+    ],
+  ])("of %s: the first entry's screen shows", async (_, later) => {
+    await renderApp(withDuplicate({ config: later(), tiles: new Map() }));
     await openFromDrawer('/harbour');
     expect(visibleTitles()).toEqual(['Harbour Walk']);
   });
+});
 
-  it('of another kind fails in its own place, is reported, and the app goes on', async () => {
+describe('a descriptor whose kind its class is not', () => {
+  it('fails in its own place, is reported, and the app goes on', async () => {
     // React logs the caught render error too.
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const base = searchFixture();
-    const dashboard = base.findScreen(FIXTURE_DASHBOARD) as DashboardConfig;
-    const later = new DashboardConfig({ ...dashboard, routeId: '/harbour' });
-    const { platform } = await renderApp(withDuplicate({ config: later, tiles: new Map(), builder: 'dashboard' }));
+    const harbour = base.findScreen('/harbour')!;
+    const forged = Object.create(harbour, { kind: { value: 'DashboardConfig' } });
+    const screens = base.screens.map((e) => (e.config === harbour ? { ...e, config: forged } : e));
+    const { platform } = await renderApp(base.copyWith({ screens }));
     await openFromDrawer('/harbour');
     expect(screen.getByTestId('screen-error')).toBeOnTheScreen();
-    expect(platform.captured.map((c) => String(c.error))).toEqual(['Error: /harbour is not a dashboard']);
+    expect(platform.captured.map((c) => String(c.error))).toEqual(['Error: /harbour is not a DashboardConfig']);
 
     fireEvent.press(screen.getByTestId('screen-error-back'));
     await settle();

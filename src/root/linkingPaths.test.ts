@@ -1,5 +1,5 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
-import { FlatPaths } from '@/shell/linkingPaths';
+import { FlatPaths } from '@/root/linkingPaths';
 
 const table = new Map(
   ['/dashboard_1', '/custompage_1655243026_04813966bc', '/about', '/a-b', '/a/b', '/x.y'].map((id) => [id, id]),

@@ -1,22 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { AboutConfig, DashboardConfig, errorPageAsset, WebPageConfig } from '@/config/records';
-import { DashboardScreen } from '@/screens/DashboardScreen';
+import { type ActivityKind, errorPageAsset, WebPageConfig } from '@/config/records';
+import { asKind } from '@/config/screenKinds';
+import { SCREEN_COMPONENTS, type ScreenComponent } from '@/root/screenKinds';
 import { lazyComponent } from '@/shell/lazyComponent';
-import { routeTableOf } from '@/shell/routeTable';
-import { ScreenErrorBoundary } from '@/shell/ScreenErrorBoundary';
+import { ScreenErrorBoundary } from '@/root/ScreenErrorBoundary';
 import { useRuntime } from '@/shell/RuntimeContext';
 import type { AppStackParams } from '@/shell/useScreenContext';
 
 type Props = StackScreenProps<AppStackParams, string>;
 
-// Screens a start seldom shows are evaluated the first time one is drawn, not with the bundle.
-const AboutScreen = lazyComponent(
-  () => (require('@/screens/AboutScreen') as typeof import('@/screens/AboutScreen')).AboutScreen,
-);
-const WebPageScreen = lazyComponent(
-  () => (require('@/webpage/WebPageScreen') as typeof import('@/webpage/WebPageScreen')).WebPageScreen,
-);
+const WebPageScreen = SCREEN_COMPONENTS.WebPageConfig;
+// Evaluated the first time the drawer opens, not with the bundle.
 const NavigationDrawer = lazyComponent(
   () => (require('@/screens/NavigationDrawer') as typeof import('@/screens/NavigationDrawer')).NavigationDrawer,
 );
@@ -33,25 +28,19 @@ function guarded(Screen: (props: Props) => ReactNode) {
   };
 }
 
-/** A configured route: the table's entry builds the screen of its kind for the first entry of its id. */
+/** A configured route: the screen of its entry's kind, from the kind table. */
 function BuiltScreen({ route }: Props) {
   const { config } = useRuntime();
-  const entry = routeTableOf(config).get(route.name);
+  const entry = config.findEntry(route.name);
   if (!entry) throw new Error(`No screen for route ${route.name}`);
-  const descriptor = config.findScreen(entry.config.routeId) ?? entry.config;
-  switch (entry.builder) {
-    case 'dashboard':
-      if (!(descriptor instanceof DashboardConfig)) throw new Error(`${route.name} is not a dashboard`);
-      return <DashboardScreen config={descriptor} />;
-    case 'about': {
-      if (!(descriptor instanceof AboutConfig)) throw new Error(`${route.name} is not an about screen`);
-      return <AboutScreen config={descriptor} />;
-    }
-    case 'webPage': {
-      if (!(descriptor instanceof WebPageConfig)) throw new Error(`${route.name} is not a web page`);
-      return <WebPageScreen config={descriptor} />;
-    }
-  }
+  return drawnAs(entry.config.kind, entry.config, route.name);
+}
+
+function drawnAs<K extends ActivityKind>(kind: K, descriptor: { readonly kind: ActivityKind }, routeId: string) {
+  const screen = asKind(descriptor, kind);
+  if (!screen) throw new Error(`${routeId} is not a ${kind}`);
+  const Screen: ScreenComponent<K> = SCREEN_COMPONENTS[kind];
+  return <Screen config={screen} />;
 }
 
 /** An unnamed route showing a further file of a shipped page. */

@@ -1,6 +1,6 @@
 // The iOS in-app browser sheet as the preview draws it.
 import { useEffect, useRef } from 'react';
-import { showOverlay } from '@/platform/previewOverlay.web';
+import { showOverlay } from '@/preview/layers/previewOverlay.web';
 
 /** iOS shows web addresses in an in-app browser sheet over the app; "Done" closes it. */
 function BrowserSheet({ url, onDone }: { url: string; onDone(): void }) {

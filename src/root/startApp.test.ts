@@ -5,9 +5,10 @@ import { buildAppConfig } from '@/config/generated';
 import { EMPTY_SETTINGS, type AppSettings } from '@/config/settings';
 import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/testing/fakePlatform';
 import type { CrashEvent, Preferences } from '@/platform/types';
-import { ANALYTICS_ENABLED_KEY, AnalyticsOptInListener } from '@/shell/AnalyticsOptInListener';
+import { ANALYTICS_ENABLED_KEY, AnalyticsOptInListener } from '@/root/AnalyticsOptInListener';
 import type { Runtime } from '@/shell/Runtime';
-import { startApp } from '@/shell/startApp';
+import { startApp } from '@/root/startApp';
+import { flushPromises } from '@/testing/flushPromises';
 
 const SETTINGS: AppSettings = {
   ...EMPTY_SETTINGS,
@@ -23,9 +24,7 @@ function configWith(settings: AppSettings, o: Partial<AppConfigFields> = {}): Ap
   return buildAppConfig(settings).copyWith(o);
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise<void>((r) => setImmediate(r));
-};
+const settle = () => flushPromises(5);
 
 async function start(o: FakeOptions = {}, config = configWith(SETTINGS)) {
   const platform = createFakePlatform({ http: () => '{}', ...o });

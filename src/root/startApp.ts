@@ -2,10 +2,11 @@ import type { AppConfig } from '@/config/AppConfig';
 import type { AnalyticsSetup, Platform } from '@/platform/types';
 import { BannerManager } from '@/ads/BannerManager';
 import { AnalyticsHub } from '@/shell/AnalyticsHub';
-import { AnalyticsOptInListener } from '@/shell/AnalyticsOptInListener';
-import { configureCrashOptions, crashScope } from '@/shell/crashOptions';
+import { AnalyticsOptInListener } from '@/root/AnalyticsOptInListener';
+import { configureCrashOptions, crashScope } from '@/root/crashOptions';
 import type { Runtime } from '@/shell/Runtime';
-import { setUpApp } from '@/shell/setUpApp';
+import { setUpApp } from '@/root/setUpApp';
+import { launchExternal } from '@/webpage/launchExternal';
 
 /** Starts the user interface with the runtime (AppRoot). */
 export type StartUi = (runtime: Runtime) => void;
@@ -30,6 +31,7 @@ export function createRuntime(config: AppConfig, platform: Platform): Runtime {
     stats: null,
     logEvent,
     pageStorage: new Map(),
+    launchExternal: (url) => launchExternal(url, platform.launcher),
     reportUncaught,
   };
 }

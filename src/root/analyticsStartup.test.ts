@@ -1,5 +1,5 @@
-import { afterSetUp, createRuntime } from '@/shell/startApp';
-import { AnalyticsOptInListener } from '@/shell/AnalyticsOptInListener';
+import { afterSetUp, createRuntime } from '@/root/startApp';
+import { AnalyticsOptInListener } from '@/root/AnalyticsOptInListener';
 import { buildAppConfig } from '@/config/generated';
 import type { ScreenContext } from '@/shell/screenContext';
 import { EMPTY_SETTINGS } from '@/config/settings';

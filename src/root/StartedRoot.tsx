@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import { AppRoot } from '@/shell/AppRoot';
+import { AppRoot } from '@/root/AppRoot';
 import type { Runtime } from '@/shell/Runtime';
 
 // The root component is registered at entry; it shows the app once start-up hands over the runtime.

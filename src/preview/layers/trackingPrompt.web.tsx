@@ -1,15 +1,13 @@
 // The iOS tracking question as the preview draws it.
 import { useEffect, useRef } from 'react';
-import { showOverlay } from '@/platform/previewOverlay.web';
-import { appName } from '@/platform/settings.web';
+import { showOverlay } from '@/preview/layers/previewOverlay.web';
+/** What the question can be answered with: two of the platform's tracking statuses. */
+export type TrackingAnswer = 'denied' | 'authorized';
 
-export const DENIED = 2;
-export const AUTHORIZED = 3;
-
-function TrackingPrompt({ onAnswer }: { onAnswer(status: number): void }) {
+function TrackingPrompt({ appName, onAnswer }: { appName: string; onAnswer(status: TrackingAnswer): void }) {
   const first = useRef<HTMLButtonElement>(null);
   useEffect(() => first.current?.focus(), []);
-  const name = appName() || 'this app';
+  const name = appName || 'this app';
   return (
     <div style={scrim}>
       <div
@@ -25,10 +23,10 @@ function TrackingPrompt({ onAnswer }: { onAnswer(status: number): void }) {
         <div style={{ fontSize: 13, padding: '0 16px 19px' }}>
           This identifier will be used to deliver personalized ads to you.
         </div>
-        <button ref={first} type="button" style={choice} onClick={() => onAnswer(DENIED)}>
+        <button ref={first} type="button" style={choice} onClick={() => onAnswer('denied')}>
           Ask App Not to Track
         </button>
-        <button type="button" style={choice} onClick={() => onAnswer(AUTHORIZED)}>
+        <button type="button" style={choice} onClick={() => onAnswer('authorized')}>
           Allow
         </button>
       </div>
@@ -36,11 +34,12 @@ function TrackingPrompt({ onAnswer }: { onAnswer(status: number): void }) {
   );
 }
 
-/** Asks, and answers DENIED or AUTHORIZED once the user has chosen. */
-export function askTracking(): Promise<number> {
-  return new Promise<number>((resolve) => {
+/** Asks on behalf of the named app, and answers once the user has chosen. */
+export function askTracking(appName: string): Promise<TrackingAnswer> {
+  return new Promise<TrackingAnswer>((resolve) => {
     showOverlay((layer) => (
       <TrackingPrompt
+        appName={appName}
         onAnswer={(status) => {
           layer.close();
           resolve(status);

@@ -15,11 +15,11 @@ import { followStack } from '@/platform/focus/screenFocus';
 import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
 import { initialSafeArea } from '@/platform/safeArea';
-import { FlatPaths } from '@/shell/linkingPaths';
+import { FlatPaths } from '@/root/linkingPaths';
 import { PlaybackProvider } from '@/shell/PlaybackContext';
 import { PlaybackStatusHolder } from '@/shell/PlaybackStatusHolder';
-import { DrawerRoute, RouteScreen, SubPageScreen } from '@/shell/RouteScreens';
-import { DRAWER_ROUTE, observedName, routeTableOf, SUBPAGE_ROUTE } from '@/shell/routeTable';
+import { DrawerRoute, RouteScreen, SubPageScreen } from '@/root/RouteScreens';
+import { DRAWER_ROUTE, observedName, SUBPAGE_ROUTE } from '@/shell/routeTable';
 import type { Runtime } from '@/shell/Runtime';
 import { RuntimeProvider } from '@/shell/RuntimeContext';
 import { ScreenRouteObserver, stackChanges, type StackRoute } from '@/shell/ScreenRouteObserver';
@@ -74,7 +74,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   const navigationRef = useMemo(() => createNavigationContainerRef<AppStackParams>(), []);
   const [holder] = useState(() => new PlaybackStatusHolder());
   const [safeArea] = useState(initialSafeArea);
-  const table = routeTableOf(config);
+  const table = config.routeIndex;
   const routeObserver = useMemo(
     () => new ScreenRouteObserver(holder, platform.orientation, runtime.reportUncaught),
     [holder, platform, runtime],

@@ -1,8 +1,14 @@
 // The share sheet as the preview draws it where the browser has none (Chromium on Linux, Firefox,
 // any plain-http page): what the phone's sheet would be handed, to read and copy.
 import { useEffect, useRef, useState } from 'react';
-import { showOverlay } from '@/platform/previewOverlay.web';
-import type { ShareRequest } from '@/platform/types';
+import { showOverlay } from '@/preview/layers/previewOverlay.web';
+/** What the phone's share sheet is handed (the share port's request). */
+interface ShareRequest {
+  chooserTitle: string;
+  text: string;
+  subject: string;
+  mimeType: string;
+}
 
 /** Copies through the clipboard API where the page may use it, else the older copy command. */
 async function copyText(text: string): Promise<boolean> {

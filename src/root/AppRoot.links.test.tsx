@@ -1,11 +1,8 @@
-import 'react-native-gesture-handler/jestSetup';
 import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { buildAppConfig, DASHBOARD_ROUTE } from '@/config/generated';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { renderApp, settle } from '@/testing/renderApp';
-
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,0 +1,76 @@
+/**
+ * @jest-environment node
+ */
+// The folder rules, the orphan pass and the map's copy of the table, on small made-up graphs.
+import { spawnSync } from 'child_process';
+import { readFileSync } from 'fs';
+import path from 'path';
+
+const ROOT = path.resolve(__dirname, '..');
+const at = (rel: string) => path.join(ROOT, 'src', rel);
+
+/** Runs one of the script's exported functions in Node (it is an ES module) and returns its answer. */
+function call(fn: string, ...args: unknown[]): string[] {
+  const graph = (g: unknown) => `new Map(Object.entries(${JSON.stringify(g)}))`;
+  const encoded = args.map((a) => (a instanceof Map ? graph(Object.fromEntries(a)) : JSON.stringify(a)));
+  const script = `import * as m from ${JSON.stringify(path.join(ROOT, 'scripts/check-cycles.mjs'))};
+    console.log(JSON.stringify(m.${fn}(${encoded.join(', ')})));`;
+  const r = spawnSync('node', ['--input-type=module', '-e', script], { encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(r.stderr);
+  return JSON.parse(r.stdout).map((line: string) => line.split(ROOT + path.sep).join(''));
+}
+
+describe('folder rules', () => {
+  it.each([
+    ['a layer importing one below it', 'screens/A.tsx', 'shell/B.ts', []],
+    [
+      'a layer importing one above it',
+      'ads/A.ts',
+      'shell/B.ts',
+      ['src/ads/A.ts → src/shell/B.ts: ads may not import shell'],
+    ],
+    [
+      'the preview layers importing the app',
+      'preview/layers/A.web.tsx',
+      'platform/B.web.ts',
+      ['src/preview/layers/A.web.tsx → src/platform/B.web.ts: preview/layers may not import platform'],
+    ],
+    ['a test importing the composition root', 'ads/A.test.ts', 'root/startApp.ts', []],
+    [
+      'app code importing test support',
+      'shell/A.ts',
+      'testing/fake.ts',
+      ['src/shell/A.ts → src/testing/fake.ts: app code imports test code'],
+    ],
+  ])('%s', (_, from, to, faults) => {
+    expect(call('folderFaults', new Map([[at(from), [at(to)]]]))).toEqual(faults);
+  });
+});
+
+describe('orphan pass', () => {
+  it('finds app modules no entry reaches and test support no test uses', () => {
+    const graph = new Map([
+      [at('root/start.ts'), [at('shell/Hub.ts')]],
+      [at('shell/Hub.ts'), []],
+      [at('shell/Old.ts'), []],
+      [at('shell/Hub.test.ts'), [at('shell/Hub.ts'), at('testing/used.ts')]],
+      [at('testing/used.ts'), []],
+      [at('testing/unused.ts'), []],
+    ]);
+    expect(call('orphans', graph, [at('root/start.ts')])).toEqual(['src/shell/Old.ts', 'src/testing/unused.ts']);
+  });
+});
+
+describe("the map's folder table", () => {
+  const doc = readFileSync(path.join(ROOT, 'docs/architecture.md'), 'utf8');
+
+  it('is the table the check enforces', () => {
+    expect(call('docTableFaults', doc)).toEqual([]);
+  });
+
+  it('a row that allows more than the check does is a fault', () => {
+    const changed = doc.replace(/(\| `search` [^\n]*\| )`config`/, '$1`config`, `ads`');
+    expect(changed).not.toBe(doc);
+    expect(call('docTableFaults', changed)).toEqual(['search may import config']);
+  });
+});

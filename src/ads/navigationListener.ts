@@ -1,0 +1,17 @@
+// What the analytics hub asks of the managers listening to navigations. The ad managers sit
+// below the hub, so the hub's listener contract is stated here and the hub names it.
+import type { ActivityConfig } from '@/config/records';
+
+export interface NavigationListener {
+  /** True when the listener takes the navigation over and will call `proceed` itself. */
+  onBeforeNavigate(target: ActivityConfig, proceed: () => void): boolean;
+  onNavigated(target: ActivityConfig): void;
+}
+
+/** Registration point of the navigation listeners. */
+export interface ListenerRegistry {
+  addListener(listener: NavigationListener): void;
+}
+
+/** Logs one analytics event; the answer is not awaited by callers. */
+export type EventLogger = (name: string, params: readonly (readonly [string, string])[]) => Promise<unknown>;
