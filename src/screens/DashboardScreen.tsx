@@ -13,7 +13,7 @@ import {
 import { useRuntime } from '@/shell/RuntimeContext';
 import { useScreenContext, type AppStackParams } from '@/shell/useScreenContext';
 import type { DashboardConfig, DashboardTile } from '@/config/records';
-import { appBarActions } from '@/shell/screenContext';
+import { appBarActions, unlessListed } from '@/screens/appBarActions';
 import { dashboardTiles, tileHeight } from '@/screens/dashboardTiles';
 import { DashboardTileView } from '@/screens/DashboardTileView';
 import { PageAppBar } from '@/screens/PageAppBar';
@@ -33,7 +33,10 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   // The grid takes the tiles once, when it is created.
   const [tiles] = useState(() => dashboardTiles(runtime.config, config));
   const actions = useMemo(
-    () => [...appBarActions(config.actions), ...(runtime.platform.os === 'android' ? [ShareAction] : [])],
+    () => [
+      ...appBarActions(config.actions),
+      ...(runtime.platform.os === 'android' ? unlessListed(ShareAction, config.actions) : []),
+    ],
     [config, runtime],
   );
   // The grid spans the window: starting from its width draws the tiles in the first frame,
