@@ -23,12 +23,12 @@ import { SearchBody, SearchScope } from '@/screens/search/SearchScope';
 import { ShareAction } from '@/screens/ShareAction';
 import { ScrollPosition, WindowedRows } from '@/screens/WindowedRows';
 
-const STORAGE_KEY = 'dashboard';
-
 /** Home screen: a grid of full-width picture tiles under a top bar that scrolls away with it. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const runtime = useRuntime();
   const context = useScreenContext();
+  // One offset per dashboard: a second dashboard does not open at the first one's offset.
+  const storageKey = `dashboard:${config.routeId}`;
   const theme = useScreenTheme(config);
   // The grid takes the tiles once, when it is created.
   const [tiles] = useState(() => dashboardTiles(runtime.config, config));
@@ -48,10 +48,10 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   );
   // Only the tiles near the visible part are drawn: a dashboard may hold thousands.
   const [position] = useState(
-    () => new ScrollPosition(runtime.pageStorage.get(STORAGE_KEY) ?? 0, Dimensions.get('window').height),
+    () => new ScrollPosition(runtime.pageStorage.get(storageKey) ?? 0, Dimensions.get('window').height),
   );
   const scroll = useRef<ScrollView>(null);
-  const [scrolledUnder, setScrolledUnder] = useState(() => (runtime.pageStorage.get(STORAGE_KEY) ?? 0) > 0);
+  const [scrolledUnder, setScrolledUnder] = useState(() => (runtime.pageStorage.get(storageKey) ?? 0) > 0);
 
   // A covered screen can lose its offset (the browser resets hidden scrollers): record only while
   // shown, and when shown again keep putting the stored offset back until the scroller takes it.
@@ -68,12 +68,12 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
       pending.current = null;
     }
     setScrolledUnder(y > 0);
-    if (shown.current) runtime.pageStorage.set(STORAGE_KEY, y);
+    if (shown.current) runtime.pageStorage.set(storageKey, y);
   };
   const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
   useFocusEffect(
     useCallback(() => {
-      pending.current = runtime.pageStorage.get(STORAGE_KEY) || null;
+      pending.current = runtime.pageStorage.get(storageKey) || null;
       shown.current = true;
       const frame = requestAnimationFrame(scrollToPending);
       // Covered cards come back hidden until their transition ends.
@@ -86,7 +86,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
         shown.current = false;
         pending.current = null;
       };
-    }, [navigation, runtime]),
+    }, [navigation, runtime, storageKey]),
   );
 
   return (
@@ -105,7 +105,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
           scrollEventThrottle={32}
           bounces
           alwaysBounceVertical
-          contentOffset={{ x: 0, y: runtime.pageStorage.get(STORAGE_KEY) ?? 0 }}
+          contentOffset={{ x: 0, y: runtime.pageStorage.get(storageKey) ?? 0 }}
         >
           <View style={styles.topPadding} />
           <PageAppBar config={config} actions={actions} theme={theme} scrolledUnder={scrolledUnder} />

@@ -51,6 +51,9 @@ function BuiltScreen({ route }: Props) {
       if (!(descriptor instanceof WebPageConfig)) throw new Error(`${route.name} is not a web page`);
       return <WebPageScreen config={descriptor} />;
     }
+    default:
+      // A kind this runtime does not know, built anyway: its error screen, never a blank one.
+      throw new Error(`${route.name} is of a kind this app cannot show (${String(entry.builder)})`);
   }
 }
 
