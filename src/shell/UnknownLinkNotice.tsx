@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 /** How long the notice stays. */
@@ -9,31 +9,29 @@ export class UnknownLinks {
   private listener: (() => void) | null = null;
   private count = 0;
 
-  /** Called while the navigator reads its link: the notice's state changes after that render. */
+  /** Called while the navigator reads its link: the notice hears of it after that render. */
   report(): void {
-    queueMicrotask(() => {
-      this.count += 1;
-      this.listener?.();
-    });
+    this.count += 1;
+    queueMicrotask(() => this.listener?.());
   }
 
   get reported(): number {
     return this.count;
   }
 
-  listen(listener: () => void): () => void {
+  listen = (listener: () => void): (() => void) => {
     this.listener = listener;
     return () => {
       if (this.listener === listener) this.listener = null;
     };
-  }
+  };
 }
 
 /** A short line over the dashboard a link that names no screen fell back to. */
 export function UnknownLinkNotice({ links }: { links: UnknownLinks }) {
-  const [shownFor, setShownFor] = useState(links.reported);
+  // Read again when it listens: a report made before that still shows.
+  const shownFor = useSyncExternalStore(links.listen, () => links.reported);
   const [hiddenFor, setHiddenFor] = useState(0);
-  useEffect(() => links.listen(() => setShownFor(links.reported)), [links]);
   useEffect(() => {
     if (shownFor === 0) return;
     const timer = setTimeout(() => setHiddenFor(shownFor), SHOWN_MS);
