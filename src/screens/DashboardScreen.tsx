@@ -50,6 +50,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const [position] = useState(
     () => new ScrollPosition(runtime.pageStorage.get(storageKey) ?? 0, Dimensions.get('window').height),
   );
+  const scroller = useMemo(() => ({ position, origin: TOOLBAR_HEIGHT }), [position]);
   const scroll = useRef<ScrollView>(null);
   const [scrolledUnder, setScrolledUnder] = useState(() => (runtime.pageStorage.get(storageKey) ?? 0) > 0);
 
@@ -109,7 +110,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
         >
           <View style={styles.topPadding} />
           <PageAppBar config={config} actions={actions} theme={theme} scrolledUnder={scrolledUnder} />
-          <SearchBody variant="dashboard">
+          <SearchBody variant="dashboard" scroller={scroller}>
             <View
               role="main"
               testID="dashboard-grid"
