@@ -15,6 +15,7 @@ import { followStack } from '@/platform/focus/screenFocus';
 import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
 import { initialSafeArea } from '@/platform/safeArea';
+import { splash } from '@/platform/splash';
 import { FlatPaths } from '@/shell/linkingPaths';
 import { PlaybackProvider } from '@/shell/PlaybackContext';
 import { PlaybackStatusHolder } from '@/shell/PlaybackStatusHolder';
@@ -151,6 +152,8 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
               linking={linking}
               documentTitle={{ formatter: () => shownTitle(config, navigationRef.getRootState()) }}
               onReady={() => {
+                // The first screen is mounted: the splash goes once it is drawn.
+                requestAnimationFrame(() => splash.hide());
                 stack.current = stackOf(navigationRef.getRootState());
                 followStack(stack.current.map((r) => r.key));
                 breadcrumbs.register(navigationRef);
