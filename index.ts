@@ -4,7 +4,11 @@ import { startApp } from '@/root/startApp';
 import { buildAppConfig } from '@/config/generated';
 import { createPlatform } from '@/platform';
 import { readSettings } from '@/platform/settings';
+import { splash } from '@/platform/splash';
 import { previewFrame, withPreviewNotices } from '@/preview/preview';
+
+// The native splash stays until the first screen is drawn: the root has nothing to show before.
+splash.keep();
 
 // A wide browser window shows the preview's phone frame, with the app running inside it.
 const frame = previewFrame();

@@ -1,7 +1,13 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.cjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+const OUT = process.env.E2E_OUT ?? 'dist-e2e';
+/** The app listing the search action (e2e/searchApp), served beside the app when it was built. */
+export const SEARCH_PORT = PORT + 1000;
+const searchOut = `${OUT}-search`;
 
 export default defineConfig({
   testDir: '.',
@@ -23,10 +29,22 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
-  webServer: {
-    command: `node ../scripts/serve.mjs ../${process.env.E2E_OUT ?? 'dist-e2e'} ${PORT}`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 20_000,
-  },
+  webServer: [
+    {
+      command: `node ../scripts/serve.mjs ../${OUT} ${PORT}`,
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: false,
+      timeout: 20_000,
+    },
+    ...(existsSync(join(__dirname, '..', searchOut))
+      ? [
+          {
+            command: `node ../scripts/serve.mjs ../${searchOut} ${SEARCH_PORT}`,
+            url: `http://127.0.0.1:${SEARCH_PORT}/`,
+            reuseExistingServer: false,
+            timeout: 20_000,
+          },
+        ]
+      : []),
+  ],
 });

@@ -1,10 +1,11 @@
 // Checks the generated configuration against the shipped files and this build's settings.
 // Usage: npm run check-config   (exits 1 when there is a fault; warnings alone pass)
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readdirSync, readFileSync, readSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import jpeg from 'jpeg-js';
 import { checkConfig } from '@/config/checkConfig';
 import { buildAppConfig } from '@/config/generated';
+import { pictureSize } from '@/config/pictureSize';
 import { SETTING_VARIABLES, type AppSettings } from '@/config/settings';
 import { MANIFEST, manifestIsCurrent } from './shippedFiles.cjs';
 
@@ -38,12 +39,36 @@ function shippedFiles(): string[] {
   return keys.sort();
 }
 
-const report = checkConfig(
-  buildAppConfig(readSettings()),
-  shippedFiles(),
-  (key) => readFileSync(join(ROOT, key), 'utf8'),
-  (key) => jpeg.decode(readFileSync(join(ROOT, key)), { useTArray: true, formatAsRGBA: true }),
-);
+/** A picture's size from its first bytes: a picture of many megabytes is never read whole for it. */
+function headerSize(key: string) {
+  const fd = openSync(join(ROOT, key), 'r');
+  try {
+    for (let length = 64 * 1024; ; length *= 4) {
+      const bytes = new Uint8Array(length);
+      const read = readSync(fd, bytes, 0, length, 0);
+      const size = pictureSize(bytes.subarray(0, read));
+      if (size || read < length) return size;
+    }
+  } finally {
+    closeSync(fd);
+  }
+}
+
+function check() {
+  return checkConfig(buildAppConfig(readSettings()), shippedFiles(), (key) => readFileSync(join(ROOT, key), 'utf8'), {
+    size: headerSize,
+    decode: (key) => jpeg.decode(readFileSync(join(ROOT, key)), { useTArray: true, formatAsRGBA: true }),
+  });
+}
+
+let report: ReturnType<typeof check>;
+try {
+  report = check();
+} catch (e) {
+  // A configuration that cannot even be built is one line too, never a stack trace.
+  console.error(`error: the configuration cannot be built: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}
 // Every bundle rewrites it, but the committed one is what a review and a fresh clone see.
 if (!manifestIsCurrent(ROOT)) {
   report.faults.push(

@@ -1,7 +1,7 @@
 // Browser tests: builds the preview with the test settings, then runs Playwright against it.
 // `--build-only` just builds; other arguments go to Playwright (e.g. one file).
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildWeb, root } from './build-web.mjs';
 import chromium from './chromium.cjs';
@@ -12,7 +12,24 @@ const browser = args.includes('--build-only') ? null : chromium.ensureChromium()
 const settings = JSON.parse(readFileSync(join(root, 'e2e/test-settings.json'), 'utf8'));
 // E2E_OUT lets several builds live side by side.
 const out = process.env.E2E_OUT ?? 'dist-e2e';
-if (!args.includes('--no-build')) buildWeb(out, settings);
+const files = args.filter((a) => a.endsWith('.e2e.ts'));
+// The app listing the search action (e2e/searchApp) is built only for the tests that search.
+const searchOut = `${out}-search`;
+function buildSearchApp() {
+  rmSync(join(root, searchOut), { recursive: true, force: true });
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', join(root, searchOut)], {
+    cwd: join(root, 'e2e/searchApp'),
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', ...settings },
+  });
+  if (r.status !== 0) throw new Error(`e2e/searchApp export failed with ${r.status}`);
+  for (const dir of ['downloaded_assets', 'assets'])
+    cpSync(join(root, dir), join(root, searchOut, dir), { recursive: true });
+}
+if (!args.includes('--no-build')) {
+  buildWeb(out, settings);
+  if (files.length === 0 || files.some((f) => f.includes('search'))) buildSearchApp();
+}
 if (args.includes('--build-only')) process.exit(0);
 const rest = args.filter((a) => a !== '--no-build');
 const r = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...rest], {

@@ -40,7 +40,7 @@ const LINE_HEIGHT = 1.2;
 const MEAN_ADVANCE = 0.52;
 
 /** `argb` drawn over `under`, by its alpha. */
-function over(argb: Argb, under: Rgb): Rgb {
+export function over(argb: Argb, under: Rgb): Rgb {
   const a = ((argb >>> 24) & 0xff) / 255;
   const mix = (c: number, u: number) => c * a + u * (1 - a);
   return [mix((argb >>> 16) & 0xff, under[0]), mix((argb >>> 8) & 0xff, under[1]), mix(argb & 0xff, under[2])];

@@ -3,6 +3,7 @@ import { join, relative, sep } from 'node:path';
 import { AppConfig, type AppConfigFields } from '@/config/AppConfig';
 import jpeg from 'jpeg-js';
 import type { Picture } from '@/config/captionContrast';
+import { pictureSize, type PixelSize } from '@/config/pictureSize';
 import { checkConfig, missingSettings } from '@/config/checkConfig';
 import { activityFields } from '@/testing/activityFields';
 import { buildAppConfig } from '@/config/generated';
@@ -10,7 +11,11 @@ import {
   AboutConfig,
   type AboutFields,
   BannerUnit,
+  AppTheme,
+  type ColorScheme,
+  type ConfiguredAction,
   DashboardConfig,
+  type DrawerDivider,
   type DashboardFields,
   type DashboardTile,
   InterstitialUnit,
@@ -74,6 +79,12 @@ interface Parts {
   settings: AppSettings;
   unitIds: string[];
   files: Record<string, string>;
+  /** Pixel sizes of the shipped pictures, as their headers give them. */
+  sizes: Record<string, PixelSize>;
+  /** The app theme's colours. */
+  colors: ColorScheme;
+  /** Drawer rows after the entries. */
+  drawerRows: unknown[];
 }
 
 function parts(): Parts {
@@ -116,6 +127,9 @@ function parts(): Parts {
     settings: testBuildSettings(),
     unitIds: ['ca-app-pub-3940256099942544/8175587472'],
     files: { [INDEX]: PAGE_HTML, [`${PAGE_DIR}/more.html`]: '<p>More</p>', [PAGE_TILE]: 'jpeg', [SITE_TILE]: 'jpeg' },
+    sizes: { [PAGE_TILE]: { width: 1200, height: 600 }, [SITE_TILE]: { width: 2400, height: 1200 } },
+    colors: { ...APP_COLORS },
+    drawerRows: [{ type: 'divider', height: 10, thickness: 1, indent: 15 }],
   };
 }
 
@@ -164,10 +178,13 @@ function build(p: Parts): AppConfig {
     packageId: 'com.example.bay',
     builderVersion: '2.28.7',
     screens,
-    theme: () => appTheme(APP_COLORS),
+    theme: () => appTheme(p.colors),
     drawer: () =>
       new NavigationDrawer(
-        p.drawer.map((route) => ({ type: 'entry', config: screenAt(route) })),
+        [
+          ...p.drawer.map((route) => ({ type: 'entry' as const, config: screenAt(route) })),
+          ...(p.drawerRows as DrawerDivider[]),
+        ],
         'Bay',
         '',
         APP_COLORS,
@@ -199,11 +216,16 @@ function build(p: Parts): AppConfig {
 function check(edit: (p: Parts) => void = () => {}) {
   const p = parts();
   edit(p);
-  return checkConfig(build(p), Object.keys(p.files), (key) => {
-    const text = p.files[key];
-    if (text === undefined) throw new Error(`No file ${key}`);
-    return text;
-  });
+  return checkConfig(
+    build(p),
+    Object.keys(p.files),
+    (key) => {
+      const text = p.files[key];
+      if (text === undefined) throw new Error(`No file ${key}`);
+      return text;
+    },
+    { size: (key) => p.sizes[key] ?? null },
+  );
 }
 
 const page = 'Screen /custompage_1655243026_04813966bc ("Welcome")';
@@ -378,29 +400,136 @@ describe('checkConfig', () => {
     ...([-1, NaN, 1.5].map((v) => [
       `interstitial interval ${v}`,
       (p: Parts) => (p.app.interstitialInterval = v),
-      `Ads: interstitial interval ${v} is not a whole number of milliseconds, 0 or more`,
+      `App: interstitial interval ${v} is not a whole number from 0 to 86400000`,
     ]) as [string, (p: Parts) => void, string][]),
-    ...([0, -4, NaN].map((v) => [
+    ...([0, -4, NaN, 7, 1000, 2.5].map((v) => [
       `column count ${v}`,
       (p: Parts) => (p.dashboard.columnCount = v),
-      `${home}: column count ${v} is not a whole number above 0`,
+      `${home}: column count ${v} is not a whole number from 1 to 6; a grid cell`,
     ]) as [string, (p: Parts) => void, string][]),
-    ...([0, -1, NaN].map((v) => [
+    ...([0, -1, NaN, 100000].map((v) => [
       `cell height ${v}`,
       (p: Parts) => (p.tileEdits[SITE] = { cellHeight: v }),
-      `${site}: tile on ${DASH}: cell height ${v} is not a whole number above 0`,
+      `${site}: tile on ${DASH}: cell height ${v} is not a whole number from 1 to 8`,
     ]) as [string, (p: Parts) => void, string][]),
-    ...([-10, NaN].map((v) => [
+    ...([-10, NaN, Infinity].map((v) => [
       `corner radius ${v}`,
       (p: Parts) => (p.tileEdits[PAGE] = { radius: v }),
-      `${page}: tile on ${DASH}: corner radius ${v} is not a length of 0 or more`,
+      `${page}: tile on ${DASH}: corner radius ${v} is not a number from 0 to 200`,
     ]) as [string, (p: Parts) => void, string][]),
+    ...([-1, 65, NaN].map((v) => [
+      `left margin ${v}`,
+      (p: Parts) => (p.tileEdits[PAGE] = { margin: { left: v, top: 5, right: 10, bottom: 5 } }),
+      `${page}: tile on ${DASH}: left margin ${v} is not a number from 0 to 64`,
+    ]) as [string, (p: Parts) => void, string][]),
+    ...([0, 2000, -20, NaN].map((v) => [
+      `caption font size ${v}`,
+      (p: Parts) =>
+        (p.tileEdits[PAGE] = { titleStyle: { fontFamily: 'Lato', fontSize: v, fontWeight: '700', color: 0xff000000 } }),
+      `${page}: tile on ${DASH}: font size ${v} is not a number from 6 to 96`,
+    ]) as [string, (p: Parts) => void, string][]),
+    ...([NaN, -100, 49].map((v) => [
+      `drawer divider height ${v}`,
+      (p: Parts) => (p.drawerRows = [{ type: 'divider', height: v, thickness: 1, indent: 15 }]),
+      `Drawer: row 4: divider height ${v} is not a number from 0 to 48`,
+    ]) as [string, (p: Parts) => void, string][]),
+    ...(['#abc', '#aabbccdd', 'rgb(0,0,0)', 'black', ''].map((v) => [
+      `card colour ${JSON.stringify(v)}`,
+      (p: Parts) => (p.tileEdits[PAGE] = { cardColor: v as unknown as number }),
+      `${page}: tile on ${DASH}: card colour ${JSON.stringify(v)} is a text, not a colour: colours are 0xAARRGGBB numbers`,
+    ]) as [string, (p: Parts) => void, string][]),
+    ...([NaN, -1, 0x1ffffffff, 1.5].map((v) => [
+      `caption colour ${v}`,
+      (p: Parts) => (p.tileEdits[PAGE] = { captionColor: v }),
+      `${page}: tile on ${DASH}: caption colour ${v > 0xffff ? '0x1FFFFFFFF' : v} is not a 32-bit 0xAARRGGBB colour`,
+    ]) as [string, (p: Parts) => void, string][]),
+    [
+      'a theme primary written as text',
+      (p) => (p.colors = { ...p.colors, primary: '#444' as unknown as number }),
+      'App theme: primary colour "#444" is a text, not a colour',
+    ],
+    [
+      'a transparent theme primary: the bar shows nothing but its white title on the light page',
+      (p) => (p.colors = { ...p.colors, primary: 0x00444444 }),
+      "App theme: the app bar's title and icons (0xFFFFFFFF) on its colour (primary 0x00444444) reach 1.1:1",
+    ],
+    [
+      'a light theme primary under white titles',
+      (p) => (p.colors = { ...p.colors, primary: 0xffeeeeee }),
+      "App theme: the app bar's title and icons (0xFFFFFFFF) on its colour (primary 0xFFEEEEEE) reach 1.2:1",
+    ],
+    [
+      'a theme brightness of another word',
+      (p) => (p.colors = { ...p.colors, brightness: 'dim' as 'dark' }),
+      'App theme: brightness "dim" is not one of "light", "dark"',
+    ],
+    [
+      'an icon opacity above 1',
+      (p) => (p.tileEdits[PAGE] = { iconStyle: { color: 0xff000000, size: 20, opacity: 2 } }),
+      `${page}: tile on ${DASH}: icon opacity 2 is not a number from 0 to 1`,
+    ],
     [
       'version code NaN',
       (p) => (p.app.versionCode = NaN),
-      'App: version code NaN is not a whole number above 0; it names crash releases',
+      'App: version code NaN is not a whole number from 1 to 2100000000',
     ],
     ['empty version name', (p) => (p.app.versionName = ' '), 'App: version name is empty; it names crash releases'],
+    ['a missing icon', (p) => delete (p.site as Partial<WebPageFields>).icon, `${site}: icon is missing`],
+    ['a missing title', (p) => delete (p.about as Partial<AboutFields>).title, 'Screen /about: title is missing'],
+    [
+      "a tile's missing target",
+      (p) => (p.tileEdits[SITE] = { target: undefined }),
+      `${site}: tile on ${DASH}: target is missing`,
+    ],
+    [
+      "a dashboard's missing children",
+      (p) => delete (p.dashboard as Partial<DashboardFields>).children,
+      `${home}: children is missing`,
+    ],
+    [
+      'a column count written as text',
+      (p) => (p.dashboard.columnCount = '4' as unknown as number),
+      `${home}: column count is a text, not a whole number`,
+    ],
+    [
+      'a banner flag written as text',
+      (p) => (p.page.hasBanner = 'yes' as unknown as boolean),
+      `${page}: banner flag is a text, not a flag`,
+    ],
+    [
+      'keywords as one text',
+      (p) => (p.page.searchKeywords = 'harbour' as unknown as string[]),
+      `${page}: search keywords is a text, not a list`,
+    ],
+    [
+      'an action of a name the runtime does not offer',
+      (p) => (p.site.actions = [{ name: 'serach' as 'search' }]),
+      `${site}: unknown action "serach" (the runtime offers "search", "share", "refresh")`,
+    ],
+    [
+      'an action listed as a component, not by name',
+      (p) => (p.site.actions = [{ label: 'Search' } as unknown as ConfiguredAction]),
+      `${site}: an action is a record, not { name: text }`,
+    ],
+    [
+      'refresh on the about screen',
+      (p) => (p.about.actions = [{ name: 'refresh' }]),
+      'Screen /about ("About"): action "refresh" runs only on WebPageConfig',
+    ],
+    [
+      'an action listed twice',
+      (p) => (p.page.actions = [{ name: 'search' }, { name: 'search' }]),
+      `${page}: action "search" is listed twice`,
+    ],
+    [
+      'a screen of a kind the runtime does not build',
+      (p) =>
+        p.extra.push({
+          config: { ...new WebPageConfig(siteFields('/website_1111111111_aaaaaaaaaa', 'Odd')), kind: 'MapConfig' },
+          tiles: new Map(),
+        } as unknown as RouteEntry),
+      'Screen /website_1111111111_aaaaaaaaaa ("Odd"): descriptor is of no kind the runtime builds ("MapConfig")',
+    ],
     [
       'DSN with a secret part',
       (p) => (p.settings.crashDsn = 'https://0123456789abcdef0123456789abcdef:topsecret@crash.example/4242'),
@@ -409,7 +538,9 @@ describe('checkConfig', () => {
     ...(['61897', NaN, -1, 0x110000].map((v) => [
       `icon code point ${typeof v === 'string' ? JSON.stringify(v) : v}`,
       (p: Parts) => (p.site.icon = { ...p.site.icon, codePoint: v as number }),
-      `${site}: icon code point ${typeof v === 'string' ? JSON.stringify(v) : v} is not a number of a glyph`,
+      typeof v === 'string'
+        ? `${site}: icon code point is a text, not a whole number`
+        : `${site}: icon code point ${v} is not a whole number from 0 to 1114111`,
     ]) as [string, (p: Parts) => void, string][]),
     [
       'bad link in an .htm page',
@@ -423,10 +554,33 @@ describe('checkConfig', () => {
     ].map((id) => [
       `ad unit id ${JSON.stringify(id)} with trailing text`,
       (p: Parts) => (p.unitIds = [id]),
-      `Ads: unit id "${id}" is malformed`,
+      `Ads: unit id ${JSON.stringify(id)} is malformed`,
     ]) as [string, (p: Parts) => void, string][]),
-  ])('reports %s', (_name, edit, fault) => {
-    expect(check(edit)).toEqual({ faults: [fault], warnings: [] });
+  ])('reports %s in one line', (_name, edit, fault) => {
+    const report = check(edit);
+    expect(report).toEqual({ faults: [expect.stringContaining(fault)], warnings: [] });
+    expect(report.faults[0].startsWith(fault)).toBe(true);
+    expect(report.faults[0]).not.toContain('\n');
+  });
+
+  it.each<[string, (p: Parts) => void]>([
+    ['column count 6: cells of 53 px on a 320 px phone', (p) => (p.dashboard.columnCount = 6)],
+    ['cell height 8', (p) => (p.tileEdits[SITE] = { cellHeight: 8 })],
+    ['margins of 64', (p) => (p.tileEdits[PAGE] = { margin: { left: 64, top: 64, right: 64, bottom: 64 } })],
+    ['a divider of no height', (p) => (p.drawerRows = [{ type: 'divider', height: 0, thickness: 0, indent: 0 }])],
+    ['a fully transparent card', (p) => (p.tileEdits[PAGE] = { cardColor: 0 })],
+    [
+      'a dark theme: the bar takes the surface colour',
+      (p) => (p.colors = { ...p.colors, brightness: 'dark', onSurface: 0xffffffff }),
+    ],
+    [
+      'the three actions a web page offers',
+      (p) => (p.page.actions = [{ name: 'refresh' }, { name: 'share' }, { name: 'search' }]),
+    ],
+    ['a picture twice the size it is drawn at', (p) => (p.sizes[SITE_TILE] = { width: 2460, height: 586 })],
+    ['a picture whose size cannot be read', (p) => delete p.sizes[SITE_TILE]],
+  ])('raises no false alarm for %s', (_name, edit) => {
+    expect(check(edit)).toEqual({ faults: [], warnings: [] });
   });
 
   it.each<[string, (p: Parts) => void, string]>([
@@ -450,6 +604,51 @@ describe('checkConfig', () => {
       'empty publisher id',
       (p) => (p.unitIds = ['ca-app-pub-/4427914150']),
       'Ads: no publisher id; ad units cannot load',
+    ],
+    [
+      'an empty app name',
+      (p) => (p.app.appName = ''),
+      'App: the app name is empty; the drawer header is blank and the share text names no app',
+    ],
+    [
+      'an empty title',
+      (p) => (p.site.title = ' '),
+      'Screen /website_1655243286_97481833c4 (" "): the title is empty; the bar, drawer row and search result show nothing',
+    ],
+    [
+      'a font family the app does not bundle',
+      (p) =>
+        (p.tileEdits[PAGE] = {
+          titleStyle: { fontFamily: 'Comic', fontSize: 20, fontWeight: '700', color: 0xff000000 },
+        }),
+      `${page}: tile on ${DASH}: title style: font family "Comic" is not bundled; the text is drawn in the system font`,
+    ],
+    [
+      'a face the app does not bundle',
+      (p) =>
+        (p.app.theme = () => {
+          const theme = appTheme(p.colors);
+          const headline6 = { ...theme.textTheme.headline6, fontWeight: '300' as const };
+          return new AppTheme(theme.colors, { ...theme.textTheme, headline6 });
+        }),
+      'App theme: text style headline6: the face Roboto 300 is not bundled; the text is drawn in the system font',
+    ],
+    [
+      'the folder a removed screen left',
+      (p) => {
+        const gone = 'downloaded_assets/custompage_1111111111_aaaaaaaaaa';
+        p.files[`${gone}/index.html`] = '<a href="orvantaV3://custompage_1111111111_aaaaaaaaaa/x.html">x</a>';
+        p.files[`${gone}/file_1.jpeg`] = 'jpeg';
+      },
+      'downloaded_assets/custompage_1111111111_aaaaaaaaaa/: no screen of this app has it (left by a removed screen?); ' +
+        'its 2 file(s) ship for nothing and were not checked',
+    ],
+    [
+      'a picture far larger than any size it is drawn at',
+      (p) => (p.sizes[SITE_TILE] = { width: 8000, height: 6000 }),
+      `${site}: tile picture ${SITE_TILE} is 8000 × 6000 px, 6.5 times the size it is ever drawn at ` +
+        '(1230 × 293 px on a 430 px wide phone at 3×); scale it down to save memory and start time; ' +
+        'its caption was not measured',
     ],
   ])('warns of %s without failing', (_name, edit, warning) => {
     expect(check(edit)).toEqual({ faults: [], warnings: [warning] });
@@ -485,16 +684,14 @@ describe('caption contrast', () => {
   function measure(edit: (p: Parts) => void, page: Picture | Error) {
     const p = parts();
     edit(p);
-    const report = checkConfig(
-      build(p),
-      Object.keys(p.files),
-      (key) => p.files[key],
-      (key) => {
+    const report = checkConfig(build(p), Object.keys(p.files), (key) => p.files[key], {
+      size: () => null,
+      decode: (key) => {
         if (key !== PAGE_TILE) return plain(WHITE);
         if (page instanceof Error) throw page;
         return page;
       },
-    );
+    });
     return report.warnings;
   }
 
@@ -612,7 +809,10 @@ describe('the generated configuration', () => {
       buildAppConfig(testBuildSettings()),
       shipped,
       (key) => readFileSync(join(root, key), 'utf8'),
-      (key) => jpeg.decode(readFileSync(join(root, key)), { useTArray: true, formatAsRGBA: true }),
+      {
+        size: (key) => pictureSize(readFileSync(join(root, key))),
+        decode: (key) => jpeg.decode(readFileSync(join(root, key)), { useTArray: true, formatAsRGBA: true }),
+      },
     );
     expect(report.faults).toEqual([]);
     const line = (route: string, title: string, ratio: string, median: string) =>

@@ -3,12 +3,13 @@
 import { leavesPageFolder, parseInternalLink } from '@/config/internalLinks';
 import type { AppConfig } from '@/config/AppConfig';
 import { captionContrast, cardSize, TYPICAL_WIDTH, type Picture } from '@/config/captionContrast';
+import { checkFields } from '@/config/checkFields';
+import type { PixelSize } from '@/config/pictureSize';
 import {
   AboutConfig,
   type ActivityConfig,
   type ActivityKind,
   type DashboardConfig,
-  type DashboardTile,
   type RouteEntry,
   WebPageConfig,
 } from '@/config/records';
@@ -34,6 +35,14 @@ export type ShippedFileReader = (key: string) => string;
 /** Decodes a shipped picture by its key; throws when it cannot. */
 export type PictureReader = (key: string) => Picture;
 
+/** What the check may learn of the shipped pictures. */
+export interface PictureFiles {
+  /** Pixel size from the file's header; null when it cannot be read. */
+  readonly size: (key: string) => PixelSize | null;
+  /** Without it, captions are not measured against their pictures. */
+  readonly decode?: PictureReader;
+}
+
 const ROUTE_WORDS = ACTIVITY_KINDS.flatMap((kind) => {
   const rule = SCREEN_KINDS[kind].routeId;
   return 'words' in rule ? rule.words : [];
@@ -45,7 +54,12 @@ const INTERNAL_LINK = /orvanta[Vv]3:\/\/[^\s"'<>`]*/g;
 const SIGNING_KEY = /^[0-9a-f]{8}$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const AD_UNIT_ID = /^ca-app-pub-(\d*)\/\d{10}$/;
-const MAX_CODE_POINT = 0x10ffff;
+/** The widest phone a tile is drawn on, and its pixel density: the most pixels a picture needs. */
+const WIDEST = { width: 430, density: 3 };
+/** Drawer panel: at most 304 wide, its header 160 tall. */
+const DRAWER_HEADER = { width: 304, height: 160 };
+/** A picture this many times the width and height it is drawn at is worth a warning. */
+const OVERSIZE = 2;
 
 /** First route entry per route id: what look-ups by route id find (`AppConfig.routeIndex`). */
 type EntryIndex = ReadonlyMap<string, RouteEntry>;
@@ -54,11 +68,10 @@ function screenName(config: ActivityConfig): string {
   return `Screen ${config.routeId} ("${config.title}")`;
 }
 
-/** What a screen of one kind must satisfy beyond what every screen must. */
 interface KindCheckScope {
   readonly entries: EntryIndex;
   readonly shipped: ReadonlySet<string>;
-  readonly readPicture?: PictureReader;
+  readonly pictures?: PictureFiles;
   readonly faults: string[];
   readonly warnings: string[];
 }
@@ -66,11 +79,9 @@ interface KindCheckScope {
 const KIND_CHECKS: {
   readonly [K in ActivityKind]: (screen: ConfigOf<K>, name: string, scope: KindCheckScope) => void;
 } = {
-  DashboardConfig(screen, name, { entries, shipped, readPicture, faults, warnings }) {
-    if (!isPositiveInteger(screen.columnCount))
-      faults.push(`${name}: column count ${screen.columnCount} is not a whole number above 0`);
+  DashboardConfig(screen, name, { entries, shipped, pictures, faults, warnings }) {
     checkChildren(entries, screen, name, faults);
-    if (readPicture) checkCaptions(entries, screen, shipped, readPicture, warnings);
+    if (pictures) checkPictures(entries, screen, shipped, pictures, warnings);
   },
   AboutConfig(screen, name, { faults }) {
     if (screen.developerPageUrl !== '' && !isUrl(screen.developerPageUrl, ['https:']))
@@ -108,11 +119,28 @@ export function checkConfig(
   config: AppConfig,
   shippedFiles: readonly string[],
   readFile: ShippedFileReader,
-  /** Without it, captions are not measured against their pictures. */
-  readPicture?: PictureReader,
+  pictures?: PictureFiles,
 ): ConfigReport {
   const faults: string[] = [];
   const warnings: string[] = [];
+  checkFields(config, { faults, warnings });
+  // The checks below read the fields freely: with a field fault they would only add noise.
+  if (faults.length > 0) return { faults, warnings };
+  try {
+    checkScreens(config, shippedFiles, readFile, pictures, { faults, warnings });
+  } catch (e) {
+    faults.push(`The check stopped on a value it cannot read: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  return { faults, warnings };
+}
+
+function checkScreens(
+  config: AppConfig,
+  shippedFiles: readonly string[],
+  readFile: ShippedFileReader,
+  pictures: PictureFiles | undefined,
+  { faults, warnings }: ConfigReport,
+): void {
   const shipped = new Set(shippedFiles);
   const routes = new Map<string, number>();
   for (const entry of config.screens) routes.set(entry.config.routeId, (routes.get(entry.config.routeId) ?? 0) + 1);
@@ -128,27 +156,70 @@ export function checkConfig(
       faults.push(`${name}: route id appears ${count} times; links and tiles reach only the first`);
     }
     checkPlacements(screen, name, faults);
-    checkIcon(screen, name, faults);
-    for (const [dashboard, tile] of entry.tiles) {
+    for (const tile of entry.tiles.values()) {
       if (tile.image && !shipped.has(tile.image)) faults.push(`${name}: tile picture ${tile.image} is not shipped`);
-      checkTileLayout(tile, `${name}: tile on ${dashboard}`, faults);
     }
-    checkKind(screen.kind, screen, name, { entries, shipped, readPicture, faults, warnings });
+    checkKind(screen.kind, screen, name, { entries, shipped, pictures, faults, warnings });
   }
 
   if (!entries.has(config.initialRoute)) faults.push(`Initial route "${config.initialRoute}" names no screen`);
   const header = config.drawer.headerImage;
   if (header && !shipped.has(header)) faults.push(`Drawer: header picture ${header} is not shipped`);
+  else if (header && pictures) {
+    const size = pictures.size(header);
+    const line = size && oversize(size, DRAWER_HEADER);
+    if (line) warnings.push(`Drawer: header picture ${header} ${line}`);
+  }
   for (const item of config.drawer.entries) {
     if (item.type === 'entry' && !entries.has(item.config.routeId))
       faults.push(`Drawer: entry ${screenName(item.config)} names no screen`);
   }
 
-  checkLinks(entries, shippedFiles, shipped, readFile, faults);
-  checkApp(config, faults);
+  const leftover = leftoverFolders(config, entries, shippedFiles);
+  for (const [folder, count] of leftover)
+    warnings.push(
+      `downloaded_assets/${folder}/: no screen of this app has it (left by a removed screen?); ` +
+        `its ${count} file(s) ship for nothing and were not checked`,
+    );
+  const checked = shippedFiles.filter((f) => !leftover.has(f.split('/')[1]));
+  checkLinks(entries, checked, shipped, readFile, faults);
   checkSettings(config, faults);
   warnings.push(...missingSettings(config).map((m) => m.message));
-  return { faults, warnings };
+}
+
+/** Page folders under downloaded_assets/ no screen is named after and no picture is taken from. */
+function leftoverFolders(config: AppConfig, entries: EntryIndex, files: readonly string[]): Map<string, number> {
+  const used = new Set<string>();
+  const folderOf = (key: string | undefined) => (key?.startsWith('downloaded_assets/') ? key.split('/')[1] : null);
+  for (const entry of config.screens)
+    for (const tile of entry.tiles.values()) {
+      const folder = folderOf(tile.image);
+      if (folder) used.add(folder);
+    }
+  const header = folderOf(config.drawer.headerImage);
+  if (header) used.add(header);
+  const out = new Map<string, number>();
+  for (const file of files) {
+    const parts = file.split('/');
+    if (parts[0] !== 'downloaded_assets' || parts.length < 3) continue;
+    if (entries.has(`/${parts[1]}`) || used.has(parts[1])) continue;
+    out.set(parts[1], (out.get(parts[1]) ?? 0) + 1);
+  }
+  return out;
+}
+
+/** How much larger than drawn a picture is, when it is far larger; null otherwise. */
+function oversize(size: PixelSize, drawn: { width: number; height: number }): string | null {
+  const need = { width: Math.ceil(drawn.width * WIDEST.density), height: Math.ceil(drawn.height * WIDEST.density) };
+  if (need.width <= 0 || need.height <= 0) return null;
+  // Scaled to cover, the picture is shrunk by the smaller of its two excesses.
+  const times = Math.min(size.width / need.width, size.height / need.height);
+  if (times <= OVERSIZE) return null;
+  return (
+    `is ${size.width} × ${size.height} px, ${times.toFixed(1)} times the size it is ever drawn at ` +
+    `(${need.width} × ${need.height} px on a ${WIDEST.width} px wide phone at ${WIDEST.density}×); ` +
+    `scale it down to save memory and start time`
+  );
 }
 
 function checkRouteId<K extends ActivityKind>(kind: K, screen: ConfigOf<K>, name: string, faults: string[]): void {
@@ -180,26 +251,6 @@ function checkPlacements(screen: ActivityConfig, name: string, faults: string[])
   }
 }
 
-function isPositiveInteger(n: number): boolean {
-  return Number.isSafeInteger(n) && n > 0;
-}
-
-function checkIcon(screen: ActivityConfig, name: string, faults: string[]): void {
-  const cp: unknown = screen.icon.codePoint;
-  if (typeof cp !== 'number' || !Number.isInteger(cp) || cp < 0 || cp > MAX_CODE_POINT)
-    faults.push(
-      `${name}: icon code point ${typeof cp === 'string' ? JSON.stringify(cp) : String(cp)} is not a number of a glyph`,
-    );
-}
-
-/** A tile's height is its cell count times a column's width: anything but a positive count collapses it. */
-function checkTileLayout(tile: DashboardTile, where: string, faults: string[]): void {
-  if (!isPositiveInteger(tile.cellHeight))
-    faults.push(`${where}: cell height ${tile.cellHeight} is not a whole number above 0`);
-  if (!(Number.isFinite(tile.radius) && tile.radius >= 0))
-    faults.push(`${where}: corner radius ${tile.radius} is not a length of 0 or more`);
-}
-
 function checkChildren(entries: EntryIndex, dashboard: DashboardConfig, name: string, faults: string[]): void {
   const seen = new Map<string, number>();
   for (const { childRoute } of dashboard.children) seen.set(childRoute, (seen.get(childRoute) ?? 0) + 1);
@@ -220,23 +271,32 @@ function checkChildren(entries: EntryIndex, dashboard: DashboardConfig, name: st
   }
 }
 
-/** Captions of the tiles a dashboard shows, measured on their pictures at a typical phone width. */
-function checkCaptions(
+/**
+ * The pictures of the tiles a dashboard shows: far larger than drawn is a warning (and is not
+ * decoded); the caption of each other one is measured on it at a typical phone width.
+ */
+function checkPictures(
   entries: EntryIndex,
   dashboard: DashboardConfig,
   shipped: ReadonlySet<string>,
-  readPicture: PictureReader,
+  pictures: PictureFiles,
   warnings: string[],
 ): void {
-  if (!isPositiveInteger(dashboard.columnCount)) return;
   for (const route of new Set(dashboard.children.map((c) => c.childRoute))) {
     const child = entries.get(route);
     const tile = child?.tiles.get(dashboard.routeId);
-    if (!child || !tile?.image || !shipped.has(tile.image) || !isPositiveInteger(tile.cellHeight)) continue;
+    if (!child || !tile?.image || !shipped.has(tile.image)) continue;
     const name = screenName(child.config);
+    const size = pictures.size(tile.image);
+    const large = size && oversize(size, cardSize(tile, dashboard.columnCount, WIDEST.width));
+    if (large) {
+      warnings.push(`${name}: tile picture ${tile.image} ${large}; its caption was not measured`);
+      continue;
+    }
+    if (!pictures.decode) continue;
     let picture: Picture;
     try {
-      picture = readPicture(tile.image);
+      picture = pictures.decode(tile.image);
     } catch {
       warnings.push(`${name}: tile picture ${tile.image} cannot be decoded; its caption was not measured`);
       continue;
@@ -244,11 +304,11 @@ function checkCaptions(
     const measured = captionContrast(tile, picture, cardSize(tile, dashboard.columnCount));
     if (!measured || measured.low >= measured.required) continue;
     const ratio = (n: number) => `${(Math.floor(n * 10) / 10).toFixed(1)}:1`;
-    const size = measured.required === 3 ? 'large text' : 'text';
+    const kind = measured.required === 3 ? 'large text' : 'text';
     warnings.push(
       `${name}: tile caption is hard to read on its picture: contrast ${ratio(measured.low)} over the ` +
         `darkest tenth of the picture under the text (median ${ratio(measured.median)}) at ${TYPICAL_WIDTH} px ` +
-        `wide; WCAG AA asks ${measured.required}:1 for ${size}`,
+        `wide; WCAG AA asks ${measured.required}:1 for ${kind}`,
     );
   }
 }
@@ -291,16 +351,6 @@ function checkLinks(
       }
     }
   }
-}
-
-/** Values the app computes with: the ad pacing and the version that names crash releases. */
-function checkApp(config: AppConfig, faults: string[]): void {
-  const interval = config.interstitialInterval;
-  if (!(Number.isSafeInteger(interval) && interval >= 0))
-    faults.push(`Ads: interstitial interval ${interval} is not a whole number of milliseconds, 0 or more`);
-  if (!isPositiveInteger(config.versionCode))
-    faults.push(`App: version code ${config.versionCode} is not a whole number above 0; it names crash releases`);
-  if (config.versionName.trim() === '') faults.push('App: version name is empty; it names crash releases');
 }
 
 /**
@@ -363,7 +413,7 @@ function checkSettings(config: AppConfig, faults: string[]): void {
 
   const units = [...config.bannerUnits, ...config.interstitialUnits, ...config.thirdKindUnits];
   for (const unit of units) {
-    if (!AD_UNIT_ID.test(unit.unitId)) faults.push(`Ads: unit id "${unit.unitId}" is malformed`);
+    if (!AD_UNIT_ID.test(unit.unitId)) faults.push(`Ads: unit id ${JSON.stringify(unit.unitId)} is malformed`);
   }
 }
 

@@ -93,13 +93,22 @@ export interface IconRef {
   readonly matchTextDirection: boolean;
 }
 
+/** The app-bar actions a configuration may list, by name, and the screen kinds each runs on. */
+export const CONFIGURABLE_ACTIONS = {
+  search: ['DashboardConfig', 'AboutConfig', 'WebPageConfig'],
+  share: ['DashboardConfig', 'AboutConfig', 'WebPageConfig'],
+  refresh: ['WebPageConfig'],
+} as const satisfies Record<string, readonly ActivityKind[]>;
+
+export type ActionName = keyof typeof CONFIGURABLE_ACTIONS;
+
 /**
- * An app-bar action as a descriptor carries it. What it does and what it is handed when it runs are
- * the shell's (`AppBarAction`); configuration only lists it.
+ * An app-bar action as a descriptor lists it: a name, nothing more. What it does is the runtime's
+ * (`AppBarAction`); the configuration stays plain data.
  */
 export interface ConfiguredAction {
-  /** Stable name; the control's testID is "action:" + name. */
-  readonly name: string;
+  /** The control's testID is "action:" + name. */
+  readonly name: ActionName;
 }
 
 export type ActivityKind = 'DashboardConfig' | 'AboutConfig' | 'WebPageConfig';

@@ -290,6 +290,12 @@ export interface BrowserSteps {
 }
 
 /** Everything outside the app, handed to startApp. */
+/** The phone's native splash: kept at entry, hidden once the first screen is drawn (web has none). */
+export interface Splash {
+  keep(): void;
+  hide(): void;
+}
+
 export interface Platform {
   readonly os: Os;
   readonly device: DeviceInfo;

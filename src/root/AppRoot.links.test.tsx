@@ -38,4 +38,22 @@ describe('links into the app', () => {
     await openWith(url);
     expect(stackTitles()).toEqual(['Lighthouse Bay']);
   });
+
+  it.each([
+    ['an unknown route id', `${config.packageId}://custompage_1111111111_aaaaaaaaaa`],
+    ['a junk suffix', `${config.packageId}://${WELCOME.slice(1)}x`],
+    ['a path under a screen', `${config.packageId}://about/deeper`],
+  ])('%s shows the dashboard and says the screen is not in the app, for a while', async (_, url) => {
+    await openWith(url);
+    expect(stackTitles()).toEqual(['Lighthouse Bay']);
+    expect(screen.getByTestId('unknown-link-notice')).toHaveTextContent("This screen isn't in the app");
+    await settle(5000);
+    expect(screen.queryByTestId('unknown-link-notice')).toBeNull();
+  });
+
+  it('a known screen says nothing', async () => {
+    await openWith(`${config.packageId}://about`);
+    expect(stackTitles()).toEqual(['Lighthouse Bay', 'About']);
+    expect(screen.queryByTestId('unknown-link-notice')).toBeNull();
+  });
 });

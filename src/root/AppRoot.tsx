@@ -15,6 +15,7 @@ import { followStack } from '@/platform/focus/screenFocus';
 import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
 import { initialSafeArea } from '@/platform/safeArea';
+import { splash } from '@/platform/splash';
 import { FlatPaths } from '@/root/linkingPaths';
 import { PlaybackProvider } from '@/shell/PlaybackContext';
 import { PlaybackStatusHolder } from '@/shell/PlaybackStatusHolder';
@@ -23,6 +24,7 @@ import { DRAWER_ROUTE, observedName, SUBPAGE_ROUTE } from '@/shell/routeTable';
 import type { Runtime } from '@/shell/Runtime';
 import { RuntimeProvider } from '@/shell/RuntimeContext';
 import { ScreenRouteObserver, stackChanges, type StackRoute } from '@/shell/ScreenRouteObserver';
+import { UnknownLinkNotice, UnknownLinks } from '@/shell/UnknownLinkNotice';
 import type { AppStackParams } from '@/shell/useScreenContext';
 
 const Stack = createStackNavigator<AppStackParams>();
@@ -50,6 +52,7 @@ function linkingFor(
   routeIds: ReadonlyMap<string, unknown>,
   initialRoute: string,
   scheme: string,
+  unknown: UnknownLinks,
 ): LinkingOptions<AppStackParams> {
   // The navigator validates its config on every render and builds a pattern per screen from it:
   // it gets only our own routes, and the path functions answer for the configured ones.
@@ -59,8 +62,15 @@ function linkingFor(
     prefixes: [`${scheme}://`], // the app's link scheme is its package id (app.config.ts)
     config: { screens: own },
     getPathFromState: (state) => paths.pathFromState(state),
-    getStateFromPath(path) {
+    getStateFromPath(given) {
+      // "//about" is the about screen: written back as it came, the browser would read a host.
+      const path = given.replace(/^\/{2,}/, '/');
       const state = paths.stateFromPath(path) as PartialState<NavigationState> | undefined;
+      if (!state && path !== '' && path !== '/') {
+        // The dashboard, its own address, and a word on why it is not the screen asked for.
+        unknown.report();
+        return { routes: [{ name: initialRoute }] } as PartialState<NavigationState>;
+      }
       const routes = state?.routes ?? [];
       if (routes.length === 0 || routes[0].name === initialRoute) return state;
       return { ...state, routes: [{ name: initialRoute }, ...routes], index: routes.length } as typeof state;
@@ -80,7 +90,11 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
     [holder, platform, runtime],
   );
   const breadcrumbs = useMemo(() => platform.crash.navigationBreadcrumbs(), [platform]);
-  const linking = useMemo(() => linkingFor(table, config.initialRoute, config.packageId), [table, config]);
+  const [unknownLinks] = useState(() => new UnknownLinks());
+  const linking = useMemo(
+    () => linkingFor(table, config.initialRoute, config.packageId, unknownLinks),
+    [table, config, unknownLinks],
+  );
   // The same children on every render: the navigator then reads its screens once, not per render.
   const routeScreens = useMemo(
     () => [...table.keys()].map((routeId) => <Stack.Screen key={routeId} name={routeId} component={RouteScreen} />),
@@ -138,6 +152,8 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
               linking={linking}
               documentTitle={{ formatter: () => shownTitle(config, navigationRef.getRootState()) }}
               onReady={() => {
+                // The first screen is mounted: the splash goes once it is drawn.
+                requestAnimationFrame(() => splash.hide());
                 stack.current = stackOf(navigationRef.getRootState());
                 followStack(stack.current.map((r) => r.key));
                 breadcrumbs.register(navigationRef);
@@ -161,6 +177,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
                 />
               </Stack.Navigator>
             </NavigationContainer>
+            <UnknownLinkNotice links={unknownLinks} />
           </SafeAreaProvider>
         </GestureRoot>
       </PlaybackProvider>

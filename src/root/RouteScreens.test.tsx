@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { DashboardConfig, type RouteEntry } from '@/config/records';
 import { FIXTURE_DASHBOARD, keywordScreen, searchFixture } from '@/testing/searchFixture';
 import { renderApp, settle } from '@/testing/renderApp';
@@ -20,6 +21,24 @@ async function openFromDrawer(route: string) {
   fireEvent.press(screen.getByTestId(`drawer-entry:${route}`));
   await settle();
 }
+
+it('a screen of a kind the runtime does not know shows the error screen, reported, with its way back', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const base = searchFixture();
+  const odd = { config: { ...keywordScreen('/odd', 'Odd', []), kind: 'MapConfig' }, tiles: new Map() };
+  const config = base.copyWith({ screens: [...base.screens, odd as unknown as RouteEntry] });
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${config.packageId}://odd`);
+  const { platform } = await renderApp(config);
+  await settle();
+  expect(screen.getByTestId('screen-error')).toBeOnTheScreen();
+  expect(platform.captured.map((c) => String(c.error))).toEqual([
+    'Error: /odd is of a kind this app cannot show (MapConfig)',
+  ]);
+  fireEvent.press(screen.getByTestId('screen-error-back'));
+  await settle();
+  expect(visibleTitles()).toEqual(['Fixture Bay']);
+  jest.restoreAllMocks();
+});
 
 describe('a route id listed twice', () => {
   it.each([

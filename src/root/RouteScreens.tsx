@@ -33,7 +33,11 @@ function BuiltScreen({ route }: Props) {
   const { config } = useRuntime();
   const entry = config.findEntry(route.name);
   if (!entry) throw new Error(`No screen for route ${route.name}`);
-  return drawnAs(entry.config.kind, entry.config, route.name);
+  const { kind } = entry.config;
+  // A kind this runtime does not know, built anyway: its error screen, never a blank one.
+  if (!Object.hasOwn(SCREEN_COMPONENTS, kind))
+    throw new Error(`${route.name} is of a kind this app cannot show (${String(kind)})`);
+  return drawnAs(kind, entry.config, route.name);
 }
 
 function drawnAs<K extends ActivityKind>(kind: K, descriptor: { readonly kind: ActivityKind }, routeId: string) {

@@ -130,6 +130,24 @@ describe('startApp', () => {
     expect(launchEvents(platform)).toHaveLength(1);
   });
 
+  it.each([
+    ['before it runs the app', false],
+    ['after it ran the app', true],
+  ])('a crash-reporting set-up that fails %s still starts the UI once', async (_, runsFirst) => {
+    const failure = new Error('crash reporting cannot start');
+    const platform = createFakePlatform({ http: () => '{}' });
+    platform.crash.init = async (_configure, appRunner) => {
+      if (runsFirst) appRunner();
+      throw failure;
+    };
+    const startUi = jest.fn();
+    const runtime = startApp(configWith(SETTINGS), platform, startUi);
+    await settle();
+    expect(startUi.mock.calls).toEqual([[runtime]]);
+    expect(platform.captured).toEqual([{ error: failure, hint: undefined }]);
+    expect(launchEvents(platform)).toHaveLength(1);
+  });
+
   it('routes uncaught errors to crash reporting without a hint', async () => {
     const { platform } = await start();
     const error = new Error('unawaited');

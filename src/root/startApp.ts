@@ -45,11 +45,21 @@ export function startApp(config: AppConfig, platform: Platform, startUi: StartUi
   platform.debugLog.silence();
   const runtime = createRuntime(config, platform);
   platform.zone.install(runtime.reportUncaught);
+  let ran = false;
+  const runner = () => {
+    ran = true;
+    runApp(runtime, startUi);
+  };
   const body = async () => {
-    await platform.crash.init(
-      (options) => configureCrashOptions(config, options),
-      () => runApp(runtime, startUi),
-    );
+    try {
+      await platform.crash.init((options) => configureCrashOptions(config, options), runner);
+    } catch (error) {
+      // The app runs from inside crash reporting's set-up; when that set-up fails first, the
+      // order is mended so the UI starts anyway, as it does when setUpApp fails.
+      runtime.reportUncaught(error);
+      if (!ran) runner();
+      return;
+    }
     platform.crash.configureScope(crashScope(config));
   };
   body().catch(runtime.reportUncaught);

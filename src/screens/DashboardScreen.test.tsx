@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { DashboardConfig, NavigationDrawer } from '@/config/records';
 import { manyScreensFixture } from '@/testing/manyScreensFixture';
+import { FIXTURE_DASHBOARD } from '@/testing/searchFixture';
 import { renderApp, settle } from '@/testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
@@ -38,4 +40,36 @@ describe('a dashboard of many tiles', () => {
     expect(entries.length).toBeGreaterThan(5);
     expect(entries.length).toBeLessThan(100);
   });
+});
+
+it('each dashboard keeps its own scroll offset', async () => {
+  const base = manyScreensFixture(50);
+  const first = base.findScreen(FIXTURE_DASHBOARD) as DashboardConfig;
+  const second = new DashboardConfig({ ...first, routeId: '/dashboard_two', title: 'Second', children: [] });
+  const drawer = base.drawer;
+  const config = base.copyWith({
+    screens: [...base.screens, { config: second, tiles: new Map() }],
+    drawer: () =>
+      new NavigationDrawer(
+        [{ type: 'entry', config: second }, ...drawer.entries],
+        drawer.title,
+        drawer.subtitle,
+        drawer.colors,
+        drawer.headerImage,
+        drawer.textStyles,
+        drawer.iconStyle,
+      ),
+  });
+  await renderApp(config);
+  const { width, height } = Dimensions.get('window');
+  fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
+    nativeEvent: { contentOffset: { x: 0, y: 600 }, layoutMeasurement: { width, height } },
+  });
+  await settle();
+  fireEvent.press(screen.getAllByTestId('appbar-menu').at(-1)!);
+  await settle();
+  fireEvent.press(screen.getByTestId('drawer-entry:/dashboard_two'));
+  await settle();
+  const scrollers = screen.getAllByTestId('dashboard-scroll', { includeHiddenElements: true });
+  expect(scrollers.map((s) => s.props.contentOffset.y)).toEqual([600, 0]);
 });

@@ -11,7 +11,7 @@ import {
 import { useRuntime } from '@/shell/RuntimeContext';
 import { useScreenContext } from '@/shell/useScreenContext';
 import type { DashboardConfig, DashboardTile } from '@/config/records';
-import { appBarActions } from '@/shell/screenContext';
+import { appBarActions, unlessListed } from '@/screens/appBarActions';
 import { dashboardTiles, tileHeight } from '@/screens/dashboardTiles';
 import { DashboardTileView } from '@/screens/DashboardTileView';
 import { PageAppBar } from '@/screens/PageAppBar';
@@ -22,17 +22,20 @@ import { ShareAction } from '@/screens/ShareAction';
 import { useScrollRestoration } from '@/screens/useScrollRestoration';
 import { ScrollPosition, WindowedRows } from '@/screens/WindowedRows';
 
-const STORAGE_KEY = 'dashboard';
-
 /** Home screen: a grid of full-width picture tiles under a top bar that scrolls away with it. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const runtime = useRuntime();
   const context = useScreenContext();
+  // One offset per dashboard: a second dashboard does not open at the first one's offset.
+  const storageKey = `dashboard:${config.routeId}`;
   const theme = useScreenTheme(config);
   // The grid takes the tiles once, when it is created.
   const [tiles] = useState(() => dashboardTiles(runtime.config, config));
   const actions = useMemo(
-    () => [...appBarActions(config.actions), ...(runtime.platform.os === 'android' ? [ShareAction] : [])],
+    () => [
+      ...appBarActions(config.actions),
+      ...(runtime.platform.os === 'android' ? unlessListed(ShareAction, config.actions) : []),
+    ],
     [config, runtime],
   );
   // The grid spans the window: starting from its width draws the tiles in the first frame,
@@ -44,15 +47,16 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   );
   // Only the tiles near the visible part are drawn: a dashboard may hold thousands.
   const [position] = useState(
-    () => new ScrollPosition(runtime.pageStorage.get(STORAGE_KEY) ?? 0, Dimensions.get('window').height),
+    () => new ScrollPosition(runtime.pageStorage.get(storageKey) ?? 0, Dimensions.get('window').height),
   );
-  const [scrolledUnder, setScrolledUnder] = useState(() => (runtime.pageStorage.get(STORAGE_KEY) ?? 0) > 0);
+  const scroller = useMemo(() => ({ position, origin: TOOLBAR_HEIGHT }), [position]);
+  const [scrolledUnder, setScrolledUnder] = useState(() => (runtime.pageStorage.get(storageKey) ?? 0) > 0);
   const store = useMemo(
     () => ({
-      read: () => runtime.pageStorage.get(STORAGE_KEY) ?? 0,
-      write: (offset: number) => runtime.pageStorage.set(STORAGE_KEY, offset),
+      read: () => runtime.pageStorage.get(storageKey) ?? 0,
+      write: (offset: number) => runtime.pageStorage.set(storageKey, offset),
     }),
-    [runtime],
+    [runtime, storageKey],
   );
   const { scroll, onOffset, scrollToPending, onScrollBeginDrag } = useScrollRestoration(store);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -77,11 +81,11 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
           scrollEventThrottle={32}
           bounces
           alwaysBounceVertical
-          contentOffset={{ x: 0, y: runtime.pageStorage.get(STORAGE_KEY) ?? 0 }}
+          contentOffset={{ x: 0, y: runtime.pageStorage.get(storageKey) ?? 0 }}
         >
           <View style={styles.topPadding} />
           <PageAppBar config={config} actions={actions} theme={theme} scrolledUnder={scrolledUnder} />
-          <SearchBody variant="dashboard">
+          <SearchBody variant="dashboard" scroller={scroller}>
             <View
               role="main"
               testID="dashboard-grid"

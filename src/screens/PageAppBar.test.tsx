@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { AboutConfig } from '@/config/records';
+import { AboutConfig, type ConfiguredAction, DashboardConfig } from '@/config/records';
 import { APP_COLORS, appTheme } from '@/config/theme';
 import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/searchFixture';
 import { renderApp, settle } from '@/testing/renderApp';
@@ -75,4 +75,40 @@ describe('PageAppBar', () => {
     await renderApp(searchFixture(), { os });
     expect(screen.getAllByTestId(/^action:/).map((a) => a.props.testID)).toEqual(actions);
   });
+
+  it.each<[string, string[], string[]]>([
+    ['share and search', ['share', 'search'], ['action:share', 'action:search']],
+    ['search alone', ['search'], ['action:search']],
+  ])('a screen listing %s by name shows their controls in order', async (_name, names, controls) => {
+    const actions = names.map((name) => ({ name }) as ConfiguredAction);
+    const page = new AboutConfig({ ...keywordScreen('/listed', 'Listed', []), actions });
+    await renderApp(searchFixture({ screens: [page, ...DEFAULT_SCREENS()], initialRoute: '/listed' }));
+    expect(screen.getAllByTestId(/^action:/).map((a) => a.props.testID)).toEqual(controls);
+  });
+
+  it('the Android dashboard listing share shows it once', async () => {
+    const base = searchFixture();
+    const dashboard = base.screens[0].config as DashboardConfig;
+    const listed = new DashboardConfig({ ...dashboard, actions: [{ name: 'share' }, { name: 'search' }] });
+    const config = base.copyWith({ screens: [{ ...base.screens[0], config: listed }, ...base.screens.slice(1)] });
+    await renderApp(config, { os: 'android' });
+    expect(screen.getAllByTestId(/^action:/).map((a) => a.props.testID)).toEqual(['action:share', 'action:search']);
+  });
+
+  it.each(['refresh', 'bogus'])(
+    'a screen listing %j, which it does not offer, shows the error screen and reports it',
+    async (name) => {
+      const page = new AboutConfig({
+        ...keywordScreen('/listed', 'Listed', []),
+        actions: [{ name } as unknown as ConfiguredAction],
+      });
+      const { platform } = await renderApp(
+        searchFixture({ screens: [page, ...DEFAULT_SCREENS()], initialRoute: '/listed' }),
+      );
+      expect(screen.getByTestId('screen-error')).toBeOnTheScreen();
+      expect(platform.captured.map((c) => String(c.error))).toEqual([
+        `Error: app-bar action "${name}" is not offered on this screen`,
+      ]);
+    },
+  );
 });

@@ -3,15 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { BannerSlot } from '@/screens/BannerSlot';
 import { useRuntime } from '@/shell/RuntimeContext';
 import type { ActivityConfig, AppTheme } from '@/config/records';
-import { appBarActions } from '@/shell/screenContext';
+import type { AppBarAction } from '@/shell/screenContext';
+import { appBarActions } from '@/screens/appBarActions';
 import { cssColor } from '@/config/theme';
 import { PageAppBar } from '@/screens/PageAppBar';
 import { SearchBody, SearchScope } from '@/screens/search/SearchScope';
 
 export interface PageScaffoldProps {
-  /** The screen's descriptor (for web pages: the copy with the refresh action). */
   config: ActivityConfig;
   body: ReactNode;
+  /** The bar's actions, when the screen adds its own; else the descriptor's, by name. */
+  actions?: readonly AppBarAction[];
 }
 
 /** The descriptor's own theme, else the app theme. */
@@ -31,9 +33,10 @@ export function ScaffoldFrame({ config, children }: { config: ActivityConfig; ch
 }
 
 /** The common frame of every screen but the dashboard. */
-export function PageScaffold({ config, body }: PageScaffoldProps) {
+export function PageScaffold({ config, body, actions: given }: PageScaffoldProps) {
   const theme = useScreenTheme(config);
-  const actions = useMemo(() => appBarActions(config.actions), [config.actions]);
+  const listed = config.actions;
+  const actions = useMemo(() => given ?? appBarActions(listed), [given, listed]);
   return (
     <SearchScope theme={theme}>
       <ScaffoldFrame config={config}>

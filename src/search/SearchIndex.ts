@@ -68,6 +68,21 @@ function keyedScreens(config: AppConfig): KeyedScreens | null {
   return keyed;
 }
 
+const scheduled = new WeakSet<AppConfig>();
+
+/**
+ * Prepares the configuration's key map once the app is idle, so the first keystroke finds it
+ * built (it takes over 100 ms at 16,000 screens). Only where some screen lists the search.
+ */
+export function prepareOnIdle(config: AppConfig): void {
+  if (scheduled.has(config) || prepared.has(config)) return;
+  scheduled.add(config);
+  if (!config.screens.some((e) => e.config.actions.some((a) => a.name === 'search'))) return;
+  const idle: (run: () => void) => unknown =
+    typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run) : (run) => setTimeout(run, 0);
+  idle(() => keyedScreens(config));
+}
+
 /** Matches a query against the screens' keywords. */
 export class SearchIndex implements SearchSource {
   async search(query: string, config: AppConfig): Promise<readonly SearchHit[]> {

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import type { ConfiguredAction } from '@/config/records';
 import type { IconName } from '@/platform/types';
 import type { OnScreen } from '@/shell/navigationEvents';
 import type { Runtime } from '@/shell/Runtime';
@@ -17,7 +16,9 @@ export interface SearchHandle {
 }
 
 /** A top-bar action: a bar control and, in the overflow menu, an entry with its label. */
-export interface AppBarAction extends ConfiguredAction {
+export interface AppBarAction {
+  /** Stable name; the control's testID is "action:" + name. */
+  readonly name: string;
   /** Label of the menu entry. */
   readonly label: string;
   readonly tooltip: string;
@@ -26,18 +27,6 @@ export interface AppBarAction extends ConfiguredAction {
   /** A bar control of its own (the refresh spinner); replaces the icon button. */
   readonly BarControl?: ComponentType<{ context: ScreenContext }>;
   run(context: ScreenContext): void | Promise<void>;
-}
-
-function isAppBarAction(action: ConfiguredAction): action is AppBarAction {
-  return typeof (action as Partial<AppBarAction>).run === 'function';
-}
-
-/** The runnable actions of a descriptor's list, in order; a listed action the shell cannot run is an error. */
-export function appBarActions(actions: readonly ConfiguredAction[]): AppBarAction[] {
-  return actions.map((action) => {
-    if (!isAppBarAction(action)) throw new Error(`app-bar action "${action.name}" cannot run`);
-    return action;
-  });
 }
 
 export type { OnScreen, ScreenNavigator } from '@/shell/navigationEvents';

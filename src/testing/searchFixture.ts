@@ -1,5 +1,4 @@
 // A small configuration whose screens carry keywords and whose dashboard lists the search action.
-import { SearchAction } from '@/screens/search/SearchAction';
 import type { AppConfig } from '@/config/AppConfig';
 import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
 import { activityFields } from '@/testing/activityFields';
@@ -8,11 +7,13 @@ import {
   type ActivityFields,
   DashboardConfig,
   type IconRef,
+  type ConfiguredAction,
   NavigationDrawer,
   type RouteEntry,
 } from '@/config/records';
-import type { AppBarAction } from '@/shell/screenContext';
 import { APP_COLORS, textTheme } from '@/config/theme';
+
+const SEARCH: ConfiguredAction = { name: 'search' };
 
 export const FIXTURE_DASHBOARD = '/dashboard_fixture';
 const ICON: IconRef = { codePoint: 61450, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false };
@@ -21,7 +22,7 @@ function fields(
   routeId: string,
   title: string,
   keywords: readonly string[],
-  actions: readonly AppBarAction[] = [],
+  actions: readonly ConfiguredAction[] = [],
 ): ActivityFields {
   return activityFields(routeId, title, {
     icon: ICON,
@@ -40,7 +41,7 @@ export function keywordScreen(
   routeId: string,
   title: string,
   keywords: readonly string[],
-  actions: readonly AppBarAction[] = [],
+  actions: readonly ConfiguredAction[] = [],
 ): AboutConfig {
   return new AboutConfig({
     ...fields(routeId, title, keywords, actions),
@@ -62,7 +63,7 @@ export interface FixtureOptions {
 }
 
 export const DEFAULT_SCREENS = (): AboutConfig[] => [
-  keywordScreen('/harbour', 'Harbour Walk', ['harbour', 'walk'], [SearchAction]),
+  keywordScreen('/harbour', 'Harbour Walk', ['harbour', 'walk'], [SEARCH]),
   keywordScreen('/lighthouse', 'Lighthouse Tours', ['lighthouse', 'tours']),
   keywordScreen('/boats', 'Boat Trips', ['lighthouse', 'tours']),
   keywordScreen('/about', 'About', []),
@@ -70,7 +71,7 @@ export const DEFAULT_SCREENS = (): AboutConfig[] => [
 
 export function searchFixture(o: FixtureOptions = {}): AppConfig {
   const dashboard = new DashboardConfig({
-    ...fields(FIXTURE_DASHBOARD, 'Fixture Bay', [], [SearchAction]),
+    ...fields(FIXTURE_DASHBOARD, 'Fixture Bay', [], [SEARCH]),
     flagC: true,
     flagD: true,
     appBarHeight: 56,

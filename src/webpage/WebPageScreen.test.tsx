@@ -4,7 +4,6 @@ import { AppRoot } from '@/root/AppRoot';
 import { createRuntime } from '@/root/startApp';
 import { buildAppConfig } from '@/config/generated';
 import { errorPageAsset, WebPageConfig } from '@/config/records';
-import type { AppBarAction } from '@/shell/screenContext';
 import { activityFields } from '@/testing/activityFields';
 import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
 import { EMPTY_SETTINGS } from '@/config/settings';
@@ -66,18 +65,14 @@ describe('WebPageScreen', () => {
   });
 
   it.each([
+    [['search'], ['action:refresh', 'action:search']],
     [
-      ['one', 'two'],
-      ['action:refresh', 'action:one', 'action:two'],
+      ['share', 'search'],
+      ['action:refresh', 'action:share', 'action:search'],
     ],
-    [
-      ['one', 'two', 'three'],
-      ['action:refresh', 'action:one', 'action:overflow'],
-    ],
-  ])("puts a website's refresh control before its own actions %j", async (names, controls) => {
-    const action = (name: string): AppBarAction => ({ name, label: name, tooltip: name, icon: 'share', run() {} });
+  ] as const)("puts a website's refresh control before its listed actions %j", async (names, controls) => {
     const site = new WebPageConfig({
-      ...activityFields(WEBSITE.route, WEBSITE.title, { actions: names.map(action), hasBanner: false }),
+      ...activityFields(WEBSITE.route, WEBSITE.title, { actions: names.map((name) => ({ name })), hasBanner: false }),
       pageSource: 'https://site.example.invalid/',
       isLocalFile: false,
       flagC: false,

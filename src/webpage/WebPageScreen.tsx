@@ -4,6 +4,7 @@ import { useScreenContext } from '@/shell/useScreenContext';
 import { errorPageAsset, errorPageMarker, type WebPageConfig } from '@/config/records';
 import { cssColor } from '@/config/theme';
 import type { WebViewProps, WebViewSource } from '@/platform/types';
+import { appBarActions, unlessListed } from '@/screens/appBarActions';
 import { PageScaffold } from '@/screens/PageScaffold';
 import { LinkRouter } from '@/webpage/LinkRouter';
 import { refreshAction } from '@/webpage/RefreshAction';
@@ -26,13 +27,12 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   const [model] = useState(() => new WebPageModel(runtime.reportUncaught));
   const iconColor = cssColor(runtime.config.themeOf(config).appBarIconColor);
 
-  const shown = useMemo(
-    () =>
-      config.copyWith({
-        actions: [...(config.isLocalFile ? [] : [refreshAction(model, iconColor)]), ...config.actions],
-      }),
-    [config, model, iconColor],
-  );
+  const actions = useMemo(() => {
+    const refresh = refreshAction(model, iconColor);
+    // A website always has its refresh; a listed one keeps its own place.
+    const builtIn = config.isLocalFile ? [] : unlessListed(refresh, config.actions);
+    return [...builtIn, ...appBarActions(config.actions, { refresh })];
+  }, [config, model, iconColor]);
 
   const viewProps = useMemo<WebViewProps>(
     () => ({
@@ -67,5 +67,5 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   });
 
   const WebView = runtime.platform.webView.View;
-  return <PageScaffold config={shown} body={<WebView {...viewProps} />} />;
+  return <PageScaffold config={config} actions={actions} body={<WebView {...viewProps} />} />;
 }

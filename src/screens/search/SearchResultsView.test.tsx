@@ -21,6 +21,20 @@ function show(state: SearchState, variant: 'page' | 'dashboard' = 'page', onTapO
 }
 
 describe('SearchResultsView', () => {
+  it('draws only the rows near the visible part of thousands, and follows the scrolling', () => {
+    const results = Array.from({ length: 5000 }, (_, i) => hit(`/s_${i}`));
+    show({ kind: 'SearchResults', results, loading: false });
+    const drawn = () => screen.getAllByTestId(/^search-hit:/).map((r) => Number(r.props.testID.split('_')[1]));
+    expect(drawn()[0]).toBe(0);
+    expect(drawn().length).toBeLessThan(100);
+    // Rows without a subtitle are 56 tall, under 8 of padding and a 4-high spacer.
+    fireEvent.scroll(screen.getByTestId('search-results'), {
+      nativeEvent: { contentOffset: { x: 0, y: 12 + 56 * 3000 } },
+    });
+    expect(drawn()).toContain(3000);
+    expect(drawn()).not.toContain(0);
+  });
+
   it.each<[string, SearchState, string, string | null]>([
     [
       'a failure',

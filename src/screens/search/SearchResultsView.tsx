@@ -1,9 +1,11 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppTheme } from '@/config/records';
 import { cssColor, withOpacity } from '@/config/theme';
 import { textStyle } from '@/screens/textStyle';
 import type { SearchHit } from '@/search/SearchHit';
 import type { SearchState } from '@/search/SearchModel';
+import { ScrollPosition, WindowedRows } from '@/screens/WindowedRows';
 
 const TITLE_LIMIT = 70;
 
@@ -19,10 +21,25 @@ interface Props {
   onOpen: (hit: SearchHit) => void;
   /** Dismisses the keyboard; the bar stays open. */
   onTapOutside: () => void;
+  /** On the dashboard: its scroller's position, and where the results start in its content. */
+  scroller?: { position: ScrollPosition; origin: number };
 }
 
-export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside }: Props) {
+// Rows of fixed heights, so only those near the visible part are drawn: a one-letter query can
+// find thousands of screens.
+const ROW = 56;
+const ROW_WITH_SUBTITLE = 72;
+const DASHBOARD_ROW = 80;
+const LIST_PADDING = 8;
+const SPACER = 4;
+
+export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside, scroller }: Props) {
   const dashboard = variant === 'dashboard';
+  const [own] = useState(() => new ScrollPosition(0, Dimensions.get('window').height));
+  const heightOf = useCallback(
+    (hit: SearchHit) => (dashboard ? DASHBOARD_ROW : hit.config.subtitle ? ROW_WITH_SUBTITLE : ROW),
+    [dashboard],
+  );
   const message = (testID: string, text: string) => (
     <View style={[styles.centre, dashboard ? styles.messageInFlow : null]}>
       <Text testID={testID} aria-live="polite" style={[textStyle(theme.textTheme.subtitle2), styles.centredText]}>
@@ -53,15 +70,21 @@ export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside 
         ) : dashboard ? null : (
           <View style={styles.spacer} />
         )}
-        {state.results.map((hit, i) => (
-          <ResultRow
-            key={`${hit.config.routeId}-${i}`}
-            hit={hit}
-            theme={theme}
-            fixedHeight={dashboard}
-            onOpen={onOpen}
-          />
-        ))}
+        <WindowedRows
+          items={state.results}
+          heightOf={heightOf}
+          position={scroller?.position ?? own}
+          origin={scroller ? scroller.origin + (state.loading ? 1 : 0) : LIST_PADDING + (state.loading ? 4 : SPACER)}
+          renderRow={(hit, i) => (
+            <ResultRow
+              key={`${hit.config.routeId}-${i}`}
+              hit={hit}
+              theme={theme}
+              height={heightOf(hit)}
+              onOpen={onOpen}
+            />
+          )}
+        />
       </>
     );
     // On the dashboard the rows lie in the dashboard's own scroll view.
@@ -72,6 +95,9 @@ export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside 
         testID="search-results"
         style={styles.fill}
         contentContainerStyle={styles.list}
+        onScroll={(e) => own.update({ offset: e.nativeEvent.contentOffset.y })}
+        onLayout={(e) => own.update({ viewHeight: e.nativeEvent.layout.height })}
+        scrollEventThrottle={16}
         bounces
         alwaysBounceVertical
       >
@@ -105,12 +131,12 @@ function ProgressLine({ height, theme }: { height: number; theme: AppTheme }) {
 function ResultRow({
   hit,
   theme,
-  fixedHeight,
+  height,
   onOpen,
 }: {
   hit: SearchHit;
   theme: AppTheme;
-  fixedHeight: boolean;
+  height: number;
   onOpen: (hit: SearchHit) => void;
 }) {
   const { title, subtitle } = hit.config;
@@ -121,7 +147,7 @@ function ResultRow({
       accessibilityLabel={title}
       accessibilityHint={subtitle || undefined}
       onPress={() => onOpen(hit)}
-      style={({ pressed }) => [styles.row, fixedHeight ? styles.rowFixed : null, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { height }, pressed && styles.pressed]}
     >
       <Text numberOfLines={1} style={textStyle(theme.textTheme.subtitle1)}>
         {resultTitle(title)}
@@ -140,11 +166,10 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   messageInFlow: { flex: 0, minHeight: 160 },
   centredText: { textAlign: 'center' },
-  list: { paddingVertical: 8 },
-  spacer: { height: 4 },
+  list: { paddingVertical: LIST_PADDING },
+  spacer: { height: SPACER },
   progressBar: { width: '40%', height: '100%' },
-  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  rowFixed: { height: 80, minHeight: 80 },
+  row: { justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8, overflow: 'hidden' },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
   subtitle: { opacity: 0.7 },
 });

@@ -9,9 +9,10 @@ import type { SearchHandle } from '@/shell/screenContext';
 import { SearchContext, useSearch, type SearchServices } from '@/screens/search/searchContext';
 import { SearchHandleContext } from '@/shell/SearchHandleContext';
 import { lazyComponent } from '@/shell/lazyComponent';
-import { SearchIndex } from '@/search/SearchIndex';
+import { prepareOnIdle, SearchIndex } from '@/search/SearchIndex';
 import { SearchModeModel } from '@/screens/search/SearchModeModel';
 import { SearchModel, type SearchState } from '@/search/SearchModel';
+import type { ScrollPosition } from '@/screens/WindowedRows';
 
 // The bar and the results are evaluated the first time a search opens: most starts never do.
 const SearchBar = lazyComponent(
@@ -35,6 +36,7 @@ export function SearchScope({ children, theme }: { children: ReactNode; theme?: 
     [services, theme, runtime],
   );
   const handle = useMemo<SearchHandle>(() => ({ open: () => services.mode.send('OpenSearch') }), [services]);
+  useEffect(() => prepareOnIdle(runtime.config), [runtime]);
   return (
     <SearchContext.Provider value={value}>
       <SearchHandleContext.Provider value={handle}>{children}</SearchHandleContext.Provider>
@@ -57,7 +59,16 @@ export function SearchBarSlot() {
 const FADE_MS = 200;
 
 /** The body area: the screen's own body while idle, the results otherwise (cross-fade). */
-export function SearchBody({ children, variant = 'page' }: { children: ReactNode; variant?: 'page' | 'dashboard' }) {
+export function SearchBody({
+  children,
+  variant = 'page',
+  scroller,
+}: {
+  children: ReactNode;
+  variant?: 'page' | 'dashboard';
+  /** The dashboard's scroller, which the results lie in. */
+  scroller?: { position: ScrollPosition; origin: number };
+}) {
   const context = useScreenContext();
   const { model, mode, theme } = useSearch();
   const state = useStore(model.store);
@@ -100,6 +111,7 @@ export function SearchBody({ children, variant = 'page' }: { children: ReactNode
             theme={theme}
             onOpen={(hit) => context.runtime.hub.openScreen(context, hit.config).catch(context.runtime.reportUncaught)}
             onTapOutside={() => mode.focus.blur()}
+            scroller={scroller}
           />
         </Animated.View>
       ) : null}

@@ -2,11 +2,27 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/searchFixture';
 import type { AppBarAction } from '@/shell/screenContext';
-import { SearchAction } from '@/screens/search/SearchAction';
 import { renderApp, settle } from '@/testing/renderApp';
 
+// A configuration lists too few kinds of action to fill the overflow menu: this test's screens
+// get three more actions ahead of the listed ones.
+const crowd: { before: AppBarAction[] } = { before: [] };
+jest.mock('@/screens/appBarActions', () => {
+  const actual = jest.requireActual('@/screens/appBarActions');
+  return {
+    ...actual,
+    appBarActions: (...args: Parameters<typeof actual.appBarActions>) => [
+      ...crowd.before,
+      ...actual.appBarActions(...args),
+    ],
+  };
+});
+
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  crowd.before = [];
+});
 
 const title = (text: string) => screen.getAllByTestId('appbar-title').filter((t) => t.props.children === text);
 
@@ -104,12 +120,8 @@ describe('search through the search action', () => {
 
   it('from the overflow menu, the search entry opens the bar of its screen', async () => {
     const plain = (name: string): AppBarAction => ({ name, label: name, tooltip: name, icon: 'share', run: () => {} });
-    const crowded = keywordScreen(
-      '/crowded',
-      'Crowded',
-      ['crowded'],
-      [plain('a'), plain('b'), plain('c'), SearchAction],
-    );
+    crowd.before = [plain('a'), plain('b'), plain('c')];
+    const crowded = keywordScreen('/crowded', 'Crowded', ['crowded'], [{ name: 'search' }]);
     // The test renderer measures nothing; the menu opens where the button is said to be.
     const native = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
     jest

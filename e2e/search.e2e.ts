@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import { expectTitle, muteCrashReports, answerStats } from './support/app';
+import { DASHBOARD_TITLE, TILES } from './support/dashboard';
+import { Search, SEARCH_APP } from './support/searchApp';
+
+// e2e/searchApp: the generated app with { name: 'search' } listed on every screen, keywords from
+// the titles, and 2,000 more keyworded screens.
+test.beforeEach(async ({ page }) => {
+  await answerStats(page, { isEnabled: false });
+  await muteCrashReports(page);
+});
+
+test('the search action listed by name finds a screen by its keywords and opens it', async ({ page }) => {
+  await page.goto(SEARCH_APP);
+  await expectTitle(page, DASHBOARD_TITLE);
+  const search = new Search(page);
+  await search.open();
+  await search.type('welcome');
+  await expect(search.hit(TILES[0].route)).toBeVisible();
+  await search.hit(TILES[0].route).click();
+  await expectTitle(page, TILES[0].title);
+  // The page lists it too.
+  await search.open();
+  await search.type('tides');
+  await expect(search.hit(TILES[3].route)).toBeVisible();
+});
+
+test('thousands of hits draw only the rows near the visible part', async ({ page }) => {
+  await page.goto(SEARCH_APP);
+  const search = new Search(page);
+  await search.open();
+  await search.type('a');
+  await expect(search.hits().filter({ visible: true }).first()).toBeVisible();
+  expect(await search.hits().count()).toBeLessThan(100);
+  const firstRow = await search.hits().first().getAttribute('data-testid');
+  // Far down the list, later rows are drawn in their place and the first ones are gone.
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 4000);
+  await expect(search.hits().first()).not.toHaveAttribute('data-testid', firstRow!);
+  await expect(search.hits().filter({ visible: true }).first()).toBeVisible();
+  expect(await search.hits().count()).toBeLessThan(100);
+});

@@ -1,0 +1,247 @@
+// Every field value of a configuration against the rule table: a missing field, a value of the
+// wrong type or out of range is one line naming where it is, never an exception.
+import type { AppConfig } from '@/config/AppConfig';
+import { over } from '@/config/captionContrast';
+import { contrastRatio, relativeLuminance } from '@/config/theme';
+import { fieldFaults, type RuleSet, shown, shownColour } from '@/config/configRules';
+import {
+  AboutConfig,
+  type ActivityKind,
+  CONFIGURABLE_ACTIONS,
+  DashboardConfig,
+  TEXT_SLOTS,
+  type TextSlot,
+  WebPageConfig,
+} from '@/config/records';
+
+export interface Findings {
+  readonly faults: string[];
+  readonly warnings: string[];
+}
+
+/** Faces the app bundles per family; other weights of these are drawn with a neighbour. */
+export const BUNDLED_FACES: Readonly<Record<string, readonly string[]>> = {
+  Roboto: ['400', '500', '700'],
+  Lato: ['300', '400', '500', '700'],
+};
+
+/** The text-theme slots some screen draws; the large headlines are never shown. */
+const DRAWN_SLOTS: readonly TextSlot[] = [
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+];
+
+/** Title and icons against the bar: WCAG's least for large text and controls. */
+const BAR_CONTRAST = 3;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+class Walk {
+  private readonly themes = new Set<unknown>();
+  constructor(private readonly out: Findings) {}
+
+  fault(where: string, what: string): void {
+    this.out.faults.push(`${where}: ${what}`);
+  }
+  warn(where: string, what: string): void {
+    this.out.warnings.push(`${where}: ${what}`);
+  }
+
+  /** The record's own fields; false when it is no record, so nothing under it is looked at. */
+  fields(set: RuleSet, value: unknown, where: string, label: string): value is Record<string, unknown> {
+    if (!isRecord(value)) {
+      this.fault(where, value === undefined ? `${label} is missing` : `${label} is ${shown(value)}, not a record`);
+      return false;
+    }
+    for (const line of fieldFaults(set, value)) this.fault(where, line);
+    return true;
+  }
+
+  /** A part the configuration builds on first use (theme, drawer, units): its failure is a line too. */
+  part<T>(where: string, make: () => T): T | undefined {
+    try {
+      return make();
+    } catch (e) {
+      this.fault(where, `cannot be built: ${e instanceof Error ? e.message : String(e)}`);
+      return undefined;
+    }
+  }
+
+  textStyle(style: unknown, where: string, label: string, drawn: boolean): void {
+    if (!this.fields('textStyle', style, where, label)) return;
+    const { fontFamily, fontWeight } = style;
+    if (!drawn || typeof fontFamily !== 'string' || typeof fontWeight !== 'string') return;
+    const faces = BUNDLED_FACES[fontFamily];
+    if (!faces)
+      this.warn(where, `${label}: font family "${fontFamily}" is not bundled; the text is drawn in the system font`);
+    else if (!faces.includes(fontWeight))
+      this.warn(
+        where,
+        `${label}: the face ${fontFamily} ${fontWeight} is not bundled; the text is drawn in the system font`,
+      );
+  }
+
+  colours(colors: unknown, where: string): boolean {
+    const before = this.out.faults.length;
+    this.fields('colorScheme', colors, where, 'colours');
+    return this.out.faults.length === before;
+  }
+
+  theme(theme: unknown, where: string): void {
+    if (this.themes.has(theme)) return;
+    this.themes.add(theme);
+    if (!this.fields('theme', theme, where, 'theme')) return;
+    const soundColours = this.colours(theme.colors, where);
+    const textTheme = theme.textTheme;
+    if (isRecord(textTheme))
+      for (const slot of TEXT_SLOTS)
+        this.textStyle(textTheme[slot], where, `text style ${slot}`, DRAWN_SLOTS.includes(slot));
+    let iconColour: unknown;
+    if (theme.appBarIcons !== undefined && this.fields('iconStyle', theme.appBarIcons, where, 'bar icon style'))
+      iconColour = theme.appBarIcons.color;
+    if (soundColours) this.barContrast(theme.colors as Record<string, number>, iconColour, where);
+  }
+
+  /** The bar's colour over the screen's background, its title and icons over that. */
+  private barContrast(c: Record<string, number>, iconColour: unknown, where: string): void {
+    const dark = c.brightness === ('dark' as unknown);
+    const bar = dark ? c.surface : c.primary;
+    const ink = typeof iconColour === 'number' ? iconColour : dark ? c.onSurface : c.onPrimary;
+    const ground = over(bar, over(c.background, [255, 255, 255]));
+    const ratio = contrastRatio(relativeLuminance(over(ink, ground)), relativeLuminance(ground));
+    if (ratio < BAR_CONTRAST)
+      this.fault(
+        where,
+        `the app bar's title and icons (${shownColour(ink)}) on its colour (${dark ? 'surface' : 'primary'} ` +
+          `${shownColour(bar)}) reach ${ratio.toFixed(1)}:1, under ${BAR_CONTRAST}:1; the bar is invisible or unreadable`,
+      );
+  }
+}
+
+function kindOf(config: unknown): ActivityKind | null {
+  if (config instanceof DashboardConfig) return 'DashboardConfig';
+  if (config instanceof AboutConfig) return 'AboutConfig';
+  if (config instanceof WebPageConfig) return 'WebPageConfig';
+  return null;
+}
+
+function whereOf(config: unknown, index: number): string {
+  if (!isRecord(config) || typeof config.routeId !== 'string') return `Screen #${index + 1}`;
+  return typeof config.title === 'string' ? `Screen ${config.routeId} ("${config.title}")` : `Screen ${config.routeId}`;
+}
+
+function checkActions(walk: Walk, actions: unknown, kind: ActivityKind, where: string): void {
+  if (!Array.isArray(actions)) return;
+  const seen = new Set<unknown>();
+  for (const action of actions) {
+    const name: unknown = isRecord(action) ? action.name : undefined;
+    if (typeof name !== 'string') {
+      walk.fault(where, `an action is ${shown(action)}, not { name: text }`);
+      continue;
+    }
+    const runsOn = (CONFIGURABLE_ACTIONS as Record<string, readonly ActivityKind[]>)[name];
+    const known = Object.keys(CONFIGURABLE_ACTIONS)
+      .map((n) => `"${n}"`)
+      .join(', ');
+    if (!runsOn) walk.fault(where, `unknown action "${name}" (the runtime offers ${known})`);
+    else if (!runsOn.includes(kind)) walk.fault(where, `action "${name}" runs only on ${runsOn.join(', ')}`);
+    else if (seen.has(name)) walk.fault(where, `action "${name}" is listed twice`);
+    seen.add(name);
+  }
+}
+
+function checkTile(walk: Walk, tile: unknown, where: string): void {
+  if (!walk.fields('tile', tile, where, 'tile')) return;
+  if (tile.margin !== undefined) walk.fields('insets', tile.margin, where, 'margin');
+  if (tile.iconStyle !== undefined) walk.fields('iconStyle', tile.iconStyle, where, 'icon style');
+  if (tile.titleStyle !== undefined) walk.textStyle(tile.titleStyle, where, 'title style', true);
+  if (tile.secondStyle !== undefined) walk.textStyle(tile.secondStyle, where, 'second style', true);
+  if (tile.target !== undefined && isRecord(tile.target) && kindOf(tile.target) === null)
+    walk.fault(where, 'target is not a screen descriptor');
+}
+
+function checkScreen(walk: Walk, entry: unknown, index: number): void {
+  const config = isRecord(entry) ? entry.config : undefined;
+  const where = whereOf(config, index);
+  if (!isRecord(entry)) return walk.fault(where, `route entry is ${shown(entry)}, not a record`);
+  if (!walk.fields('screen', config, where, 'descriptor')) return;
+  const kind = kindOf(config);
+  if (!kind) return walk.fault(where, `descriptor is of no kind the runtime builds (${shown(config.kind)})`);
+  if (typeof config.title === 'string' && config.title.trim() === '')
+    walk.warn(where, 'the title is empty; the bar, drawer row and search result show nothing');
+  if (config.icon !== undefined) walk.fields('icon', config.icon, where, 'icon');
+  if (config.theme !== undefined) walk.theme(config.theme, `${where}: theme`);
+  checkActions(walk, config.actions, kind, where);
+  if (kind === 'DashboardConfig') {
+    walk.fields('dashboard', config, where, 'dashboard');
+    if (Array.isArray(config.children))
+      config.children.forEach((child: unknown, i: number) => {
+        if (!isRecord(child) || typeof child.childRoute !== 'string' || typeof child.parentRoute !== 'string')
+          walk.fault(where, `child #${i + 1} is not { childRoute: text, parentRoute: text }`);
+      });
+  }
+  if (kind === 'WebPageConfig') walk.fields('webPage', config, where, 'web page');
+  if (kind === 'AboutConfig') walk.fields('about', config, where, 'about screen');
+  if (!(entry.tiles instanceof Map)) return walk.fault(where, 'tiles are not a map of dashboard route to tile');
+  for (const [dashboard, tile] of entry.tiles as Map<unknown, unknown>)
+    checkTile(walk, tile, `${where}: tile on ${String(dashboard)}`);
+}
+
+function checkDrawer(walk: Walk, config: AppConfig): void {
+  const drawer = walk.part('Drawer', () => config.drawer);
+  if (drawer === undefined || !walk.fields('drawer', drawer, 'Drawer', 'drawer')) return;
+  const d = drawer as unknown as Record<string, unknown>;
+  walk.colours(d.colors, 'Drawer');
+  if (isRecord(d.textStyles))
+    for (const slot of TEXT_SLOTS)
+      if (d.textStyles[slot] !== undefined)
+        walk.textStyle(d.textStyles[slot], 'Drawer', `text style ${slot}`, DRAWN_SLOTS.includes(slot));
+  if (d.iconStyle !== undefined) walk.fields('iconStyle', d.iconStyle, 'Drawer', 'icon style');
+  if (!Array.isArray(d.entries)) return;
+  d.entries.forEach((row: unknown, i: number) => {
+    const where = `Drawer: row ${i + 1}`;
+    if (isRecord(row) && row.type === 'divider') walk.fields('divider', row, where, 'divider');
+    else if (!isRecord(row) || row.type !== 'entry' || !isRecord(row.config) || typeof row.config.routeId !== 'string')
+      walk.fault(where, 'is neither { type: "entry", config } nor a divider');
+  });
+}
+
+/**
+ * Field values of the whole configuration. The later checks (routes, links, files) read these
+ * fields freely, so they run only when this finds no fault.
+ */
+export function checkFields(config: AppConfig, out: Findings): void {
+  const walk = new Walk(out);
+  if (!walk.fields('app', config, 'App', 'configuration')) return;
+  if (typeof config.appName === 'string' && config.appName.trim() === '')
+    walk.warn('App', 'the app name is empty; the drawer header is blank and the share text names no app');
+  const theme = walk.part('App theme', () => config.theme);
+  if (theme !== undefined) walk.theme(theme, 'App theme');
+  if (Array.isArray(config.screens)) config.screens.forEach((entry, i) => checkScreen(walk, entry, i));
+  checkDrawer(walk, config);
+  for (const [label, units] of [
+    ['Ads: interstitial units', () => config.interstitialUnits],
+    ['Ads: banner units', () => config.bannerUnits],
+    ['Ads: third-kind units', () => config.thirdKindUnits],
+  ] as const) {
+    const list = walk.part(label, units);
+    if (list === undefined) continue;
+    if (!Array.isArray(list)) walk.fault(label, 'are not a list');
+    else if (list.some((u) => !isRecord(u) || typeof u.unitId !== 'string'))
+      walk.fault(label, 'hold a unit without a text unit id');
+  }
+  const stats: unknown = config.statsSettings;
+  if (!isRecord(stats) || ['serverBaseUrl', 'appUuid', 'signingKey'].some((k) => typeof stats[k] !== 'string'))
+    walk.fault('Statistics', 'settings are not { serverBaseUrl, appUuid, signingKey } texts');
+  const crash: unknown = config.crashReportSettings;
+  if (!isRecord(crash) || typeof crash.dsn !== 'string' || typeof crash.userId !== 'string')
+    walk.fault('Crash reporting', 'settings are not { userId, dsn } texts');
+  for (const key of ['analyticsKeyAndroid', 'analyticsKeyIos', 'projectId'] as const)
+    if (typeof config[key] !== 'string') walk.fault('App', `${key} is ${shown(config[key])}, not a text`);
+}

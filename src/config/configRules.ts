@@ -1,0 +1,524 @@
+// The rules every field value of a configuration keeps: what the check applies and what the
+// builder's reference page (docs/configuration.md) lists. One table serves both.
+import { CONFIGURABLE_ACTIONS, TEXT_SLOTS } from '@/config/records';
+
+/** Width of the smallest phone the layout must survive, in logical pixels. */
+export const SMALLEST_WIDTH = 320;
+/** The least size of a grid cell on the smallest phone. */
+export const LEAST_CELL = 48;
+
+export interface FieldRule {
+  /** The field as the configuration's records name it. */
+  readonly key: string;
+  /** The field in words, as a message names it. */
+  readonly label: string;
+  readonly type: string;
+  /** The values the app draws well; empty when the type is all there is to it. */
+  readonly range: string;
+  /** What the app does with a value outside the range. */
+  readonly outside: string;
+  readonly optional?: boolean;
+  /** Why the value is refused, or null. Only called with a value present. */
+  readonly test: (value: unknown) => string | null;
+}
+
+export interface RecordRules {
+  /** The record as the reference page heads it. */
+  readonly record: string;
+  readonly fields: readonly FieldRule[];
+}
+
+/** "4", "\"#444\"", "a list": the value as a message shows it. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
+  if (typeof value === 'number') return String(value);
+  if (Array.isArray(value)) return 'a list';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'a record' : String(value);
+}
+
+/** A colour as the configuration writes it, 0xAARRGGBB; other numbers as they are. */
+export function shownColour(value: unknown): string {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) return shown(value);
+  return `0x${value.toString(16).toUpperCase().padStart(8, '0')}`;
+}
+
+function typeName(value: unknown): string {
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'number') return 'a number';
+  if (typeof value === 'boolean') return 'a flag';
+  if (Array.isArray(value)) return 'a list';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'a record' : typeof value;
+}
+
+const wrongType = (value: unknown, wanted: string) => `is ${typeName(value)}, not ${wanted}`;
+
+/** A finite number from `min` to `max`, whole when `whole`. */
+function number(min: number, max: number, whole = false): (v: unknown) => string | null {
+  const wanted = whole ? 'a whole number' : 'a number';
+  return (v) => {
+    if (typeof v !== 'number') return wrongType(v, wanted);
+    if (!Number.isFinite(v) || (whole && !Number.isInteger(v)) || v < min || v > max)
+      return `${shown(v)} is not ${wanted} from ${min} to ${max}`;
+    return null;
+  };
+}
+
+const colour = (v: unknown): string | null => {
+  if (typeof v !== 'number') return `${shown(v)} ${wrongType(v, 'a colour')}: colours are 0xAARRGGBB numbers`;
+  if (!Number.isInteger(v) || v < 0 || v > 0xffffffff) return `${shownColour(v)} is not a 32-bit 0xAARRGGBB colour`;
+  return null;
+};
+
+const text = (v: unknown): string | null => (typeof v === 'string' ? null : wrongType(v, 'a text'));
+const flag = (v: unknown): string | null => (typeof v === 'boolean' ? null : wrongType(v, 'a flag'));
+const record = (v: unknown): string | null =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? null : wrongType(v, 'a record');
+const list = (v: unknown): string | null => (Array.isArray(v) ? null : wrongType(v, 'a list'));
+const texts = (v: unknown): string | null =>
+  list(v) ?? ((v as unknown[]).every((t) => typeof t === 'string') ? null : 'holds an entry that is not a text');
+
+function oneOf(values: readonly string[]): (v: unknown) => string | null {
+  return (v) => {
+    if (typeof v !== 'string') return wrongType(v, 'a text');
+    return values.includes(v) ? null : `${shown(v)} is not one of ${values.map((x) => `"${x}"`).join(', ')}`;
+  };
+}
+
+const COLOUR_TYPE = 'colour: 32-bit number 0xAARRGGBB';
+const COLOUR_OUT = 'a text or any other value draws nothing (fully transparent)';
+
+function colourField(key: string, label: string): FieldRule {
+  return { key, label, type: COLOUR_TYPE, range: '0x00000000 to 0xFFFFFFFF', outside: COLOUR_OUT, test: colour };
+}
+
+const length = (key: string, label: string, max: number, outside: string): FieldRule => ({
+  key,
+  label,
+  type: 'number (logical pixels)',
+  range: `0 to ${max}`,
+  outside,
+  test: number(0, max),
+});
+
+export const MAX_COLUMNS = Math.floor(SMALLEST_WIDTH / LEAST_CELL);
+/** Margins of a tile, each side: the card keeps 48 px of width on the smallest phone. */
+export const MAX_MARGIN = 64;
+
+export const RULES = {
+  app: {
+    record: 'AppConfig',
+    fields: [
+      {
+        key: 'appName',
+        label: 'app name',
+        type: 'text',
+        range: 'not empty (else a warning)',
+        outside: 'an empty name leaves the drawer header blank and the share text without a name',
+        test: text,
+      },
+      {
+        key: 'versionName',
+        label: 'version name',
+        type: 'text',
+        range: 'not empty',
+        outside: 'crash releases cannot be told apart',
+        test: (v) => text(v) ?? ((v as string).trim() === '' ? 'is empty; it names crash releases' : null),
+      },
+      {
+        key: 'versionCode',
+        label: 'version code',
+        type: 'whole number',
+        range: '1 to 2100000000',
+        outside: 'the stores refuse the build; crash releases are misnamed',
+        test: number(1, 2_100_000_000, true),
+      },
+      { key: 'packageId', label: 'package id', type: 'text', range: '', outside: '', test: text },
+      { key: 'builderVersion', label: 'builder version', type: 'text', range: '', outside: '', test: text },
+      {
+        key: 'interstitialInterval',
+        label: 'interstitial interval',
+        type: 'whole number (milliseconds)',
+        range: '0 to 86400000',
+        outside: 'interstitial pacing breaks: ads on every screen change, or never',
+        test: number(0, 86_400_000, true),
+      },
+      {
+        key: 'initialRoute',
+        label: 'initial route',
+        type: 'text: a route id',
+        range: "a screen's route id",
+        outside: 'the app opens on nothing',
+        test: text,
+      },
+      { key: 'screens', label: 'screens', type: 'list of route entries', range: '', outside: '', test: list },
+    ],
+  },
+  screen: {
+    record: 'ActivityConfig (every screen)',
+    fields: [
+      {
+        key: 'routeId',
+        label: 'route id',
+        type: 'text',
+        range:
+          '"/" + kind word (dashboard, custompage, website) + "_" + 10 digits + "_" + 10 lower-case hex digits; "/about" for the about screen; unique',
+        outside: 'links, tiles and deep links miss the screen',
+        test: text,
+      },
+      {
+        key: 'title',
+        label: 'title',
+        type: 'text',
+        range: 'not empty (else a warning)',
+        outside: 'an empty title draws a blank bar, drawer row and search result',
+        test: text,
+      },
+      { key: 'icon', label: 'icon', type: 'record: codePoint, fontFamily', range: '', outside: '', test: record },
+      { key: 'subtitle', label: 'subtitle', type: 'text', range: '', outside: '', test: text },
+      { key: 'searchKeywords', label: 'search keywords', type: 'list of texts', range: '', outside: '', test: texts },
+      { key: 'navigationMode', label: 'navigation mode', type: 'text', range: '', outside: '', test: text },
+      {
+        key: 'actions',
+        label: 'actions',
+        type: 'list of { name }',
+        range: `names: ${Object.keys(CONFIGURABLE_ACTIONS)
+          .map((n) => `"${n}"`)
+          .join(', ')}; "refresh" on web pages only; each once`,
+        outside: 'the screen shows "This screen could not be shown"',
+        test: list,
+      },
+      {
+        key: 'theme',
+        label: 'theme',
+        type: 'AppTheme',
+        range: '',
+        outside: '',
+        optional: true,
+        test: record,
+      },
+      { key: 'hasBanner', label: 'banner flag', type: 'flag', range: '', outside: '', test: flag },
+      { key: 'hasInterstitial', label: 'interstitial flag', type: 'flag', range: '', outside: '', test: flag },
+      {
+        key: 'bannerPlacements',
+        label: 'banner placements',
+        type: 'list of texts',
+        range: '"adMobBanner", "adMobInterstitial"',
+        outside: 'a misspelt placement shows no ad',
+        test: texts,
+      },
+      {
+        key: 'interstitialPlacements',
+        label: 'interstitial placements',
+        type: 'list of texts',
+        range: '"adMobBanner", "adMobInterstitial"',
+        outside: 'a misspelt placement shows no ad',
+        test: texts,
+      },
+    ],
+  },
+  icon: {
+    record: 'IconRef',
+    fields: [
+      {
+        key: 'codePoint',
+        label: 'icon code point',
+        type: 'whole number',
+        range: '0 to 0x10FFFF',
+        outside: 'no glyph is drawn',
+        test: number(0, 0x10ffff, true),
+      },
+      {
+        key: 'fontFamily',
+        label: 'icon font family',
+        type: 'text',
+        range: '"FontAwesome5_Solid", "FontAwesome5"',
+        outside: 'no glyph is drawn',
+        test: oneOf(['FontAwesome5_Solid', 'FontAwesome5']),
+      },
+    ],
+  },
+  dashboard: {
+    record: 'DashboardConfig',
+    fields: [
+      {
+        key: 'columnCount',
+        label: 'column count',
+        type: 'whole number',
+        range: `1 to ${MAX_COLUMNS}`,
+        outside: `a grid cell (a tile's height unit) under ${LEAST_CELL} px on a ${SMALLEST_WIDTH} px phone: tiles collapse`,
+        test: number(1, MAX_COLUMNS, true),
+      },
+      {
+        key: 'appBarHeight',
+        label: 'app bar height',
+        type: 'number',
+        range: '0 to 200',
+        outside: 'read by no screen; refused so a builder fault shows',
+        test: number(0, 200),
+      },
+      {
+        key: 'children',
+        label: 'children',
+        type: 'list of { childRoute, parentRoute }',
+        range: 'screens with a tile for this dashboard, each once',
+        outside: 'building the tile list fails',
+        test: list,
+      },
+    ],
+  },
+  webPage: {
+    record: 'WebPageConfig',
+    fields: [
+      {
+        key: 'pageSource',
+        label: 'page source',
+        type: 'text',
+        range: 'custom page: downloaded_assets/<route id without "/">/index.html, shipped; website: an http(s) address',
+        outside: 'the page shows the error page',
+        test: text,
+      },
+      { key: 'isLocalFile', label: 'shipped-file flag', type: 'flag', range: '', outside: '', test: flag },
+      { key: 'zoomEnabled', label: 'zoom flag', type: 'flag', range: '', outside: '', test: flag },
+    ],
+  },
+  about: {
+    record: 'AboutConfig',
+    fields: [
+      {
+        key: 'developerPageUrl',
+        label: 'developer page',
+        type: 'text',
+        range: 'an https address; empty is a warning',
+        outside: 'the button opens nothing',
+        test: text,
+      },
+    ],
+  },
+  tile: {
+    record: 'DashboardTile',
+    fields: [
+      { key: 'title', label: 'title', type: 'text', range: '', outside: '', test: text },
+      colourField('cardColor', 'card colour'),
+      colourField('captionColor', 'caption colour'),
+      {
+        key: 'image',
+        label: 'picture',
+        type: 'text: a shipped file',
+        range: 'no more than 4 times the pixels it is drawn with (else a warning)',
+        outside: 'a larger picture costs memory and start time for nothing',
+        optional: true,
+        test: text,
+      },
+      { key: 'margin', label: 'margin', type: 'Insets', range: '', outside: '', test: record },
+      length('radius', 'corner radius', 200, 'a negative or non-finite radius leaves the card unclipped or undrawn'),
+      {
+        key: 'cellHeight',
+        label: 'cell height',
+        type: 'whole number (grid cells)',
+        range: '1 to 8',
+        outside: 'a tile of no height, or one many screens tall',
+        test: number(1, 8, true),
+      },
+      { key: 'iconStyle', label: 'icon style', type: 'IconStyle', range: '', outside: '', test: record },
+      {
+        key: 'titleStyle',
+        label: 'title style',
+        type: 'TextStyle',
+        range: '',
+        outside: '',
+        optional: true,
+        test: record,
+      },
+      {
+        key: 'secondStyle',
+        label: 'second style',
+        type: 'TextStyle',
+        range: '',
+        outside: '',
+        optional: true,
+        test: record,
+      },
+      { key: 'target', label: 'target', type: 'a screen descriptor', range: '', outside: '', test: record },
+    ],
+  },
+  insets: {
+    record: 'Insets (tile margin)',
+    fields: (['left', 'top', 'right', 'bottom'] as const).map((side) =>
+      length(side, `${side} margin`, MAX_MARGIN, 'the card shrinks below 48 px or vanishes on a small phone'),
+    ),
+  },
+  textStyle: {
+    record: 'TextStyle',
+    fields: [
+      {
+        key: 'fontFamily',
+        label: 'font family',
+        type: 'text',
+        range: 'a bundled face (else a warning): Roboto 400, 500, 700; Lato 300 to 700',
+        outside: 'the text is drawn in the system font',
+        test: text,
+      },
+      {
+        key: 'fontSize',
+        label: 'font size',
+        type: 'number (logical pixels)',
+        range: '6 to 96',
+        outside: 'the text is invisible, undefined or larger than the screen',
+        test: number(6, 96),
+      },
+      {
+        key: 'fontWeight',
+        label: 'font weight',
+        type: 'text',
+        range: '"300", "400", "500", "700"',
+        outside: 'the text falls back to another face',
+        test: oneOf(['300', '400', '500', '700']),
+      },
+      colourField('color', 'text colour'),
+      {
+        key: 'letterSpacing',
+        label: 'letter spacing',
+        type: 'number',
+        range: '-5 to 20',
+        outside: 'letters overlap or the line runs off the screen',
+        optional: true,
+        test: number(-5, 20),
+      },
+    ],
+  },
+  iconStyle: {
+    record: 'IconStyle',
+    fields: [
+      colourField('color', 'icon colour'),
+      {
+        key: 'size',
+        label: 'icon size',
+        type: 'number',
+        range: '8 to 96',
+        outside: 'icons vanish or overflow their row',
+        test: number(8, 96),
+      },
+      {
+        key: 'opacity',
+        label: 'icon opacity',
+        type: 'number',
+        range: '0 to 1',
+        outside: 'undefined drawing',
+        test: number(0, 1),
+      },
+    ],
+  },
+  colorScheme: {
+    record: 'ColorScheme (theme and drawer colours)',
+    fields: [
+      ...(
+        [
+          ['primary', 'primary colour'],
+          ['primaryVariant', 'primary variant colour'],
+          ['secondary', 'secondary colour'],
+          ['secondaryVariant', 'secondary variant colour'],
+          ['surface', 'surface colour'],
+          ['background', 'background colour'],
+          ['error', 'error colour'],
+          ['onPrimary', 'on-primary colour'],
+          ['onSecondary', 'on-secondary colour'],
+          ['onSurface', 'on-surface colour'],
+          ['onBackground', 'on-background colour'],
+          ['onError', 'on-error colour'],
+        ] as const
+      ).map(([key, label]) => colourField(key, label)),
+      {
+        key: 'brightness',
+        label: 'brightness',
+        type: 'text',
+        range: '"light", "dark"',
+        outside: 'the bar takes the wrong colour',
+        test: oneOf(['light', 'dark']),
+      },
+    ],
+  },
+  theme: {
+    record: 'AppTheme',
+    fields: [
+      {
+        key: 'colors',
+        label: 'colours',
+        type: 'ColorScheme',
+        range: "the bar's title and icons at least 3:1 against the bar",
+        outside: 'an invisible or unreadable app bar',
+        test: record,
+      },
+      {
+        key: 'textTheme',
+        label: 'text theme',
+        type: `TextStyle for each of ${TEXT_SLOTS.join(', ')}`,
+        range: '',
+        outside: '',
+        test: record,
+      },
+      {
+        key: 'appBarIcons',
+        label: 'bar icon style',
+        type: 'IconStyle',
+        range: '',
+        outside: '',
+        optional: true,
+        test: record,
+      },
+    ],
+  },
+  drawer: {
+    record: 'NavigationDrawer',
+    fields: [
+      { key: 'entries', label: 'entries', type: 'list of entries and dividers', range: '', outside: '', test: list },
+      { key: 'title', label: 'title', type: 'text', range: '', outside: '', test: text },
+      { key: 'subtitle', label: 'subtitle', type: 'text', range: '', outside: '', test: text },
+      { key: 'colors', label: 'colours', type: 'ColorScheme', range: '', outside: '', test: record },
+      {
+        key: 'headerImage',
+        label: 'header picture',
+        type: 'text: a shipped file',
+        range: 'shipped; no more than 4 times the pixels it is drawn with (else a warning)',
+        outside: 'the header shows only its colour',
+        test: text,
+      },
+      {
+        key: 'textStyles',
+        label: 'text styles',
+        type: 'TextStyle per slot, each optional',
+        range: '',
+        outside: '',
+        test: record,
+      },
+      { key: 'iconStyle', label: 'icon style', type: 'IconStyle', range: '', outside: '', test: record },
+    ],
+  },
+  divider: {
+    record: 'DrawerDivider',
+    fields: [
+      length('height', 'divider height', 48, 'the drawer list breaks: rows vanish or only the first shows'),
+      length('thickness', 'divider thickness', 8, 'the line vanishes or covers its rows'),
+      length('indent', 'divider indent', SMALLEST_WIDTH / 2, 'the line runs off the panel'),
+    ],
+  },
+} satisfies Record<string, RecordRules>;
+
+export type RuleSet = keyof typeof RULES;
+
+/** The faults of one record against its rules, each "<label> <reason>" (the caller names where). */
+export function fieldFaults(set: RuleSet, value: unknown): string[] {
+  const out: string[] = [];
+  const fields = value as Record<string, unknown>;
+  for (const rule of RULES[set].fields as readonly FieldRule[]) {
+    const v = fields[rule.key];
+    if (v === undefined) {
+      if (!rule.optional) out.push(`${rule.label} is missing`);
+      continue;
+    }
+    const why = rule.test(v);
+    if (why) out.push(`${rule.label} ${why}${rule.outside ? `; ${rule.outside}` : ''}`);
+  }
+  return out;
+}
