@@ -56,11 +56,18 @@ const bar = {
   display: 'flex',
   alignItems: 'center',
   gap: 8,
-  padding: '8px 12px',
+  padding: '0 12px',
   borderBottom: '1px solid #c6c6c8',
 } as const;
 
+// Apple's least target, 44 square, in the bar's height.
 const barButton = {
+  minWidth: 44,
+  minHeight: 44,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
   border: 'none',
   background: 'transparent',
   color: '#0051a8',

@@ -3,6 +3,7 @@
 // inside the layer, and focus goes back where it was when the layer closes.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { moveFocus } from '@/platform/focus/screenFocus';
 
 const FOCUSABLE = 'button, a[href], input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
 
@@ -49,7 +50,7 @@ export function showOverlay(content: (handle: OverlayHandle) => ReactNode, onEsc
       root.unmount();
       host.remove();
       for (const e of covered) e.inert = false;
-      if (before?.isConnected) before.focus();
+      moveFocus('layerClosed', { previous: before?.isConnected ? before : null });
     },
   };
   root.render(content(handle));

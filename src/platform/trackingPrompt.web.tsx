@@ -73,6 +73,7 @@ const alert = {
 const choice = {
   display: 'block',
   width: '100%',
+  minHeight: 44,
   padding: '11px 8px',
   border: 'none',
   borderTop: '1px solid #c6c6c8',

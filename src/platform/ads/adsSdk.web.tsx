@@ -125,6 +125,8 @@ const badge = {
 
 const closeButton = {
   marginTop: 32,
+  minWidth: 48,
+  minHeight: 48,
   padding: '12px 24px',
   fontSize: 16,
   borderRadius: 4,
