@@ -23,12 +23,11 @@ const LONG_PRESS_TIP_MS = 1500;
 /**
  * A 24-point icon with padding 8, labelled for screen readers by its tooltip. The drawn icon
  * keeps its size while the area that answers taps grows to a full target (hit slop does not
- * reach the browser). The tooltip shows on hover, keyboard focus and long press.
+ * reach the browser). The tooltip shows on hover and long press.
  */
 export function IconButton({ icon, label, color, onPress, testID, size = 24 }: Props) {
   const target = touchTarget(useRuntime().platform.os);
   const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
   const [held, setHeld] = useState(false);
   useEffect(() => {
     if (!held) return;
@@ -45,17 +44,16 @@ export function IconButton({ icon, label, color, onPress, testID, size = 24 }: P
         onLongPress={() => setHeld(true)}
         onHoverIn={() => setHovered(true)}
         onHoverOut={() => setHovered(false)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         style={({ pressed }) => [
           styles.button,
-          { minWidth: target, minHeight: target, borderRadius: target / 2 },
+          // Square: the browser leaves a rounded box's corners out of its hit area.
+          { minWidth: target, minHeight: target },
           pressed && styles.pressed,
         ]}
       >
         <icons.Glyph name={icon} size={size} color={color} />
       </Pressable>
-      {hovered || focused || held ? (
+      {hovered || held ? (
         // The label already names the button: readers skip the tip.
         <View style={styles.tipBox} pointerEvents="none" aria-hidden>
           <Text testID={testID ? `${testID}-tooltip` : undefined} role="tooltip" style={styles.tip} numberOfLines={1}>
