@@ -177,3 +177,33 @@ test.describe('focus after every close', () => {
     });
   });
 });
+
+test.describe('the phone frame follows the app', () => {
+  test.use({ viewport: DESKTOP });
+
+  test("its bars dim under the drawer's and the interstitial's scrim; the bottom bar shows the app's background", async ({
+    page,
+  }) => {
+    await startApp(page, '/', { isEnabled: true });
+    const preview = new PreviewFrame(page);
+    await preview.expectTitle(DASHBOARD_TITLE);
+    const statusScrim = page.getByTestId('preview-status-bar-scrim');
+    const bottomScrim = page.getByTestId('preview-bottom-bar-scrim');
+    await expect(statusScrim).toHaveCount(0);
+    // The app's theme background (0xfff0f0f0), not a black bar.
+    await expect(page.getByTestId('preview-bottom-bar')).toHaveCSS('background-color', 'rgb(240, 240, 240)');
+
+    await preview.app().getByTestId('appbar-menu').filter({ visible: true }).click();
+    await expect(preview.app().getByTestId('drawer')).toBeVisible();
+    for (const scrim of [statusScrim, bottomScrim])
+      await expect(scrim).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
+    await preview.app().getByTestId(`drawer-entry:${TILES[2].route}`).click();
+    const close = preview.app().getByTestId('preview-interstitial-close');
+    await expect(close).toBeVisible();
+    await expect(statusScrim).toHaveCSS('background-color', 'rgb(32, 33, 36)');
+    await close.click();
+    await preview.expectTitle(TILES[2].title);
+    await expect(statusScrim).toHaveCount(0);
+    await expect(bottomScrim).toHaveCount(0);
+  });
+});

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { moveFocus } from '@/platform/focus/screenFocus';
+import { showScrim } from '@/platform/scrim';
 
 const FOCUSABLE = 'button, a[href], input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
 
@@ -16,8 +17,16 @@ function background(host: Element): HTMLElement[] {
   return Array.from(document.body.children).filter((e): e is HTMLElement => e !== host && e instanceof HTMLElement);
 }
 
-/** Shows `content` in a layer of its own; `onEscape` runs on the Escape key when given. */
-export function showOverlay(content: (handle: OverlayHandle) => ReactNode, onEscape?: () => void): OverlayHandle {
+/**
+ * Shows `content` in a layer of its own; `onEscape` runs on the Escape key when given. `scrim`,
+ * the colour the layer lays over the app, dims the system bars too.
+ */
+export function showOverlay(
+  content: (handle: OverlayHandle) => ReactNode,
+  onEscape?: () => void,
+  scrim?: string,
+): OverlayHandle {
+  const hideScrim = scrim ? showScrim(scrim) : null;
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const host = document.createElement('div');
   document.body.appendChild(host);
@@ -49,6 +58,7 @@ export function showOverlay(content: (handle: OverlayHandle) => ReactNode, onEsc
       document.removeEventListener('keydown', onKey, true);
       root.unmount();
       host.remove();
+      hideScrim?.();
       for (const e of covered) e.inert = false;
       moveFocus('layerClosed', { previous: before?.isConnected ? before : null });
     },

@@ -39,14 +39,18 @@ function TrackingPrompt({ onAnswer }: { onAnswer(status: number): void }) {
 /** Asks, and answers DENIED or AUTHORIZED once the user has chosen. */
 export function askTracking(): Promise<number> {
   return new Promise<number>((resolve) => {
-    showOverlay((layer) => (
-      <TrackingPrompt
-        onAnswer={(status) => {
-          layer.close();
-          resolve(status);
-        }}
-      />
-    ));
+    showOverlay(
+      (layer) => (
+        <TrackingPrompt
+          onAnswer={(status) => {
+            layer.close();
+            resolve(status);
+          }}
+        />
+      ),
+      undefined,
+      scrim.background,
+    );
   });
 }
 

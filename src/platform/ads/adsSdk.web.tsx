@@ -55,18 +55,22 @@ function PreviewInterstitial({ unitId, onShown, onClose }: { unitId: string; onS
 /** The interstitial gets a layer of its own, so nothing in the app tree has to host it. */
 function present(handle: InterstitialAdHandle, unitId: string, callbacks: InterstitialCallbacks): void {
   let closed = false;
-  showOverlay((layer) => (
-    <PreviewInterstitial
-      unitId={unitId}
-      onShown={() => callbacks.onImpression(handle)}
-      onClose={() => {
-        if (closed) return;
-        closed = true;
-        layer.close();
-        callbacks.onDismissed(handle);
-      }}
-    />
-  ));
+  showOverlay(
+    (layer) => (
+      <PreviewInterstitial
+        unitId={unitId}
+        onShown={() => callbacks.onImpression(handle)}
+        onClose={() => {
+          if (closed) return;
+          closed = true;
+          layer.close();
+          callbacks.onDismissed(handle);
+        }}
+      />
+    ),
+    undefined,
+    overlay.background,
+  );
 }
 
 export const ads = {
