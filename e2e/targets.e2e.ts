@@ -62,7 +62,8 @@ test.describe('every control a visitor taps answers over 48 by 48 on Android', (
     await page.keyboard.press('Escape');
 
     await new Drawer(page).open();
-    await expect.poll(() => new Drawer(page).entryRoutes()).not.toEqual([]);
+    // Once the panel has slid in.
+    await expect.poll(async () => (await new Drawer(page).panel().boundingBox())?.x).toBe(0);
     await expectFullSize(page, 48, { entry: new Drawer(page).entry(TILES[1].route) });
   });
 

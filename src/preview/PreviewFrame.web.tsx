@@ -59,9 +59,7 @@ function useWindowHeight(): number {
 /** The app's scrim over a system bar, as a phone dims its bars under it. */
 function Scrim({ colour, bar }: { colour: string | null; bar: string }) {
   if (!colour) return null;
-  return (
-    <span data-testid={`preview-${bar}-scrim`} style={{ position: 'absolute', inset: 0, background: colour }} />
-  );
+  return <span data-testid={`preview-${bar}-scrim`} style={{ position: 'absolute', inset: 0, background: colour }} />;
 }
 
 function StatusBar({ os, background, scrim }: { os: PreviewOs; background: number; scrim: string | null }) {
