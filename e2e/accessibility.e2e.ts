@@ -46,6 +46,14 @@ test.describe('screen-reader and contrast checks', () => {
     expect(findings).toEqual([]);
   });
 
+  test('the strip of missing settings over the app on a narrow window', async ({ page }) => {
+    await withoutSettings(page);
+    await startApp(page);
+    await new Dashboard(page).expectShown();
+    await expect(new SettingsStrip(page).strip()).toBeVisible();
+    expect((await audit(page)).findings).toEqual([]);
+  });
+
   test('a custom page, with the shipped page inside its web view', async ({ page }) => {
     await startApp(page, TILES[0].route);
     await expectTitle(page, TILES[0].title);

@@ -42,30 +42,36 @@ async function expectFullSize(page: Page, side: number, controls: Record<string,
 const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
 test.describe('every control a visitor taps answers over 48 by 48 on Android', () => {
-  test('app bar actions, tiles, search bar buttons, drawer rows and the strip', async ({ page }) => {
-    await withSearch(page);
-    await startApp(page);
-    const dashboard = new Dashboard(page);
-    await dashboard.expectShown();
-    await expectFullSize(page, 48, {
-      menu: shown(page, 'appbar-menu'),
-      search: shown(page, 'action:search'),
-      share: shown(page, 'action:share'),
-      tile: dashboard.tile(TILES[0].route),
-    });
-    const search = new Search(page);
-    await search.open();
-    // Once the bar has grown over the whole width.
-    const bar = page.getByTestId('search-bar').filter({ visible: true });
-    await expect.poll(async () => (await bar.boundingBox())?.width).toBe(page.viewportSize()!.width);
-    await expectFullSize(page, 48, { back: shown(page, 'search-back'), submit: shown(page, 'search-submit') });
-    await page.keyboard.press('Escape');
+  for (const width of [412, 360, 320]) {
+    test.describe(`at ${width} px`, () => {
+      test.use({ viewport: { width, height: 800 } });
 
-    await new Drawer(page).open();
-    // Once the panel has slid in.
-    await expect.poll(async () => (await new Drawer(page).panel().boundingBox())?.x).toBe(0);
-    await expectFullSize(page, 48, { entry: new Drawer(page).entry(TILES[1].route) });
-  });
+      test('app bar actions, tiles, search bar buttons and drawer rows', async ({ page }) => {
+        await withSearch(page);
+        await startApp(page);
+        const dashboard = new Dashboard(page);
+        await dashboard.expectShown();
+        await expectFullSize(page, 48, {
+          menu: shown(page, 'appbar-menu'),
+          search: shown(page, 'action:search'),
+          share: shown(page, 'action:share'),
+          tile: dashboard.tile(TILES[0].route),
+        });
+        const search = new Search(page);
+        await search.open();
+        // Once the bar has grown over the whole width.
+        const bar = page.getByTestId('search-bar').filter({ visible: true });
+        await expect.poll(async () => (await bar.boundingBox())?.width).toBe(page.viewportSize()!.width);
+        await expectFullSize(page, 48, { back: shown(page, 'search-back'), submit: shown(page, 'search-submit') });
+        await page.keyboard.press('Escape');
+
+        await new Drawer(page).open();
+        // Once the panel has slid in.
+        await expect.poll(async () => (await new Drawer(page).panel().boundingBox())?.x).toBe(0);
+        await expectFullSize(page, 48, { entry: new Drawer(page).entry(TILES[1].route) });
+      });
+    });
+  }
 
   test("the strip's Dismiss", async ({ page }) => {
     await withoutSettings(page);
