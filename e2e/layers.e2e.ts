@@ -31,7 +31,7 @@ test.describe('only what can be seen takes focus', () => {
     expect(await new Dashboard(page).tile(TILES[0].route).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
   });
 
-  test('the tracking question and the browser sheet hold Tab', async ({ page }) => {
+  test('the tracking question and the browser sheet hold Tab; focus goes on where it was', async ({ page }) => {
     await BrowserSheet.serveDeveloperPage(page);
     await startApp(page, '/about?platform=ios');
     const question = new TrackingQuestion(page);
@@ -41,12 +41,17 @@ test.describe('only what can be seen takes focus', () => {
 
     const about = new AboutPage(page);
     await about.expectShown();
+    // Nothing had focus before the question: the reader starts on the screen's title.
+    await expect.poll(() => focused(page)).toEqual({ id: 'appbar-title', text: 'About' });
     await about.developerPageButton().focus();
     await page.keyboard.press('Enter');
     const sheet = new BrowserSheet(page);
     await sheet.expectShown();
     await expect(sheet.done()).toBeFocused();
     await expectTabStaysIn(page, [sheet.sheet()], 5);
+    await sheet.done().click();
+    await expect(sheet.sheet()).toHaveCount(0);
+    await expect(about.developerPageButton()).toBeFocused();
   });
 });
 

@@ -3,7 +3,7 @@
 // inside the layer, and focus goes back where it was when the layer closes.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { moveFocus } from '@/platform/focus/screenFocus';
+import { focusedControl, moveFocus } from '@/platform/focus/screenFocus';
 import { showScrim } from '@/platform/scrim';
 
 const FOCUSABLE = 'button, a[href], input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
@@ -27,7 +27,8 @@ export function showOverlay(
   scrim?: string,
 ): OverlayHandle {
   const hideScrim = scrim ? showScrim(scrim) : null;
-  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  // The browser's variant: an element, or null when nothing but the page had focus.
+  const before = focusedControl() as HTMLElement | null;
   const host = document.createElement('div');
   document.body.appendChild(host);
   const covered = background(host).filter((e) => !e.inert);
