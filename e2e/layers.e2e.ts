@@ -61,10 +61,16 @@ test.describe('back closes what is open first', () => {
     await startApp(page);
     const dashboard = new Dashboard(page);
     await dashboard.expectShown();
+    const search = new Search(page);
+    // On the app's first page too, where the browser has no step of the app's to go back to.
+    await search.open();
+    await browserBack(page);
+    await search.expectClosed();
+    await expectAt(page, '/', DASHBOARD_TITLE);
+
     await dashboard.tile(TILES[2].route).focus();
     await page.keyboard.press('Enter');
     await expectTitle(page, TILES[2].title);
-    const search = new Search(page);
     await search.open();
     await search.type(SEARCH_WORD);
     await expect(search.hits().first()).toBeVisible();
@@ -185,6 +191,20 @@ test.describe('focus after every close', () => {
 
 test.describe('the phone frame follows the app', () => {
   test.use({ viewport: DESKTOP });
+
+  test("the page's back closes the search in the phone first", async ({ page }) => {
+    await withSearch(page);
+    await startApp(page);
+    const preview = new PreviewFrame(page);
+    await preview.expectTitle(DASHBOARD_TITLE);
+    const app = preview.app();
+    await app.getByTestId('action:search').filter({ visible: true }).click();
+    await expect(app.getByTestId('search-input').filter({ visible: true })).toBeFocused();
+    await browserBack(page);
+    await expect(app.getByTestId('search-input').filter({ visible: true })).toHaveCount(0);
+    await preview.expectTitle(DASHBOARD_TITLE);
+    await expect(preview.phone()).toBeVisible();
+  });
 
   test("its bars dim under the drawer's and the interstitial's scrim; the bottom bar shows the app's background", async ({
     page,

@@ -1,5 +1,5 @@
 // The screen's search services, the bar over the top bar, and the body area they switch.
-import { useIsFocused, useRoutePath } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { createRef, type ReactNode, type RefObject, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, type View } from 'react-native';
 import { useStore } from 'zustand';
@@ -56,7 +56,7 @@ export function SearchBarSlot() {
   // Back closes the open bar first (and clears it), only on the screen on top: a screen that a
   // result opened over keeps its bar, and the back is that screen's.
   const onTop = useIsFocused();
-  useSystemBack(open && onTop, () => mode.send('CloseSearch'), useRoutePath());
+  useSystemBack(open && onTop, () => mode.send('CloseSearch'), open);
   if (!built && !open) return null;
   return <SearchBar onQuery={(query) => void model.search(query, config)} />;
 }

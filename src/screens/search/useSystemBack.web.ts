@@ -1,41 +1,45 @@
 import { useEffect, useEffectEvent } from 'react';
 import type { useSystemBack as phoneSystemBack } from '@/screens/search/useSystemBack';
 
-/** Screens keeping the browser's back for themselves, latest last; each names its own path. */
-const claims: { path: string; onBack: () => void }[] = [];
-/** Set while the app steps forward again to the place it kept: that step is the app's own. */
-let returning = false;
+// A screen that keeps the browser's back for itself (an open search bar) adds a history step of
+// its own over the screen's step, with the navigator's state copied and this mark added: back
+// then always has a step to take inside the app, even from the app's first page, and going back
+// over it closes what is open while the screen and its address stay.
+const KEPT = 'keptForBack';
 
-const pathOf = (path: string) => new URL(path, location.origin).pathname;
+/** Screens keeping the browser's back, latest last. */
+const claims: { onBack: () => void }[] = [];
+/** Set while the app itself steps back over a kept step it no longer needs. */
+let dropping = false;
 
-// Registered when this module loads, at start: the navigator's own listener, added later, then
-// never hears a back that a screen keeps (it would close the screen).
+const kept = (state: unknown) => (state as Record<string, unknown> | null)?.[KEPT] === true;
+
+// Registered when this module loads, at start: the navigator's own listener, added later, never
+// hears the steps over a kept step (to it they are the same screen).
 if (typeof window !== 'undefined') {
   window.addEventListener(
     'popstate',
     (e) => {
-      if (returning) {
-        returning = false;
+      if (dropping) {
+        dropping = false;
         e.stopImmediatePropagation();
         return;
       }
       const claim = claims[claims.length - 1];
-      // A step to the screen's own path is the navigator catching up after an in-app back.
-      if (!claim || location.pathname === pathOf(claim.path)) return;
+      if (!claim || kept(e.state)) return;
       e.stopImmediatePropagation();
       claim.onBack();
-      returning = true;
-      history.forward();
     },
     { capture: true },
   );
 }
 
 /**
- * While `active`, the Escape key runs `onBack` and goes no further. Given the screen's own path,
- * so does the browser's back (the system back of the preview): the screen and its address stay.
+ * While `active`, the Escape key runs `onBack` and goes no further. While `keepsBrowserBack`
+ * too (what is open, even on a screen covered for now), so does the browser's back (the
+ * system back of the preview): the screen and its address stay.
  */
-export const useSystemBack: typeof phoneSystemBack = (active, onBack, ownPath) => {
+export const useSystemBack: typeof phoneSystemBack = (active, onBack, keepsBrowserBack = false) => {
   const back = useEffectEvent(onBack);
   useEffect(() => {
     if (!active || typeof document === 'undefined') return;
@@ -44,7 +48,7 @@ export const useSystemBack: typeof phoneSystemBack = (active, onBack, ownPath) =
       e.preventDefault();
       back();
     };
-    const claim = ownPath === undefined ? null : { path: ownPath, onBack: () => back() };
+    const claim = keepsBrowserBack ? { onBack: () => back() } : null;
     if (claim) claims.push(claim);
     // Capture phase: the focused text input stops the key's propagation before it bubbles up.
     document.addEventListener('keydown', onKey, true);
@@ -52,5 +56,17 @@ export const useSystemBack: typeof phoneSystemBack = (active, onBack, ownPath) =
       document.removeEventListener('keydown', onKey, true);
       if (claim) claims.splice(claims.indexOf(claim), 1);
     };
-  }, [active, ownPath]);
+  }, [active, keepsBrowserBack]);
+
+  // The kept step lives as long as what is open: closed by other means than back, the app steps
+  // back over it itself, so the next back leaves the screen.
+  useEffect(() => {
+    if (!keepsBrowserBack || typeof window === 'undefined') return;
+    if (!kept(history.state)) history.pushState({ ...(history.state as object), [KEPT]: true }, '');
+    return () => {
+      if (!kept(history.state)) return;
+      dropping = true;
+      history.back();
+    };
+  }, [keepsBrowserBack]);
 };
