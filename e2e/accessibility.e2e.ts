@@ -8,6 +8,8 @@ import { Drawer } from './support/drawer';
 import { DESKTOP, PreviewFrame, SettingsStrip, withoutSettings } from './support/preview';
 import { visibleWebView } from './support/shippedPages';
 import { LaunchNotice, WebPageView } from './support/webpage';
+import { Search, SEARCH_WORD, withSearch } from './support/search';
+import { BrowserSheet, TrackingQuestion } from './support/layers';
 
 interface Finding {
   rule: string;
@@ -16,21 +18,19 @@ interface Finding {
   nodes: { at: string; html: string; why: string }[];
 }
 
-/** Runs axe over the page and the same-origin frames it reaches; returns serious and critical findings. */
+/** Runs axe over the page and the same-origin frames it reaches; returns its findings of any impact. */
 async function audit(page: Page): Promise<{ findings: Finding[]; framesChecked: boolean }> {
   const results = await new AxeBuilder({ page }).analyze();
-  const findings = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      rule: v.id,
-      impact: v.impact ?? '',
-      help: v.help,
-      nodes: v.nodes.map((n) => ({
-        at: n.target.map(String).join(' >>> '),
-        html: n.html,
-        why: n.failureSummary ?? '',
-      })),
-    }));
+  const findings = results.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact ?? '',
+    help: v.help,
+    nodes: v.nodes.map((n) => ({
+      at: n.target.map(String).join(' >>> '),
+      html: n.html,
+      why: n.failureSummary ?? '',
+    })),
+  }));
   // A node inside a frame is addressed by the frame's selector followed by its own.
   const framesChecked = [...results.passes, ...results.violations].some((r) =>
     r.nodes.some((n) => n.target.length > 1),
@@ -44,6 +44,14 @@ test.describe('screen-reader and contrast checks', () => {
     await new Dashboard(page).expectShown();
     const { findings } = await audit(page);
     expect(findings).toEqual([]);
+  });
+
+  test('the strip of missing settings over the app on a narrow window', async ({ page }) => {
+    await withoutSettings(page);
+    await startApp(page);
+    await new Dashboard(page).expectShown();
+    await expect(new SettingsStrip(page).strip()).toBeVisible();
+    expect((await audit(page)).findings).toEqual([]);
   });
 
   test('a custom page, with the shipped page inside its web view', async ({ page }) => {
@@ -70,6 +78,41 @@ test.describe('screen-reader and contrast checks', () => {
     await new AboutPage(page).expectShown();
     const { findings } = await audit(page);
     expect(findings).toEqual([]);
+  });
+
+  test('the search open on the dashboard and on a page, with results and with none', async ({ page }) => {
+    await withSearch(page);
+    await startApp(page);
+    await new Dashboard(page).expectShown();
+    const search = new Search(page);
+    await search.open();
+    expect((await audit(page)).findings).toEqual([]);
+    await search.type(SEARCH_WORD);
+    await expect(search.hits().first()).toBeVisible();
+    expect((await audit(page)).findings).toEqual([]);
+
+    await page.goto(TILES[2].route);
+    await expectTitle(page, TILES[2].title);
+    await search.open();
+    await search.type('zzzzzzzz');
+    await expect(page.getByTestId('search-empty').filter({ visible: true })).toBeVisible();
+    expect((await audit(page)).findings).toEqual([]);
+  });
+
+  test('the tracking question and the in-app browser sheet of iOS', async ({ page }) => {
+    await BrowserSheet.serveDeveloperPage(page);
+    await startApp(page, '/about?platform=ios');
+    const question = new TrackingQuestion(page);
+    await question.expectShown();
+    expect((await audit(page)).findings).toEqual([]);
+    await question.answer('Allow');
+    await new AboutPage(page).expectShown();
+    await new AboutPage(page).developerPageButton().click();
+    const sheet = new BrowserSheet(page);
+    await sheet.expectShown();
+    const { findings, framesChecked } = await audit(page);
+    expect(findings).toEqual([]);
+    expect(framesChecked).toBe(true);
   });
 
   test('the test interstitial over a screen', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { showOverlay } from '@/platform/previewOverlay.web';
 import { openSheet } from '@/preview/layers/browserSheet.web';
 import { device } from '@/platform/device.web';
 import { APP_SCHEMES, isAppScheme, schemeOf } from '@/config/linkSchemes';
@@ -88,7 +89,7 @@ export const launcher = {
   async open(url: string) {
     if (WEB.test(url)) {
       // As on the phones: iOS keeps the page inside the app until dismissed, Android hands it to the browser.
-      if (device.os === 'ios') await openSheet(url);
+      if (device.os === 'ios') await openSheet(url, showOverlay);
       else window.open(url, '_blank', 'noopener');
       return true;
     }

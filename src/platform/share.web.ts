@@ -1,3 +1,4 @@
+import { showOverlay } from '@/platform/previewOverlay.web';
 import { drawShareSheet } from '@/preview/layers/shareSheet.web';
 import type { ShareRequest, ShareSheet } from '@/platform/types';
 
@@ -6,7 +7,7 @@ export const share = {
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
     // No Web Share here (Chromium on Linux, Firefox, plain-http pages): the preview draws its own.
     if (!nav?.share) {
-      drawShareSheet(r);
+      drawShareSheet(r, showOverlay);
       return;
     }
     try {

@@ -1,6 +1,7 @@
 // The preview's tracking authorization: on iOS the system's question, drawn by the preview and
 // answered once per browser as the phone remembers it; every other platform is "notSupported".
 import { device } from '@/platform/device.web';
+import { showOverlay } from '@/platform/previewOverlay.web';
 import { appName } from '@/platform/settings.web';
 import { askTracking, type TrackingAnswer } from '@/preview/layers/trackingPrompt.web';
 import type { TrackingAuthorization } from '@/platform/types';
@@ -31,7 +32,7 @@ export const tracking = {
     if (device.os !== 'ios') return 'notSupported';
     const known = stored();
     if (known !== null) return known;
-    const answer = await askTracking(appName());
+    const answer = await askTracking(appName(), showOverlay);
     remember(answer);
     return answer;
   },

@@ -7,6 +7,7 @@ import { missingSettings } from '@/config/checkConfig';
 import { buildAppConfig } from '@/config/generated';
 import { cssColor, relativeLuminance, rgbOf } from '@/config/theme';
 import { LEGACY_PREVIEW_OS_PARAM, PREVIEW_OS_PARAM, previewOs, type PreviewOs } from '@/platform/device.web';
+import { SCRIM_ATTRIBUTE } from '@/platform/scrim.web';
 import { readSettings } from '@/platform/settings.web';
 import { PhoneAddress } from '@/preview/PhoneAddress.web';
 import { PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
@@ -67,7 +68,13 @@ function useHeight<T extends HTMLElement>(): [RefObject<T | null>, number] {
   return [ref, height];
 }
 
-function StatusBar({ os, background }: { os: PreviewOs; background: number }) {
+/** The app's scrim over a system bar, as a phone dims its bars under it. */
+function Scrim({ colour, bar }: { colour: string | null; bar: string }) {
+  if (!colour) return null;
+  return <span data-testid={`preview-${bar}-scrim`} style={{ position: 'absolute', inset: 0, background: colour }} />;
+}
+
+function StatusBar({ os, background, scrim }: { os: PreviewOs; background: number; scrim: string | null }) {
   const colour = contentColour(background);
   const shape = PHONES[os];
   return (
@@ -106,18 +113,22 @@ function StatusBar({ os, background }: { os: PreviewOs; background: number }) {
         />
       )}
       <span style={{ letterSpacing: 2 }}>▂▄▆ ▮</span>
+      <Scrim colour={scrim} bar="status-bar" />
     </div>
   );
 }
 
-function BottomBar({ os }: { os: PreviewOs }) {
+/** The gesture bar over the app's own background, as phones draw it edge to edge. */
+function BottomBar({ os, background, scrim }: { os: PreviewOs; background: number; scrim: string | null }) {
   const shape = PHONES[os];
   return (
     <div
       aria-hidden
+      data-testid="preview-bottom-bar"
       style={{
         height: shape.bottomBar,
-        background: '#000000',
+        background: cssColor(background),
+        position: 'relative',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -128,10 +139,11 @@ function BottomBar({ os }: { os: PreviewOs }) {
           width: os === 'ios' ? 134 : 108,
           height: os === 'ios' ? 5 : 4,
           borderRadius: 3,
-          background: '#ffffff',
+          background: contentColour(background),
           opacity: 0.8,
         }}
       />
+      <Scrim colour={scrim} bar="bottom-bar" />
     </div>
   );
 }
@@ -145,6 +157,7 @@ export function PreviewFrame() {
   // The iframe's first address; later the app moves in it by itself.
   const [src, setSrc] = useState(() => withPlatform(location.pathname + location.search + location.hash, os));
   const screen = useRef<HTMLIFrameElement>(null);
+  const [scrim, setScrim] = useState<string | null>(null);
   const windowHeight = useWindowHeight();
   const shape = PHONES[os];
 
@@ -163,6 +176,7 @@ export function PreviewFrame() {
         if (!inner) return;
         path = inner.location.pathname + inner.location.search + inner.location.hash;
         title = inner.document.title;
+        setScrim(inner.document.documentElement.getAttribute(SCRIM_ATTRIBUTE));
       } catch {
         return;
       }
@@ -224,7 +238,7 @@ export function PreviewFrame() {
                 background: '#000000',
               }}
             >
-              <StatusBar os={os} background={config.theme.colors.primary} />
+              <StatusBar os={os} background={config.theme.colors.primary} scrim={scrim} />
               <iframe
                 key={src}
                 ref={screen}
@@ -234,7 +248,7 @@ export function PreviewFrame() {
                 {...{ [PREVIEW_SCREEN_ATTRIBUTE]: '' }}
                 style={{ width: shape.width, flex: 1, border: 'none', display: 'block', background: '#ffffff' }}
               />
-              <BottomBar os={os} />
+              <BottomBar os={os} background={config.theme.colors.background} scrim={scrim} />
             </div>
           </div>
         </div>

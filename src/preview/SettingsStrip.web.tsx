@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import type { MissingSetting } from '@/config/checkConfig';
+import { moveFocus, screenTitleIn } from '@/platform/focus/screenFocus';
+import { PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
 
 const DISMISSED_KEY = 'orvanta-preview:settings-strip-dismissed';
 
@@ -25,6 +27,17 @@ function wasDismissed(key: string): boolean {
   }
 }
 
+/** The app's document: the phone frame's screen beside the strip, else this page. */
+function appDocument(): Document {
+  try {
+    return (
+      document.querySelector<HTMLIFrameElement>(`iframe[${PREVIEW_SCREEN_ATTRIBUTE}]`)?.contentDocument ?? document
+    );
+  } catch {
+    return document;
+  }
+}
+
 /** The build settings this preview lacks, each with what it switches off, and what this page cannot do; dismissible. */
 export function SettingsStrip({
   missing,
@@ -43,6 +56,8 @@ export function SettingsStrip({
       // Without storage the strip comes back on the next load.
     }
     setHidden(true);
+    // The strip and its button are gone: focus goes on into the app.
+    moveFocus('stripDismissed', { screenTitle: () => screenTitleIn(appDocument())() });
   };
   return (
     <section
@@ -111,6 +126,9 @@ const dismissButton = {
   // Stays in sight while the list scrolls under it.
   position: 'sticky',
   top: 0,
+  // A full-size target on any phone the preview stands for.
+  minWidth: 48,
+  minHeight: 48,
   padding: '6px 12px',
   border: '1px solid #3c2f00',
   borderRadius: 4,

@@ -46,7 +46,8 @@ function AboutBody({ config }: { config: AboutConfig }) {
       <View style={{ height: 8 }} />
       <Pressable
         testID="about-developer-page"
-        accessibilityRole="link"
+        // A button, not a link: the browser's link without an address ignores Enter.
+        accessibilityRole="button"
         accessibilityLabel="Developer's page (ad)"
         onPress={openDeveloperPage}
         style={({ pressed }) => [styles.button, { borderColor: cssColor(onSurface) }, pressed && styles.pressed]}

@@ -85,32 +85,31 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
         >
           <View style={styles.topPadding} />
           <PageAppBar config={config} actions={actions} theme={theme} scrolledUnder={scrolledUnder} />
-          <SearchBody variant="dashboard" scroller={scroller}>
-            <View
-              role="main"
-              testID="dashboard-grid"
-              onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-            >
-              {width > 0 ? (
-                <WindowedRows
-                  items={tiles}
-                  heightOf={heightOf}
-                  position={position}
-                  origin={TOOLBAR_HEIGHT}
-                  renderRow={(tile, i) => (
-                    <DashboardTileView
-                      key={`${i}:${tile.target.routeId}`}
-                      tile={tile}
-                      routeId={tile.target.routeId}
-                      height={heightOf(tile)}
-                      imageUri={tile.image ? runtime.platform.assets.uri(tile.image) : undefined}
-                      onPress={() => runtime.hub.openScreen(context, tile.target).catch(runtime.reportUncaught)}
-                    />
-                  )}
-                />
-              ) : null}
-            </View>
-          </SearchBody>
+          {/* The grid or, while searching, the results: one main landmark either way. */}
+          <View role="main" aria-label={config.title}>
+            <SearchBody variant="dashboard" scroller={scroller}>
+              <View testID="dashboard-grid" onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+                {width > 0 ? (
+                  <WindowedRows
+                    items={tiles}
+                    heightOf={heightOf}
+                    position={position}
+                    origin={TOOLBAR_HEIGHT}
+                    renderRow={(tile, i) => (
+                      <DashboardTileView
+                        key={`${i}:${tile.target.routeId}`}
+                        tile={tile}
+                        routeId={tile.target.routeId}
+                        height={heightOf(tile)}
+                        imageUri={tile.image ? runtime.platform.assets.uri(tile.image) : undefined}
+                        onPress={() => runtime.hub.openScreen(context, tile.target).catch(runtime.reportUncaught)}
+                      />
+                    )}
+                  />
+                ) : null}
+              </View>
+            </SearchBody>
+          </View>
         </ScrollView>
       </ScaffoldFrame>
     </SearchScope>

@@ -18,6 +18,7 @@ import type { DrawerDivider, DrawerEntry } from '@/config/records';
 import type { ScreenContext } from '@/shell/screenContext';
 import { cssColor } from '@/config/theme';
 import { useFocusTrap } from '@/platform/focus/screenFocus';
+import { showScrim } from '@/platform/scrim';
 import { useSystemBack } from '@/screens/search/useSystemBack';
 import { type DrawerTheme, drawerTheme } from '@/screens/drawerTheme';
 import { textStyle } from '@/screens/textStyle';
@@ -25,6 +26,7 @@ import { useScrollRestoration } from '@/screens/useScrollRestoration';
 import { ScrollPosition, WindowedRows } from '@/screens/WindowedRows';
 
 const PANEL_MAX_WIDTH = 304;
+const SCRIM = 'rgba(0,0,0,0.54)';
 const HEADER_HEIGHT = 160;
 
 export function NavigationDrawer() {
@@ -48,6 +50,8 @@ export function NavigationDrawer() {
     context.navigator.pop();
   };
   useSystemBack(true, close);
+  // The scrim lies over the whole phone, the status bar too.
+  useEffect(() => showScrim(SCRIM), []);
 
   useEffect(() => {
     Animated.timing(slide, {
@@ -176,7 +180,7 @@ function Divider({ row, theme }: { row: DrawerDivider; theme: DrawerTheme }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  scrim: { backgroundColor: SCRIM },
   panel: {
     position: 'absolute',
     top: 0,

@@ -11,6 +11,9 @@ import { layoutActions } from '@/screens/actionLayout';
 import { IconButton } from '@/screens/IconButton';
 import { TOOLBAR_HEIGHT } from '@/screens/toolbar';
 import { SearchBarSlot } from '@/screens/search/SearchScope';
+import { useSearch } from '@/screens/search/searchContext';
+import { coveredProps } from '@/platform/focus/covered';
+import { useStore } from 'zustand';
 import { textStyle } from '@/screens/textStyle';
 
 const DEFAULT_ELEVATION = 4;
@@ -59,6 +62,8 @@ export function PageAppBar({ config, actions, theme, scrolledUnder = true }: Pro
   const mode = config.navigationMode;
   const { bar, overflow } = layoutActions(actions);
   const flat = alphaOf(theme.colors.primary) < 0xff || !scrolledUnder;
+  // The search bar lies over the row while open: nothing under it takes focus.
+  const searching = useStore(useSearch().mode.store, (s) => s.kind === 'SearchOpen');
 
   let leading = null;
   if (mode === 'drawer') {
@@ -97,11 +102,14 @@ export function PageAppBar({ config, actions, theme, scrolledUnder = true }: Pro
       testID="appbar"
     >
       <View style={styles.row}>
-        <View style={styles.leading}>{leading}</View>
+        <View style={styles.leading} {...coveredProps(searching)}>
+          {leading}
+        </View>
         <Text
           testID="appbar-title"
           numberOfLines={1}
           accessibilityRole="header"
+          aria-level={1}
           style={[
             styles.title,
             textStyle(theme.textTheme.headline6),
@@ -111,10 +119,13 @@ export function PageAppBar({ config, actions, theme, scrolledUnder = true }: Pro
         >
           {config.title}
         </Text>
-        {bar.map((a) => (
-          <ActionControl key={a.name} action={a} context={context} color={iconColor} />
-        ))}
-        {overflow.length > 0 ? <OverflowMenu actions={overflow} context={context} color={iconColor} /> : null}
+        {/* The title stays the screen's heading for readers; the controls under the bar are out. */}
+        <View style={styles.actions} {...coveredProps(searching)}>
+          {bar.map((a) => (
+            <ActionControl key={a.name} action={a} context={context} color={iconColor} />
+          ))}
+          {overflow.length > 0 ? <OverflowMenu actions={overflow} context={context} color={iconColor} /> : null}
+        </View>
       </View>
       <View style={[StyleSheet.absoluteFill, { top: 0 }]} pointerEvents="box-none">
         <SearchBarSlot />
@@ -176,6 +187,7 @@ const styles = StyleSheet.create({
   },
   row: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   leading: { minWidth: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginLeft: 12 },
   titleAlone: { marginLeft: 12 },
   menu: {

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerSlot } from '@/screens/BannerSlot';
@@ -6,6 +7,7 @@ import type { ActivityConfig, AppTheme } from '@/config/records';
 import type { AppBarAction } from '@/shell/screenContext';
 import { appBarActions } from '@/screens/appBarActions';
 import { cssColor } from '@/config/theme';
+import { coveredProps } from '@/platform/focus/covered';
 import { PageAppBar } from '@/screens/PageAppBar';
 import { SearchBody, SearchScope } from '@/screens/search/SearchScope';
 
@@ -21,11 +23,15 @@ export function useScreenTheme(config: ActivityConfig): AppTheme {
   return useRuntime().config.themeOf(config);
 }
 
-/** Background, bottom banner strip (only when the screen has a banner slot) around a column. */
+/**
+ * Background, bottom banner strip (only when the screen has a banner slot) around a column. A
+ * screen that another screen or the drawer covers takes no focus and is left out by readers.
+ */
 export function ScaffoldFrame({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   const theme = useScreenTheme(config);
+  const covered = !useIsFocused();
   return (
-    <View style={[styles.fill, { backgroundColor: cssColor(theme.colors.background) }]}>
+    <View style={[styles.fill, { backgroundColor: cssColor(theme.colors.background) }]} {...coveredProps(covered)}>
       <View style={styles.fill}>{children}</View>
       {config.hasBanner ? <BannerSlot config={config} /> : null}
     </View>
@@ -41,7 +47,8 @@ export function PageScaffold({ config, body, actions: given }: PageScaffoldProps
     <SearchScope theme={theme}>
       <ScaffoldFrame config={config}>
         <PageAppBar config={config} actions={actions} theme={theme} />
-        <View style={styles.fill} role="main">
+        {/* Named after the screen: a shipped page inside the web view has a main of its own. */}
+        <View style={styles.fill} role="main" aria-label={config.title}>
           <SearchBody variant="page">{body}</SearchBody>
         </View>
       </ScaffoldFrame>

@@ -1,7 +1,7 @@
 // Browser preview: test ads drawn by the page itself, with the SDK's callbacks in the same order.
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { showOverlay } from '@/preview/layers/previewOverlay.web';
+import { showOverlay } from '@/platform/previewOverlay.web';
 import type { AdsSdk, BannerViewProps, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
 
 // Regions where the ad network asks for consent first; the preview stands in one with `?region=eea`.
@@ -95,18 +95,22 @@ function PreviewConsent({ onAnswer }: { onAnswer(): void }) {
 /** The interstitial gets a layer of its own, so nothing in the app tree has to host it. */
 function present(handle: InterstitialAdHandle, unitId: string, callbacks: InterstitialCallbacks): void {
   let closed = false;
-  showOverlay((layer) => (
-    <PreviewInterstitial
-      unitId={unitId}
-      onShown={() => callbacks.onImpression(handle)}
-      onClose={() => {
-        if (closed) return;
-        closed = true;
-        layer.close();
-        callbacks.onDismissed(handle);
-      }}
-    />
-  ));
+  showOverlay(
+    (layer) => (
+      <PreviewInterstitial
+        unitId={unitId}
+        onShown={() => callbacks.onImpression(handle)}
+        onClose={() => {
+          if (closed) return;
+          closed = true;
+          layer.close();
+          callbacks.onDismissed(handle);
+        }}
+      />
+    ),
+    undefined,
+    overlay.background,
+  );
 }
 
 export const ads = {
@@ -212,6 +216,8 @@ const consentButton = {
 
 const closeButton = {
   marginTop: 32,
+  minWidth: 48,
+  minHeight: 48,
   padding: '12px 24px',
   fontSize: 16,
   borderRadius: 4,

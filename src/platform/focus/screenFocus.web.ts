@@ -1,26 +1,34 @@
-// Keyboard focus across screens in the browser: back returns focus to the control that opened
-// the screen, and a modal route (the drawer) keeps Tab inside itself.
+// Keyboard focus across screens in the browser: a screen that opens gets focus on its title, back
+// returns focus to the control that opened the screen, and a modal route (the drawer) keeps Tab
+// inside itself. Where focus goes after each close is decided in `FOCUS_AFTER`.
 import { useEffect, type RefObject } from 'react';
+import { type Closing, FOCUS_AFTER, type FocusCandidates, type FocusPlace } from '@/platform/focus/focusAfter';
 
 const FOCUSABLE = 'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 const RESTORE_FOR_MS = 1000;
 
 // The browser's ring is a thin dark line, lost on dark pictures: white inside, blue outside
-// shows on any background.
+// shows on any background. A search field draws no line: its caret and label show it has focus.
 const FOCUS_RING = `
 :is(button, a[href], [role="button"], [tabindex="0"]):focus-visible {
   outline: 3px solid #ffffff !important;
   outline-offset: -3px !important;
   box-shadow: 0 0 0 3px #0b57d0 !important;
+}
+input[role="searchbox"]:focus {
+  outline: none !important;
 }`;
 
 let lastFocused: HTMLElement | null = null;
+/** Focus changes so far: a move still waiting gives up when the user has put focus elsewhere. */
+let focusMoves = 0;
 if (typeof document !== 'undefined') {
   const style = document.createElement('style');
   style.setAttribute('data-focus-ring', '');
   style.textContent = FOCUS_RING;
   document.head.appendChild(style);
   document.addEventListener('focusin', (e) => {
+    focusMoves++;
     if (e.target instanceof HTMLElement && e.target.closest('#root')) lastFocused = e.target;
   });
 }
@@ -29,28 +37,95 @@ if (typeof document !== 'undefined') {
 const openers = new Map<string, HTMLElement>();
 let shown: readonly string[] = [];
 
+/** Modal routes (the drawer) up now: a screen opening under one does not take focus from it. */
+let traps = 0;
+let moves = 0;
+
 function visible(el: HTMLElement): boolean {
-  return el.isConnected && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const view = el.ownerDocument.defaultView;
+  return (
+    el.isConnected &&
+    view !== null &&
+    el.getClientRects().length > 0 &&
+    view.getComputedStyle(el).visibility !== 'hidden' &&
+    el.closest('[inert]') === null
+  );
 }
 
-/** The opener itself, or the shown control of the same test id when its screen redrew it. */
-function findOpener(opener: HTMLElement): HTMLElement | null {
-  if (opener.isConnected) return visible(opener) ? opener : null;
+/** The title of the screen on top: the last shown one (covered screens are inert or hidden). */
+function screenTitle(doc: Document = document): HTMLElement | null {
+  const titles = Array.from(doc.querySelectorAll<HTMLElement>('[data-testid="appbar-title"]')).filter(visible);
+  const title = titles[titles.length - 1] ?? null;
+  // A heading takes focus when told to, not on Tab.
+  if (title && !title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+  return title;
+}
+
+/** A place's element; null when the case has none (it is not waited for). */
+function resolve(place: FocusPlace, candidates: FocusCandidates): HTMLElement | null {
+  const given = candidates[place];
+  if (given === undefined && place === 'screenTitle') return screenTitle();
+  const found = typeof given === 'function' ? (given as () => unknown)() : given;
+  // Duck-typed: an element of the preview frame's document is of another window's classes.
+  if (!found || typeof (found as HTMLElement).focus !== 'function') return null;
+  // The results view is given whole: its first row.
+  return place === 'firstResult' ? (focusables(found as HTMLElement)[0] ?? null) : (found as HTMLElement);
+}
+
+/** The title of the app's screen on top in `doc` (the preview frame's document, for one). */
+export function screenTitleIn(doc: Document): () => HTMLElement | null {
+  return () => screenTitle(doc);
+}
+
+/**
+ * The opener itself, or the control of the same test id when its screen redrew it. A screen
+ * coming back may draw its rows a few frames later: until then the old opener is waited for.
+ */
+function findOpener(opener: HTMLElement): HTMLElement {
+  if (opener.isConnected) return opener;
   const id = opener.getAttribute('data-testid');
-  if (!id) return null;
+  if (!id) return opener;
   const same = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`));
-  return same.find(visible) ?? null;
+  return same.find(visible) ?? same[0] ?? opener;
 }
 
-/** A covered screen comes back hidden until its transition ends: keep trying for a moment. */
-function restore(opener: HTMLElement): void {
+/**
+ * Focuses the first place of the case that has an element. A screen comes back hidden or inert
+ * until its transition ends: a place that is there but cannot take focus yet is waited for a
+ * moment before the next place is tried. A screen opening under a modal route waits for it.
+ */
+export function moveFocus(closing: Closing, candidates: FocusCandidates = {}): boolean {
   const until = Date.now() + RESTORE_FOR_MS;
+  // The latest move wins: an older one still waiting for its place gives up.
+  const move = ++moves;
+  const seen = focusMoves;
   const attempt = () => {
-    const el = findOpener(opener);
-    if (el) el.focus({ preventScroll: false });
-    if (document.activeElement !== el && Date.now() < until) requestAnimationFrame(attempt);
+    if (move !== moves || focusMoves !== seen) return;
+    const late = Date.now() >= until;
+    if (!(traps > 0 && closing === 'screenOpened')) {
+      for (const place of FOCUS_AFTER[closing]) {
+        const el = resolve(place, candidates);
+        if (!el) continue;
+        if (visible(el)) {
+          el.focus({ preventScroll: place === 'screenTitle' });
+          if (el.ownerDocument.activeElement === el) return;
+        }
+        if (!late) break;
+      }
+    }
+    if (!late) requestAnimationFrame(attempt);
   };
   attempt();
+  return true;
+}
+
+export function focusedControl(): HTMLElement | null {
+  const el = document.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
+}
+
+function restore(opener: HTMLElement): void {
+  moveFocus('screenClosed', { opener: () => findOpener(opener) });
 }
 
 export function followStack(keys: readonly string[]): void {
@@ -66,6 +141,7 @@ export function followStack(keys: readonly string[]): void {
     const opener = openers.get(top);
     openers.delete(top);
     if (opener) restore(opener);
+    else moveFocus('screenClosed');
     return;
   }
   // A screen opened over the one below it: remember what opened it, unless a modal route in
@@ -73,6 +149,8 @@ export function followStack(keys: readonly string[]): void {
   const below = keys[keys.length - 2];
   const known = below === undefined ? undefined : openers.get(below);
   if (below !== undefined && lastFocused && !known) openers.set(below, lastFocused);
+  // Not at start: a page that loads leaves the reader at its top.
+  if (before.length > 0) moveFocus('screenOpened');
 }
 
 function focusables(container: HTMLElement): HTMLElement[] {
@@ -83,6 +161,7 @@ export function useFocusTrap(container: RefObject<unknown>, start: RefObject<unk
   useEffect(() => {
     const box = container.current;
     if (!(box instanceof HTMLElement)) return;
+    traps++;
     const from = start.current instanceof HTMLElement ? start.current : box;
     // A frame later: the navigator notes what opened the route first, before focus moves in.
     const frame = requestAnimationFrame(() => (focusables(from)[0] ?? box).focus({ preventScroll: true }));
@@ -98,6 +177,7 @@ export function useFocusTrap(container: RefObject<unknown>, start: RefObject<unk
     };
     document.addEventListener('keydown', onKey, true);
     return () => {
+      traps--;
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey, true);
     };

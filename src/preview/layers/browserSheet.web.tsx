@@ -1,6 +1,6 @@
 // The iOS in-app browser sheet as the preview draws it.
 import { useEffect, useRef } from 'react';
-import { showOverlay } from '@/preview/layers/previewOverlay.web';
+import type { ShowOverlay } from '@/preview/layers/overlay';
 
 /** iOS shows web addresses in an in-app browser sheet over the app; "Done" closes it. */
 function BrowserSheet({ url, onDone }: { url: string; onDone(): void }) {
@@ -29,7 +29,7 @@ function BrowserSheet({ url, onDone }: { url: string; onDone(): void }) {
   );
 }
 
-export function openSheet(url: string): Promise<void> {
+export function openSheet(url: string, showOverlay: ShowOverlay): Promise<void> {
   return new Promise((resolve) => {
     const close = () => {
       layer.close();
@@ -56,11 +56,18 @@ const bar = {
   display: 'flex',
   alignItems: 'center',
   gap: 8,
-  padding: '8px 12px',
+  padding: '0 12px',
   borderBottom: '1px solid #c6c6c8',
 } as const;
 
+// Apple's least target, 44 square, in the bar's height.
 const barButton = {
+  minWidth: 44,
+  minHeight: 44,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
   border: 'none',
   background: 'transparent',
   color: '#0051a8',

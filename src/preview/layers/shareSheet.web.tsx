@@ -1,7 +1,7 @@
 // The share sheet as the preview draws it where the browser has none (Chromium on Linux, Firefox,
 // any plain-http page): what the phone's sheet would be handed, to read and copy.
 import { useEffect, useRef, useState } from 'react';
-import { showOverlay } from '@/preview/layers/previewOverlay.web';
+import type { ShowOverlay } from '@/preview/layers/overlay';
 /** What the phone's share sheet is handed (the share port's request). */
 interface ShareRequest {
   chooserTitle: string;
@@ -87,7 +87,7 @@ function ShareSheetView({ request, onClose }: { request: ShareRequest; onClose()
 }
 
 /** Draws the sheet and returns once it shows, as the phone's share call returns once asked. */
-export function drawShareSheet(request: ShareRequest): void {
+export function drawShareSheet(request: ShareRequest, showOverlay: ShowOverlay): void {
   const layer = showOverlay(
     (handle) => <ShareSheetView request={request} onClose={() => handle.close()} />,
     () => layer.close(),

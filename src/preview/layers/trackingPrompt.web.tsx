@@ -1,6 +1,6 @@
 // The iOS tracking question as the preview draws it.
 import { useEffect, useRef } from 'react';
-import { showOverlay } from '@/preview/layers/previewOverlay.web';
+import type { ShowOverlay } from '@/preview/layers/overlay';
 /** What the question can be answered with: two of the platform's tracking statuses. */
 export type TrackingAnswer = 'denied' | 'authorized';
 
@@ -35,17 +35,21 @@ function TrackingPrompt({ appName, onAnswer }: { appName: string; onAnswer(statu
 }
 
 /** Asks on behalf of the named app, and answers once the user has chosen. */
-export function askTracking(appName: string): Promise<TrackingAnswer> {
+export function askTracking(appName: string, showOverlay: ShowOverlay): Promise<TrackingAnswer> {
   return new Promise<TrackingAnswer>((resolve) => {
-    showOverlay((layer) => (
-      <TrackingPrompt
-        appName={appName}
-        onAnswer={(status) => {
-          layer.close();
-          resolve(status);
-        }}
-      />
-    ));
+    showOverlay(
+      (layer) => (
+        <TrackingPrompt
+          appName={appName}
+          onAnswer={(status) => {
+            layer.close();
+            resolve(status);
+          }}
+        />
+      ),
+      undefined,
+      scrim.background,
+    );
   });
 }
 
@@ -72,6 +76,7 @@ const alert = {
 const choice = {
   display: 'block',
   width: '100%',
+  minHeight: 44,
   padding: '11px 8px',
   border: 'none',
   borderTop: '1px solid #c6c6c8',

@@ -3,18 +3,18 @@ import { Animated, Easing, I18nManager, type LayoutChangeEvent, StyleSheet, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { cssColor, withOpacity } from '@/config/theme';
+import { moveFocus } from '@/platform/focus/screenFocus';
 import { IconButton } from '@/screens/IconButton';
 import { textStyle } from '@/screens/textStyle';
 import { TOOLBAR_HEIGHT } from '@/screens/toolbar';
 import { useSearch } from '@/screens/search/searchContext';
-import { useSystemBack } from '@/screens/search/useSystemBack';
 
 const REVEAL_MS = 400;
 const REVEAL_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 
 /** The search field over the top bar; every change of its text runs `onQuery` with the whole text. */
 export function SearchBar({ onQuery }: { onQuery: (text: string) => void }) {
-  const { mode, theme } = useSearch();
+  const { mode, theme, results } = useSearch();
   const open = useStore(mode.store, (s) => s.kind === 'SearchOpen');
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
@@ -41,6 +41,7 @@ export function SearchBar({ onQuery }: { onQuery: (text: string) => void }) {
     if (closing) {
       setText('');
       clearQuery();
+      moveFocus('searchClosed', { opener: mode.opener });
     }
     const animation = Animated.timing(reveal, {
       toValue: open ? 1 : 0,
@@ -52,9 +53,7 @@ export function SearchBar({ onQuery }: { onQuery: (text: string) => void }) {
       if (finished && !open) setDrawn(false);
     });
     return () => animation.stop();
-  }, [open, reveal]);
-
-  useSystemBack(open, () => mode.send('CloseSearch'));
+  }, [open, reveal, mode]);
 
   const colors = theme.colors;
   const iconColor = cssColor(colors.onSurface);
@@ -117,6 +116,15 @@ export function SearchBar({ onQuery }: { onQuery: (text: string) => void }) {
               role="searchbox"
               autoCorrect={false}
               returnKeyType="search"
+              // The field keeps focus where focus moves by itself; elsewhere the keyboard goes away.
+              blurOnSubmit={false}
+              onSubmitEditing={() => {
+                const moved = moveFocus('searchSubmitted', {
+                  firstResult: () => results.current,
+                  field: input.current,
+                });
+                if (!moved) input.current?.blur();
+              }}
               style={[styles.input, textStyle(theme.textTheme.subtitle1), { color: cssColor(colors.onSurface) }]}
             />
             <IconButton

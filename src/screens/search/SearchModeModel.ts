@@ -1,4 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { focusedControl } from '@/platform/focus/screenFocus';
 import { FocusHandle } from '@/screens/search/FocusHandle';
 
 export type SearchModeEvent = 'OpenSearch' | 'CloseSearch';
@@ -11,6 +12,8 @@ export interface SearchModeState {
 /** Whether the screen's search bar is open. */
 export class SearchModeModel {
   readonly focus = new FocusHandle();
+  /** The control that had focus when the bar opened (the search action): it gets focus back. */
+  opener: unknown = null;
   readonly store: StoreApi<SearchModeState> = createStore<SearchModeState>()(() => ({
     kind: 'SearchClosed',
     focus: this.focus,
@@ -22,6 +25,7 @@ export class SearchModeModel {
 
   send(event: SearchModeEvent): void {
     const kind = event === 'OpenSearch' ? 'SearchOpen' : 'SearchClosed';
+    if (kind === 'SearchOpen' && this.state.kind !== kind) this.opener = focusedControl();
     if (this.state.kind !== kind) this.store.setState({ kind, focus: this.focus }, true);
     if (kind === 'SearchOpen') this.focus.focus();
     else this.focus.blur();

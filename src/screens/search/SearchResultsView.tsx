@@ -109,7 +109,7 @@ export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside,
   // Around the content, not behind it: a tap on the messages or the list's free space reaches it,
   // while a result row takes its own taps.
   return (
-    <Pressable style={dashboard ? null : styles.fill} onPress={onTapOutside} accessible={false}>
+    <Pressable style={dashboard ? null : styles.fill} onPress={onTapOutside} accessible={false} tabIndex={-1}>
       {content}
     </Pressable>
   );

@@ -1,6 +1,7 @@
 // The screen's search services, the bar over the top bar, and the body area they switch.
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { createRef, type ReactNode, type RefObject, useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, type View } from 'react-native';
 import { useStore } from 'zustand';
 import { useRuntime } from '@/shell/RuntimeContext';
 import { useScreenContext } from '@/shell/useScreenContext';
@@ -9,9 +10,11 @@ import type { SearchHandle } from '@/shell/screenContext';
 import { SearchContext, useSearch, type SearchServices } from '@/screens/search/searchContext';
 import { SearchHandleContext } from '@/shell/SearchHandleContext';
 import { lazyComponent } from '@/shell/lazyComponent';
+import { coveredProps } from '@/platform/focus/covered';
 import { prepareOnIdle, SearchIndex } from '@/search/SearchIndex';
 import { SearchModeModel } from '@/screens/search/SearchModeModel';
 import { SearchModel, type SearchState } from '@/search/SearchModel';
+import { useSystemBack } from '@/screens/search/useSystemBack';
 import type { ScrollPosition } from '@/screens/WindowedRows';
 
 // The bar and the results are evaluated the first time a search opens: most starts never do.
@@ -29,7 +32,7 @@ export function SearchScope({ children, theme }: { children: ReactNode; theme?: 
   const runtime = useRuntime();
   const [services] = useState(() => {
     const index = new SearchIndex();
-    return { mode: new SearchModeModel(), index, model: new SearchModel(index) };
+    return { mode: new SearchModeModel(), index, model: new SearchModel(index), results: createRef<unknown>() };
   });
   const value = useMemo<SearchServices>(
     () => ({ ...services, theme: theme ?? runtime.config.theme }),
@@ -52,6 +55,10 @@ export function SearchBarSlot() {
   const open = useStore(mode.store, (s) => s.kind === 'SearchOpen');
   const [built, setBuilt] = useState(open);
   if (open && !built) setBuilt(true);
+  // Back closes the open bar first (and clears it), only on the screen on top: a screen that a
+  // result opened over keeps its bar, and the back is that screen's.
+  const onTop = useIsFocused();
+  useSystemBack(open && onTop, () => mode.send('CloseSearch'), open);
   if (!built && !open) return null;
   return <SearchBar onQuery={(query) => void model.search(query, config)} />;
 }
@@ -70,7 +77,7 @@ export function SearchBody({
   scroller?: { position: ScrollPosition; origin: number };
 }) {
   const context = useScreenContext();
-  const { model, mode, theme } = useSearch();
+  const { model, mode, theme, results } = useSearch();
   const state = useStore(model.store);
   const showing = state.kind !== 'SearchIdle';
   // 0 shows the body, 1 the results.
@@ -96,15 +103,16 @@ export function SearchBody({
     <Animated.View style={[variant === 'page' ? styles.page : null, styles.clip]}>
       <Animated.View
         style={[showing ? over : inFlow, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
-        pointerEvents={showing ? 'none' : 'auto'}
-        aria-hidden={showing}
-        importantForAccessibility={showing ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={showing}
+        {...coveredProps(showing)}
       >
         {children}
       </Animated.View>
       {resultsMounted ? (
-        <Animated.View style={[showing ? inFlow : over, { opacity: fade }]} pointerEvents={showing ? 'auto' : 'none'}>
+        <Animated.View
+          ref={results as RefObject<View>}
+          style={[showing ? inFlow : over, { opacity: fade }]}
+          {...coveredProps(!showing)}
+        >
           <SearchResultsView
             state={lastShown}
             variant={variant}

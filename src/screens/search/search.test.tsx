@@ -93,7 +93,7 @@ describe('search through the search action', () => {
     expect(screen.getByTestId('search-input').props.value).toBe('');
   });
 
-  it('with the bar open, the system back closes it and keeps the screen', async () => {
+  it('the system back closes the open bar and clears its query first, then leaves the screen', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
@@ -115,7 +115,18 @@ describe('search through the search action', () => {
     expect(consumed).toBe(true);
     expect(handlers).not.toContain(back);
     expect(screen.queryByTestId('search-input')).toBeNull();
+    expect(screen.queryByTestId('search-results')).toBeNull();
     expect(title('Harbour Walk')).toHaveLength(1);
+    await openSearch();
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+    act(() => void handlers[handlers.length - 1]());
+    await settle();
+
+    // The bar closed, the next back is the navigator's: it leaves the screen.
+    act(() => void handlers[handlers.length - 1]());
+    await settle();
+    expect(title('Harbour Walk')).toHaveLength(0);
+    expect(screen.getByTestId('dashboard-grid')).toBeOnTheScreen();
   });
 
   it('from the overflow menu, the search entry opens the bar of its screen', async () => {

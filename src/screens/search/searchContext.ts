@@ -1,5 +1,5 @@
 // The screen's search services, shared by the scope that creates them and the views inside it.
-import { createContext, useContext } from 'react';
+import { createContext, type RefObject, useContext } from 'react';
 import type { AppTheme } from '@/config/records';
 import type { SearchIndex } from '@/search/SearchIndex';
 import type { SearchModel } from '@/search/SearchModel';
@@ -10,6 +10,8 @@ export interface SearchServices {
   readonly index: SearchIndex;
   readonly model: SearchModel;
   readonly theme: AppTheme;
+  /** The results view while it is drawn: Enter in the field moves focus to its first row. */
+  readonly results: RefObject<unknown>;
 }
 
 export const SearchContext = createContext<SearchServices | null>(null);

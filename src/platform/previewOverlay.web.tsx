@@ -1,23 +1,22 @@
 // Full-window layers the preview draws over the app (test interstitial, tracking prompt, in-app
 // browser sheet). Each is modal for the keyboard too: the app under it is inert, Tab cycles
 // inside the layer, and focus goes back where it was when the layer closes.
-import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { focusedControl, moveFocus } from '@/platform/focus/screenFocus';
+import { showScrim } from '@/platform/scrim';
+import type { OverlayHandle, ShowOverlay } from '@/preview/layers/overlay';
 
 const FOCUSABLE = 'button, a[href], input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
-
-export interface OverlayHandle {
-  close(): void;
-}
 
 /** Every other child of the body: the app's root and any layer already up. */
 function background(host: Element): HTMLElement[] {
   return Array.from(document.body.children).filter((e): e is HTMLElement => e !== host && e instanceof HTMLElement);
 }
 
-/** Shows `content` in a layer of its own; `onEscape` runs on the Escape key when given. */
-export function showOverlay(content: (handle: OverlayHandle) => ReactNode, onEscape?: () => void): OverlayHandle {
-  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+export const showOverlay: ShowOverlay = (content, onEscape, scrim) => {
+  const hideScrim = scrim ? showScrim(scrim) : null;
+  // The browser's variant: an element, or null when nothing but the page had focus.
+  const before = focusedControl() as HTMLElement | null;
   const host = document.createElement('div');
   document.body.appendChild(host);
   const covered = background(host).filter((e) => !e.inert);
@@ -48,10 +47,11 @@ export function showOverlay(content: (handle: OverlayHandle) => ReactNode, onEsc
       document.removeEventListener('keydown', onKey, true);
       root.unmount();
       host.remove();
+      hideScrim?.();
       for (const e of covered) e.inert = false;
-      if (before?.isConnected) before.focus();
+      moveFocus('layerClosed', { previous: before?.isConnected ? before : null });
     },
   };
   root.render(content(handle));
   return handle;
-}
+};

@@ -1,0 +1,63 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Keywords every screen gets under `withSearch`: each query for them finds every screen. */
+export const SEARCH_WORD = 'bay';
+
+/**
+ * Serves the app with a search action on every screen and one keyword on each: the generated
+ * configuration lists neither. The edit is made in the bundle's inlined screen fields; the
+ * action is the search action's plain form (an icon button whose run opens the search).
+ */
+export async function withSearch(page: Page): Promise<void> {
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    const response = await route.fetch();
+    const source = await response.text();
+    const fields = 'searchKeywords:[],navigationMode:';
+    const actions = 'actions:[],';
+    if (!source.includes(fields) || !source.includes(actions)) throw new Error('screen fields not found in the bundle');
+    const action = `{name:"search",label:"Search",tooltip:"Search",icon:"search",run:function(c){c.search&&c.search.open()}}`;
+    const body = source
+      .replace(fields, `searchKeywords:["${SEARCH_WORD}"],navigationMode:`)
+      .replace(actions, `actions:[${action}],`);
+    const headers = { ...response.headers() };
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    await route.fulfill({ response, body, headers });
+  });
+}
+
+/** The search bar of the screen on top. */
+export class Search {
+  constructor(readonly page: Page) {}
+
+  action(): Locator {
+    return this.page.getByTestId('action:search').filter({ visible: true });
+  }
+
+  input(): Locator {
+    return this.page.getByTestId('search-input').filter({ visible: true });
+  }
+
+  results(): Locator {
+    return this.page.getByTestId('search-results').filter({ visible: true });
+  }
+
+  hits(): Locator {
+    return this.page.locator('[data-testid^="search-hit:"]').filter({ visible: true });
+  }
+
+  async open(): Promise<void> {
+    await this.action().click();
+    await expect(this.input()).toBeFocused();
+  }
+
+  /** Types a query; the caller waits for the hits or the message it expects. */
+  async type(text: string): Promise<void> {
+    await this.input().fill(text);
+  }
+
+  async expectClosed(): Promise<void> {
+    await expect(this.page.getByTestId('search-input').filter({ visible: true })).toHaveCount(0);
+    await expect(this.results()).toHaveCount(0);
+  }
+}
