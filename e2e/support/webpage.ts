@@ -6,14 +6,23 @@ export const ERROR_HEADING = 'This page could not be loaded';
 
 /** A web page screen on top: its web view document, its bar's controls and back. */
 export class WebPageView {
-  constructor(readonly page: Page) {}
+  /** `app` is where the app runs: the page itself, or the phone frame's screen. */
+  constructor(
+    readonly page: Page,
+    readonly app: Page | FrameLocator = page,
+  ) {}
 
   doc(): FrameLocator {
-    return visibleWebView(this.page);
+    return visibleWebView(this.app);
+  }
+
+  /** The web view's own frame element. */
+  frame() {
+    return this.app.getByTestId('webview').filter({ visible: true });
   }
 
   async expectShown(title: string, heading: string | RegExp): Promise<void> {
-    await expectTitle(this.page, title);
+    await expectTitle(this.app, title);
     await expect(this.doc().getByRole('heading', { level: 1 })).toHaveText(heading);
   }
 
@@ -33,20 +42,20 @@ export class WebPageView {
   }
 
   async back(): Promise<void> {
-    await this.page.getByTestId('appbar-back').filter({ visible: true }).click();
+    await this.app.getByTestId('appbar-back').filter({ visible: true }).click();
   }
 
   /** What the preview shows in place of a site that refuses to be framed. */
   framingNotice() {
-    return this.page.getByTestId('framing-notice').filter({ visible: true });
+    return this.app.getByTestId('framing-notice').filter({ visible: true });
   }
 
   refreshButton() {
-    return this.page.getByTestId('action:refresh').filter({ visible: true });
+    return this.app.getByTestId('action:refresh').filter({ visible: true });
   }
 
   refreshSpinner() {
-    return this.page.getByTestId('action:refresh-progress').filter({ visible: true });
+    return this.app.getByTestId('action:refresh-progress').filter({ visible: true });
   }
 }
 
@@ -74,10 +83,10 @@ export async function recordOpenedTabs(page: Page): Promise<() => Promise<string
 
 /** The preview's notice for an address that phones hand to another app. */
 export class LaunchNotice {
-  constructor(readonly page: Page) {}
+  constructor(readonly app: Page | FrameLocator) {}
 
   panel() {
-    return this.page.getByTestId('launch-notice');
+    return this.app.getByTestId('launch-notice');
   }
 
   async expectShown(app: string | RegExp, address: string): Promise<void> {

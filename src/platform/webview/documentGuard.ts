@@ -26,6 +26,8 @@ export interface GuardHost {
   /** Posts an allowed form as a new entry of the view. */
   post(form: FormPost): void;
   reload(): void;
+  /** Whether a frame of the page can load `url` at all. */
+  loadable(url: string): boolean;
 }
 
 const SCHEMED = /^[a-z][a-z0-9+.-]*:/i;
@@ -76,7 +78,8 @@ export function guardDocument(doc: Document, win: Window & { navigation?: EventT
   const onClick = (e: MouseEvent) => {
     if (e.defaultPrevented || e.button !== 0) return;
     const anchor = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-    if (!anchor) return;
+    // A script link runs in the page, as on the phones.
+    if (!anchor || SCRIPT.test(anchor.getAttribute('href') ?? '')) return;
     const [target, ...fragment] = anchor.href.split('#');
     // An in-page jump, "#" alone included: the browser scrolls, the entry is replaced below.
     if (target === win.location.href.split('#')[0] && fragment.length > 0) return;
@@ -135,7 +138,8 @@ export function guardDocument(doc: Document, win: Window & { navigation?: EventT
   const checkFrame = (frame: HTMLIFrameElement) => {
     const raw = frame.getAttribute('src');
     if (raw === null || EMPTY_FRAME.test(raw.trim())) return;
-    if (!host.allows(requestText(raw, frame.src))) frame.setAttribute('src', 'about:blank');
+    if (!host.allows(requestText(raw, frame.src)) || !host.loadable(frame.src))
+      frame.setAttribute('src', 'about:blank');
   };
   // The page's nodes belong to its own window: tell them by name, not by class.
   const isFrame = (node: Node): node is HTMLIFrameElement => node.nodeName === 'IFRAME';

@@ -1,8 +1,10 @@
 // The browser's web view: an iframe per history entry, so that the page's history is ours and
-// never mixes with the app's own browser history. Same-origin pages (shipped files) have their
-// link clicks, form submissions and location changes put to the app before anything loads.
-// Cross-origin sites can only be watched from outside: a no-cors probe finds unreachable hosts,
-// and their own link navigations ride the browser's joint history.
+// never mixes with the app's own browser history. Every frame is sandboxed from its creation.
+// Same-origin pages (shipped files) call the view before their first script runs, and from then
+// on have their link clicks, form submissions and location changes put to the app before
+// anything loads. Cross-origin sites can only be watched from outside: their host is asked
+// beside the frame to find unreachable ones, and their own link navigations ride the browser's
+// joint history.
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { assets } from '@/platform/assets';
@@ -10,12 +12,12 @@ import type { WebViewController, WebViewPort, WebViewProps, WebViewSource } from
 import { guardDocument, type FormPost } from '@/platform/webview/documentGuard';
 import { FrameHistory } from '@/platform/webview/frameHistory';
 import { refusedNotice, refusesFraming } from '@/platform/webview/framing';
-import { loadTarget, probe } from '@/platform/webview/loadTarget';
+import { loadTarget, reachable } from '@/platform/webview/loadTarget';
 import { blockZoom, watchPull } from '@/platform/webview/pageGestures';
 import { FRAME_SANDBOX } from '@/platform/webview/sandbox';
+import frameHook from '@/platform/webview/frameHook.json';
 
 const TRAVERSE_TIMEOUT_MS = 1500;
-const FRAMING_WAIT_MS = 800;
 
 /** Posts a form's fields into the named frame, from a form of the app's own document. */
 function submitInto(frameName: string, post: FormPost): void {
@@ -44,6 +46,13 @@ function submitInto(frameName: string, post: FormPost): void {
   form.remove();
 }
 
+/** The sessions on screen, for the hook the preview's copies of shipped pages call first. */
+const sessions = new Set<FrameSession>();
+if (typeof window !== 'undefined') {
+  (window as unknown as Record<string, unknown>)[frameHook.hook] = (win: Window) =>
+    sessions.forEach((session) => session.documentOpened(win));
+}
+
 class FrameSession implements WebViewController {
   private readonly history = new FrameHistory();
   private frame: HTMLIFrameElement | null = null;
@@ -53,6 +62,8 @@ class FrameSession implements WebViewController {
   private token = 0;
   private traversal: { target: number; done: () => void } | null = null;
   private detachDocument: (() => void) | null = null;
+  /** The document the guard watches. */
+  private guarded: Document | null = null;
 
   constructor(
     private readonly host: HTMLElement,
@@ -60,12 +71,19 @@ class FrameSession implements WebViewController {
   ) {}
 
   start(source: WebViewSource): void {
+    sessions.add(this);
     this.push('asset' in source ? this.assetUrl(source.asset) : source.url);
   }
 
   dispose(): void {
+    sessions.delete(this);
     this.token++;
     this.removeFrame();
+  }
+
+  /** A shipped page's document is starting in some frame: guard it now when it is ours. */
+  documentOpened(win: Window): void {
+    if (this.frame && this.frame.contentWindow === win) this.attachDocument(this.frame);
   }
 
   // ---- controller ----
@@ -152,30 +170,20 @@ class FrameSession implements WebViewController {
     const target = loadTarget(url, window.location.origin);
     if (target.kind === 'fail') {
       this.fail(token, url, target.code, target.message);
-    } else if (target.kind === 'shipped' || !target.probe) {
-      this.mount(token, url, target.kind === 'remote');
-    } else {
-      // Asked beside the probe. A slow answer does not hold the page back: it replaces the frame.
-      const refused = refusesFraming(url);
-      const soon = Promise.race([refused, new Promise<null>((ok) => setTimeout(ok, FRAMING_WAIT_MS, null))]);
-      probe(url)
-        .then(() => soon)
-        .then(
-          (answer) => {
-            if (token !== this.token) return;
-            if (answer) {
-              this.showRefused(url);
-              return;
-            }
-            this.mount(token, url, true, post);
-            if (answer === null)
-              void refused.then((late) => {
-                if (late && token === this.token && !this.history.hasInnerSteps) this.showRefused(url);
-              });
-          },
-          (error: unknown) => this.fail(token, url, -2, error instanceof Error ? error.message : String(error)),
-        );
+      return;
     }
+    // The frame asks for the page at once: one request, and a slow site shows in its own time.
+    this.mount(token, url, target.kind === 'remote', post);
+    if (target.kind !== 'remote' || !target.probe) return;
+    // A cross-origin frame reports no failure: the host is asked beside it, for a file that is
+    // not the page, so the page (a form's action included) is requested once.
+    const stillShown = () => token === this.token && !this.history.hasInnerSteps;
+    reachable(url).catch((error: unknown) => {
+      if (stillShown()) this.fail(token, url, -2, error instanceof Error ? error.message : String(error));
+    });
+    void refusesFraming(url).then((refused) => {
+      if (refused && stillShown()) this.showRefused(url);
+    });
   }
 
   private showRefused(url: string): void {
@@ -234,6 +242,7 @@ class FrameSession implements WebViewController {
   private removeFrame(): void {
     this.detachDocument?.();
     this.detachDocument = null;
+    this.guarded = null;
     this.frame?.remove();
     this.frame = null;
     this.notice?.remove();
@@ -264,8 +273,6 @@ class FrameSession implements WebViewController {
   }
 
   private attachDocument(frame: HTMLIFrameElement): void {
-    this.detachDocument?.();
-    this.detachDocument = null;
     let doc: Document | null = null;
     try {
       doc = frame.contentDocument;
@@ -273,12 +280,20 @@ class FrameSession implements WebViewController {
       doc = null;
     }
     const win = frame.contentWindow;
+    // Guarded since its first script: the load event finds it so.
+    if (doc && doc === this.guarded) return;
+    this.detachDocument?.();
+    this.detachDocument = null;
+    this.guarded = null;
     if (!doc || !win) return;
+    this.guarded = doc;
     if (!this.props().zoomEnabled) blockZoom(doc);
     const unguard = guardDocument(doc, win, {
       allows: (url) => this.props().onNavigationRequest(url) === 'allow',
       load: (url) => this.push(url),
       post: (form) => this.push(form.url, form),
+      // A same-origin address that is no shipped file would load the app itself in the frame.
+      loadable: (url) => loadTarget(url, window.location.origin).kind !== 'fail',
       // The page's own reload is the user's refresh (the error page's retry control).
       reload: () => this.props().onRefreshRequested(),
     });
