@@ -1,11 +1,12 @@
-import { test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { browserBack, browserForward, expectAt, muteCrashReports, startApp } from './support/app';
 import { AboutPage } from './support/about';
 import { PreviewAds } from './support/ads';
 import { Dashboard, DASHBOARD_TITLE, TILES } from './support/dashboard';
 import { Drawer } from './support/drawer';
 import { StatsServer } from './support/statsServer';
-import { stubSite, WebPageView } from './support/webpage';
+import { SCREENS } from './support/preview';
+import { stubSite, tapAcross, WebPageView } from './support/webpage';
 
 const [WELCOME, HARBOUR, THINGS, TIDES, EAT] = TILES;
 const GETTING_HERE = { route: '/custompage_1655331944_5ce504934d', title: 'Getting Here' };
@@ -222,3 +223,64 @@ test('after an interstitial closes, browser back and forward keep the address an
   await browserBack(page);
   await atDashboard(page);
 });
+
+for (const mode of SCREENS) {
+  test.describe(`a website's own history ${mode.name}`, () => {
+    test.use({ viewport: mode.viewport });
+
+    test('browser back walks a multi-page site back, then closes the screen', async ({ page }) => {
+      const app = mode.app(page);
+      const web = new WebPageView(page, app);
+      // Each page links to the next, as a site's articles do.
+      await page.route('https://en.m.wikipedia.org/**', (route) => {
+        const at = Number(new URL(route.request().url()).searchParams.get('p') ?? 0);
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: `<!doctype html><h1>Article ${at}</h1><a id="next" href="/wiki/Lighthouse?p=${at + 1}">Next</a>`,
+        });
+      });
+      await startApp(page);
+      await app.getByTestId(`tile:${HARBOUR.route}`).click();
+      await web.expectShown(HARBOUR.title, 'Article 0');
+      for (const next of ['Article 1', 'Article 2']) {
+        await tapAcross(page, [web.frame(), web.doc().locator('#next')]);
+        await web.expectShown(HARBOUR.title, next);
+      }
+      for (const before of ['Article 1', 'Article 0']) {
+        await browserBack(page);
+        await web.expectShown(HARBOUR.title, before);
+      }
+      await browserBack(page);
+      await expect(app.getByTestId(`tile:${HARBOUR.route}`)).toBeVisible();
+      if (mode.app(page) === page) await atDashboard(page);
+    });
+
+    test('back before a site answers returns to the page that linked to it', async ({ page }) => {
+      const app = mode.app(page);
+      const web = new WebPageView(page, app);
+      // The map never answers.
+      await page.route('https://www.openstreetmap.org/**', () => new Promise<void>(() => {}));
+      await startApp(page, GETTING_HERE.route);
+      await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
+      const address = new URL(page.url()).pathname;
+      // The bar's back, and the browser's.
+      await web.tapLink('link-https');
+      await web.back();
+      await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
+      expect(new URL(page.url()).pathname).toBe(address);
+      await startApp(page);
+      await app.getByTestId(`tile:${WELCOME.route}`).click();
+      await web.tapLink('link-custompage');
+      await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
+      await web.tapLink('link-https');
+      await browserBack(page);
+      await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
+      expect(new URL(page.url()).pathname).toBe(address);
+      await web.back();
+      await web.expectShown(WELCOME.title, WELCOME.title);
+      await web.back();
+      await expect(app.getByTestId(`tile:${WELCOME.route}`)).toBeVisible();
+    });
+  });
+}

@@ -1,24 +1,14 @@
-import { expect, test, type FrameLocator, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { expectTitle, startApp } from './support/app';
 import { TILES } from './support/dashboard';
-import { PreviewFrame } from './support/preview';
-import { LaunchNotice, stubSite, WebPageView } from './support/webpage';
+import { SCREENS } from './support/preview';
+import { LaunchNotice, stubSite, tapAcross, WebPageView } from './support/webpage';
 
 const EAT = { route: '/custompage_1655331877_ae98aede14', title: 'Where to Eat' };
 const THINGS = { route: '/custompage_1655331819_bbe60341e7', title: 'Things to Do' };
 const TIDES = { route: '/website_1655331845_a6358315d7', title: 'Tides and Weather' };
 const TIDES_PAGE = 'https://tidesandcurrents.noaa.gov/';
 const WIDGETS = 'https://widgets.invalid';
-
-// The same steps on a phone-sized window and inside the preview's phone frame on a wide one.
-const SCREENS = [
-  { name: 'at 412×860', viewport: { width: 412, height: 860 }, app: (page: Page): Page | FrameLocator => page },
-  {
-    name: 'in the 1280×800 phone frame',
-    viewport: { width: 1280, height: 800 },
-    app: (page: Page): Page | FrameLocator => new PreviewFrame(page).app(),
-  },
-];
 
 /** Serves a shipped page as its author might have written it: `edit` changes the built file. */
 async function shipPage(page: Page, route: string, edit: (html: string) => string): Promise<void> {
@@ -29,24 +19,6 @@ async function shipPage(page: Page, route: string, edit: (html: string) => strin
     delete headers['content-length'];
     await r.fulfill({ response, body: edit(await response.text()), headers });
   });
-}
-
-/**
- * A real tap on `chain`'s last element, each earlier one being the frame that holds the next.
- * Playwright misplaces elements of cross-origin frames inside the scaled phone frame, so the
- * point is found from each frame's own layout.
- */
-async function tapAcross(page: Page, chain: Locator[]): Promise<void> {
-  let box = (await chain[0].boundingBox())!;
-  for (const inner of chain.slice(1)) {
-    const r = await inner.evaluate((el) => {
-      const b = el.getBoundingClientRect();
-      return { x: b.x, y: b.y, width: b.width, height: b.height, view: window.innerWidth };
-    });
-    const scale = box.width / r.view;
-    box = { x: box.x + r.x * scale, y: box.y + r.y * scale, width: r.width * scale, height: r.height * scale };
-  }
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 const atBodyStart = (markup: string) => (html: string) => html.replace(/<body([^>]*)>/i, `<body$1>${markup}`);

@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { expectTitle } from './app';
 import { visibleWebView } from './shippedPages';
 
@@ -131,4 +131,22 @@ export async function stubSite(page: Page, origin: string, heading: string, opti
     await route.fulfill({ status: 200, contentType: 'text/html', body: `<!doctype html><h1>${heading}</h1>` });
   });
   return { release };
+}
+
+/**
+ * A real tap on `chain`'s last element, each earlier one being the frame that holds the next.
+ * Playwright misplaces elements of cross-origin frames inside the scaled phone frame, so the
+ * point is found from each frame's own layout.
+ */
+export async function tapAcross(page: Page, chain: Locator[]): Promise<void> {
+  let box = (await chain[0].boundingBox())!;
+  for (const inner of chain.slice(1)) {
+    const r = await inner.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      return { x: b.x, y: b.y, width: b.width, height: b.height, view: window.innerWidth };
+    });
+    const scale = box.width / r.view;
+    box = { x: box.x + r.x * scale, y: box.y + r.y * scale, width: r.width * scale, height: r.height * scale };
+  }
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -54,4 +54,25 @@ describe('FrameHistory', () => {
     expect(history.current).toEqual({ url: current, inner: false });
     expect(history.canGo(1)).toBe(false);
   });
+
+  it.each`
+    steps                     | readable     | from | to
+    ${['/b.html', '/c.html']} | ${null}      | ${3} | ${2}
+    ${['/b.html', '/c.html']} | ${null}      | ${2} | ${1}
+    ${['/b.html', '/c.html']} | ${null}      | ${1} | ${2}
+    ${['/b.html', '/c.html']} | ${'/c.html'} | ${2} | ${3}
+    ${['/b.html', '/c.html']} | ${'/a.html'} | ${2} | ${1}
+    ${[]}                     | ${null}      | ${1} | ${1}
+  `('the browser walking the frame from entry $from by itself lands on $to', ({ steps, readable, from, to }) => {
+    const history = new FrameHistory();
+    history.push('/page.html');
+    history.frameCreated();
+    history.push('/a.html');
+    history.frameCreated();
+    history.frameLoaded('/a.html', false);
+    for (const step of steps) history.frameLoaded(step, true);
+    history.moveTo(from);
+    history.frameStepped(readable);
+    expect(history.index).toBe(to);
+  });
 });

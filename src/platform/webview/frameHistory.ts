@@ -70,11 +70,32 @@ export class FrameHistory {
     return this.at > this.base;
   }
 
-  /** The frame finished a load: `movedOn` when it navigated by itself. */
+  /** The frame finished a load: `movedOn` when it navigated by itself to a new page. */
   frameLoaded(readable: string | null, movedOn: boolean): void {
     if (movedOn) this.append({ url: readable ?? '', inner: true });
     const entry = this.entries[this.at];
     if (readable && entry?.inner) entry.url = readable;
+  }
+
+  /**
+   * The browser walked the frame's own steps by itself (its back or forward button): the joint
+   * history kept its length. A readable address names the step; otherwise a step at either end
+   * can go only one way, and one in the middle is taken for a back, the button pressed most.
+   */
+  frameStepped(readable: string | null): void {
+    const last = this.lastInner();
+    if (last <= this.base) return; // No steps of its own: the frame replaced its page.
+    const near = [this.at - 1, this.at + 1].filter((i) => i >= this.base && i <= last);
+    const named = readable ? near.find((i) => this.entries[i].url === readable) : undefined;
+    if (named !== undefined) this.at = named;
+    else this.at = this.at === this.base ? this.at + 1 : this.at - 1;
+  }
+
+  /** The last entry that is a step of the current frame. */
+  private lastInner(): number {
+    let i = this.base;
+    while (this.entries[i + 1]?.inner) i++;
+    return i;
   }
 
   canGo(steps: number): boolean {

@@ -59,6 +59,8 @@ class FrameSession implements WebViewController {
   /** Shown instead of a frame for a site that refuses to be framed. */
   private notice: HTMLElement | null = null;
   private frameLoaded = false;
+  /** The browser's joint history length at the frame's last load: a new page of its own grows it. */
+  private jointLength = 0;
   private token = 0;
   private traversal: { target: number; done: () => void } | null = null;
   private detachDocument: (() => void) | null = null;
@@ -221,6 +223,7 @@ class FrameSession implements WebViewController {
     this.frame = frame;
     this.history.frameCreated();
     this.frameLoaded = false;
+    this.jointLength = window.history.length;
     if (post && crossOrigin) {
       frame.name = `webview-post-${token}`;
       this.host.appendChild(frame);
@@ -254,8 +257,13 @@ class FrameSession implements WebViewController {
     const readable = this.readUrl(frame);
     const walked = this.traversal;
     walked?.done();
-    // Otherwise a second load is the frame moving on by itself (a link in a remote site).
-    this.history.frameLoaded(readable, !walked && this.frameLoaded);
+    const grown = window.history.length > this.jointLength;
+    this.jointLength = window.history.length;
+    // Any later load the view did not ask for is the frame's own: a new page of the site when the
+    // joint history grew, else the browser's back or forward walking the frame's steps.
+    if (walked || !this.frameLoaded) this.history.frameLoaded(readable, false);
+    else if (grown) this.history.frameLoaded(readable, true);
+    else this.history.frameStepped(readable);
     this.frameLoaded = true;
     this.attachDocument(frame);
     const props = this.props();
