@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { browserBack, browserForward, expectAt, muteCrashReports, startApp } from './support/app';
 import { AboutPage } from './support/about';
 import { PreviewAds } from './support/ads';
@@ -284,3 +287,82 @@ for (const mode of SCREENS) {
     });
   });
 }
+
+// A real single-page app with hash routes, served on loopback as a site of its own.
+const DOCS: Record<string, [string, string]> = {
+  '/': [
+    'text/html',
+    `<!doctype html><div id="app"></div>
+    <script>window.$docsify = { loadSidebar: false, executeScript: false }</script>
+    <script src="/docsify.min.js"></script>`,
+  ],
+  '/README.md': ['text/markdown', '# Harbour guide\n\n[Tides](tides.md)'],
+  '/tides.md': ['text/markdown', '# Tides\n\n[Moorings](moorings.md)'],
+  '/moorings.md': ['text/markdown', '# Moorings\n\n[Guide](README.md)'],
+  '/docsify.min.js': ['text/javascript', readFileSync(require.resolve('docsify/dist/docsify.min.js'), 'utf8')],
+};
+
+test.describe('a single-page site with hash routes', () => {
+  let server: Server;
+  let origin = '';
+  test.beforeAll(async () => {
+    server = createServer((req, res) => {
+      const file = DOCS[new URL(req.url ?? '/', 'http://x').pathname];
+      if (!file) return void res.writeHead(404).end();
+      res.writeHead(200, { 'content-type': file[0] }).end(file[1]);
+    });
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  test.afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+
+  for (const mode of SCREENS) {
+    test.describe(mode.name, () => {
+      test.use({ viewport: mode.viewport });
+
+      test('back walks its routes, then leaves it; the bar’s back leaves it with the address following', async ({
+        page,
+      }) => {
+        const app = mode.app(page);
+        const web = new WebPageView(page, app);
+        await startApp(page);
+        await app.getByTestId(`tile:${EAT.route}`).click();
+        await web.expectShown(EAT.title, EAT.title);
+        const openDocs = async () => {
+          await web.addToPage(`<a id="docs" href="${origin}/">Guide</a>`);
+          await web.tapLink('docs');
+          await web.expectShown(EAT.title, 'Harbour guide');
+          for (const [link, heading] of [
+            ['Tides', 'Tides'],
+            ['Moorings', 'Moorings'],
+          ]) {
+            await tapAcross(page, [web.frame(), web.doc().getByRole('link', { name: link })]);
+            await web.expectShown(EAT.title, heading);
+          }
+        };
+        await openDocs();
+        for (const heading of ['Tides', 'Harbour guide', EAT.title]) {
+          await browserBack(page);
+          await web.expectShown(EAT.title, heading);
+        }
+        if (mode.app(page) === page) await expectAt(page, EAT.route, EAT.title);
+
+        // The bar's back walks the same routes, then leaves the site and the screen.
+        await startApp(page);
+        await app.getByTestId(`tile:${EAT.route}`).click();
+        await web.expectShown(EAT.title, EAT.title);
+        await openDocs();
+        for (const heading of ['Tides', 'Harbour guide', EAT.title]) {
+          await web.back();
+          await web.expectShown(EAT.title, heading);
+        }
+        await web.back();
+        await expect(app.getByTestId(`tile:${EAT.route}`)).toBeVisible();
+        if (mode.app(page) === page) await atDashboard(page);
+        // The address followed: a reload stays on the dashboard.
+        await page.reload();
+        await expect(app.getByTestId(`tile:${EAT.route}`)).toBeVisible();
+      });
+    });
+  }
+});

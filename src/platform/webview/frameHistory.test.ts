@@ -75,4 +75,21 @@ describe('FrameHistory', () => {
     history.frameStepped(readable);
     expect(history.index).toBe(to);
   });
+
+  it('counts a site’s routes inside its document as steps that load nothing, and forgets them when the app steps', () => {
+    const history = withInnerSteps();
+    history.addDocumentSteps(2);
+    expect(history.index).toBe(5);
+    expect(history.walksInDocument(4)).toBe(true);
+    expect(history.walksInDocument(3)).toBe(true);
+    expect(history.walksInDocument(2)).toBe(false);
+    history.moveTo(2);
+    history.addDocumentSteps(1);
+    // Made before the walk back: they lie ahead.
+    expect(history.index).toBe(2);
+    expect(history.canGo(4)).toBe(true);
+    history.frameReset();
+    expect(history.index).toBe(1);
+    expect(history.hasInnerSteps).toBe(false);
+  });
 });

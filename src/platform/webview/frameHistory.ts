@@ -6,6 +6,8 @@ export interface FrameEntry {
   url: string;
   /** A navigation the frame made on its own (a link inside a cross-origin site). */
   inner: boolean;
+  /** A step inside the frame's document (a hash or pushState route): walking onto it loads nothing. */
+  sameDocument?: boolean;
   /** A form to post when the entry is first shown; later visits load the address. */
   post?: FormPost;
 }
@@ -89,6 +91,30 @@ export class FrameHistory {
     const named = readable ? near.find((i) => this.entries[i].url === readable) : undefined;
     if (named !== undefined) this.at = named;
     else this.at = this.at === this.base ? this.at + 1 : this.at - 1;
+  }
+
+  /**
+   * `count` steps the frame made inside its document, seen only as growth of the browser's joint
+   * history. They follow its other steps; the view is on the newest when it was on the last.
+   */
+  addDocumentSteps(count: number): void {
+    const last = this.lastInner();
+    const steps = Array.from({ length: count }, () => ({ url: '', inner: true, sameDocument: true }));
+    this.entries.splice(last + 1, 0, ...steps);
+    if (this.at === last) this.at = last + count;
+    else if (this.at > last) this.at += count;
+  }
+
+  /** The browser stepped the app itself: the frame is back on its first page. */
+  frameReset(): void {
+    if (this.at > this.base && this.at <= this.lastInner()) this.at = this.base;
+  }
+
+  /** Whether walking from the current entry to `target` only moves inside one document. */
+  walksInDocument(target: number): boolean {
+    const [from, to] = target < this.at ? [target + 1, this.at] : [this.at + 1, target];
+    for (let i = from; i <= to; i++) if (!this.entries[i]?.sameDocument) return false;
+    return true;
   }
 
   /** The last entry that is a step of the current frame. */

@@ -8,6 +8,7 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { assets } from '@/platform/assets';
+import { onAppStep } from '@/platform/browserSteps.web';
 import type { WebViewController, WebViewPort, WebViewProps, WebViewSource } from '@/platform/types';
 import { guardDocument, type FormPost } from '@/platform/webview/documentGuard';
 import { FrameHistory } from '@/platform/webview/frameHistory';
@@ -46,11 +47,22 @@ function submitInto(frameName: string, post: FormPost): void {
   form.remove();
 }
 
+/** Entries of the browser's joint history that are not the app's own documents' (frames' steps). */
+function othersInHistory(): number {
+  const navigation = (window as { navigation?: { entries(): unknown[] } }).navigation;
+  return navigation ? window.history.length - navigation.entries().length : 0;
+}
+
+/** `othersInHistory` when frames' steps were last counted, by whichever view was on screen. */
+let othersCounted = 0;
+
 /** The sessions on screen, for the hook the preview's copies of shipped pages call first. */
 const sessions = new Set<FrameSession>();
 if (typeof window !== 'undefined') {
   (window as unknown as Record<string, unknown>)[frameHook.hook] = (win: Window) =>
     sessions.forEach((session) => session.documentOpened(win));
+  // The view knows where its frame is before the navigator asks the screen for its back.
+  onAppStep(() => sessions.forEach((session) => session.appStepped()));
 }
 
 class FrameSession implements WebViewController {
@@ -111,14 +123,18 @@ class FrameSession implements WebViewController {
   }
 
   async currentUrl(): Promise<string | null> {
+    this.countDocumentSteps();
     return this.history.current?.url || null;
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
+    this.countDocumentSteps();
+
     return this.history.canGo(steps);
   }
 
   async goBackOrForward(steps: number): Promise<void> {
+    this.countDocumentSteps();
     const move = this.history.plan(steps);
     if (!move) return;
     if (move.walk) {
@@ -140,9 +156,34 @@ class FrameSession implements WebViewController {
     this.show(this.history.index);
   }
 
+  /**
+   * Steps a cross-origin frame made inside its document (hash and pushState routes) fire no
+   * event the app can hear; they show as joint history entries that are not the app's own.
+   */
+  private countDocumentSteps(): void {
+    // Only the page on screen can have made them.
+    if (!this.frame || !this.frameLoaded || !this.host.checkVisibility()) return;
+    const others = othersInHistory();
+    if (others > othersCounted) this.history.addDocumentSteps(others - othersCounted);
+    othersCounted = others;
+  }
+
+  /** The browser moved the app's own history: the frame on screen is on its first page again. */
+  appStepped(): void {
+    if (!this.frame || !this.host.checkVisibility()) return;
+    this.countDocumentSteps();
+    this.history.frameReset();
+  }
+
   /** Walks the browser's joint history over the current frame's own steps. */
   private traverse(target: number): Promise<void> {
     const steps = target - this.history.index;
+    if (this.history.walksInDocument(target)) {
+      // Steps inside one document load nothing: the walk is done once it is queued.
+      window.history.go(steps);
+      this.history.moveTo(target);
+      return Promise.resolve();
+    }
     return new Promise((resolve) => {
       const timer = setTimeout(finish, TRAVERSE_TIMEOUT_MS);
       const self = this;
@@ -224,6 +265,7 @@ class FrameSession implements WebViewController {
     this.history.frameCreated();
     this.frameLoaded = false;
     this.jointLength = window.history.length;
+    othersCounted = othersInHistory();
     if (post && crossOrigin) {
       frame.name = `webview-post-${token}`;
       this.host.appendChild(frame);
@@ -264,6 +306,7 @@ class FrameSession implements WebViewController {
     if (walked || !this.frameLoaded) this.history.frameLoaded(readable, false);
     else if (grown) this.history.frameLoaded(readable, true);
     else this.history.frameStepped(readable);
+    othersCounted = othersInHistory();
     this.frameLoaded = true;
     this.attachDocument(frame);
     const props = this.props();
