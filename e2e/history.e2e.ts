@@ -360,6 +360,7 @@ test.describe('a single-page site with hash routes', () => {
         await expect(app.getByTestId(`tile:${EAT.route}`)).toBeVisible();
         if (mode.app(page) === page) await atDashboard(page);
         // The address followed: a reload stays on the dashboard.
+        await expect.poll(() => new URL(page.url()).pathname).toBe('/');
         await page.reload();
         await expect(app.getByTestId(`tile:${EAT.route}`)).toBeVisible();
       });
