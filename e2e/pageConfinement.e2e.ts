@@ -271,3 +271,62 @@ for (const mode of SCREENS) {
     });
   });
 }
+
+for (const mode of SCREENS) {
+  test.describe(`a shipped page's own steps ${mode.name}`, () => {
+    test.use({ viewport: mode.viewport });
+
+    test('a section link and pushState are steps back walks, without loading the page again', async ({ page }) => {
+      const app = mode.app(page);
+      const web = new WebPageView(page, app);
+      await shipPage(
+        page,
+        EAT.route,
+        atBodyStart(`<a id="to-section" href="#salt">Salt &amp; Vinegar</a>
+          <button id="tab" onclick="history.pushState({ tab: 2 }, '', '?tab=2')">Second tab</button>
+          <script>window.loadedAt = Math.random()</script>`),
+      );
+      await startApp(page);
+      await app.getByTestId(`tile:${EAT.route}`).click();
+      await web.expectShown(EAT.title, EAT.title);
+      const loaded = () =>
+        web
+          .doc()
+          .locator('body')
+          .evaluate(() => (window as unknown as { loadedAt: number }).loadedAt);
+      const first = await loaded();
+      await web.tapLink('to-section');
+      await web.tapLink('tab');
+      await expect
+        .poll(() =>
+          web
+            .doc()
+            .locator('body')
+            .evaluate(() => location.search),
+        )
+        .toBe('?tab=2');
+      expect(await loaded()).toBe(first);
+      await web.back();
+      await expect
+        .poll(() =>
+          web
+            .doc()
+            .locator('body')
+            .evaluate(() => location.search),
+        )
+        .toBe('');
+      await web.back();
+      await expect
+        .poll(() =>
+          web
+            .doc()
+            .locator('body')
+            .evaluate(() => location.hash),
+        )
+        .toBe('');
+      expect(await loaded()).toBe(first);
+      await web.back();
+      await expect(app.getByTestId(`tile:${EAT.route}`)).toBeVisible();
+    });
+  });
+}

@@ -5,7 +5,7 @@
 /** Navigation API event, where the browser has it. */
 interface NavigateEvent extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly hashChange: boolean;
   readonly cancelable: boolean;
   readonly downloadRequest: string | null;
@@ -81,7 +81,7 @@ export function guardDocument(doc: Document, win: Window & { navigation?: EventT
     // A script link runs in the page, as on the phones.
     if (!anchor || SCRIPT.test(anchor.getAttribute('href') ?? '')) return;
     const [target, ...fragment] = anchor.href.split('#');
-    // An in-page jump, "#" alone included: the browser scrolls, the entry is replaced below.
+    // An in-page jump, "#" alone included: the browser scrolls, and the step is taken below.
     if (target === win.location.href.split('#')[0] && fragment.length > 0) return;
     e.preventDefault();
     request(requestText(anchor.getAttribute('href'), anchor.href));
@@ -110,9 +110,10 @@ export function guardDocument(doc: Document, win: Window & { navigation?: EventT
       return;
     }
     if (e.navigationType === 'traverse' || !e.cancelable || e.downloadRequest !== null) return;
-    if (e.hashChange) {
-      if (e.navigationType !== 'push') return;
-      // In-page jumps replace the entry so the browser's history stays the app's.
+    if (e.destination.sameDocument) {
+      // A section or a route of the page is a step of its history, as on a phone: back returns to
+      // where it was. Only "#" alone, a link that goes nowhere, replaces its entry.
+      if (!e.hashChange || e.navigationType !== 'push' || !e.destination.url.endsWith('#')) return;
       e.preventDefault();
       bypass = true;
       win.location.replace(e.destination.url);
