@@ -288,36 +288,42 @@ for (const mode of SCREENS) {
   });
 }
 
-// A real single-page app with hash routes, served on loopback as a site of its own.
-const DOCS: Record<string, [string, string]> = {
-  '/': [
-    'text/html',
-    `<!doctype html><div id="app"></div>
-    <script>window.$docsify = { loadSidebar: false, executeScript: false }</script>
-    <script src="/docsify.min.js"></script>`,
-  ],
-  '/README.md': ['text/markdown', '# Harbour guide\n\n[Tides](tides.md)'],
-  '/tides.md': ['text/markdown', '# Tides\n\n[Moorings](moorings.md)'],
-  '/moorings.md': ['text/markdown', '# Moorings\n\n[Guide](README.md)'],
-  '/docsify.min.js': ['text/javascript', readFileSync(require.resolve('docsify/dist/docsify.min.js'), 'utf8')],
+// A real single-page app, served on loopback as a site of its own: under /hash/ with hash
+// routes, under /history/ with pushState routes. Routes fetch their page by its file name.
+const GUIDE: Record<string, string> = {
+  'README.md': '# Harbour guide\n\n[Tides](tides.md)',
+  'tides.md': '# Tides\n\n[Moorings](moorings.md)',
+  'moorings.md': '# Moorings\n\n[Guide](README.md)',
 };
+const DOCSIFY = readFileSync(require.resolve('docsify/dist/docsify.min.js'), 'utf8');
 
-test.describe('a single-page site with hash routes', () => {
+test.describe('a single-page site', () => {
   let server: Server;
   let origin = '';
   test.beforeAll(async () => {
     server = createServer((req, res) => {
-      const file = DOCS[new URL(req.url ?? '/', 'http://x').pathname];
-      if (!file) return void res.writeHead(404).end();
-      res.writeHead(200, { 'content-type': file[0] }).end(file[1]);
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      const [router, file] = [path.split('/')[1], path.split('/').pop() ?? ''];
+      if (file === 'docsify.min.js') return void res.writeHead(200, { 'content-type': 'text/javascript' }).end(DOCSIFY);
+      if (GUIDE[file]) return void res.writeHead(200, { 'content-type': 'text/markdown' }).end(GUIDE[file]);
+      if (file.includes('.')) return void res.writeHead(404).end();
+      res.writeHead(200, { 'content-type': 'text/html' }).end(`<!doctype html><div id="app"></div>
+        <script>window.$docsify = { routerMode: '${router}', loadSidebar: false }</script>
+        <script src="/${router}/docsify.min.js"></script>`);
     });
     await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
   test.afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
 
-  for (const mode of SCREENS) {
-    test.describe(mode.name, () => {
+  for (const [mode, router] of SCREENS.flatMap(
+    (m) =>
+      [
+        [m, 'hash'],
+        [m, 'history'],
+      ] as const,
+  )) {
+    test.describe(`with ${router} routes ${mode.name}`, () => {
       test.use({ viewport: mode.viewport });
 
       test('back walks its routes, then leaves it; the bar’s back leaves it with the address following', async ({
@@ -329,7 +335,7 @@ test.describe('a single-page site with hash routes', () => {
         await app.getByTestId(`tile:${EAT.route}`).click();
         await web.expectShown(EAT.title, EAT.title);
         const openDocs = async () => {
-          await web.addToPage(`<a id="docs" href="${origin}/">Guide</a>`);
+          await web.addToPage(`<a id="docs" href="${origin}/${router}/">Guide</a>`);
           await web.tapLink('docs');
           await web.expectShown(EAT.title, 'Harbour guide');
           for (const [link, heading] of [
