@@ -1,11 +1,15 @@
-import { test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { browserBack, browserForward, expectAt, muteCrashReports, startApp } from './support/app';
 import { AboutPage } from './support/about';
 import { PreviewAds } from './support/ads';
 import { Dashboard, DASHBOARD_TITLE, TILES } from './support/dashboard';
 import { Drawer } from './support/drawer';
 import { StatsServer } from './support/statsServer';
-import { stubSite, WebPageView } from './support/webpage';
+import { SCREENS } from './support/preview';
+import { stubSite, tapAcross, WebPageView } from './support/webpage';
 
 const [WELCOME, HARBOUR, THINGS, TIDES, EAT] = TILES;
 const GETTING_HERE = { route: '/custompage_1655331944_5ce504934d', title: 'Getting Here' };
@@ -221,4 +225,151 @@ test('after an interstitial closes, browser back and forward keep the address an
   await expectAt(page, HARBOUR.route, HARBOUR.title);
   await browserBack(page);
   await atDashboard(page);
+});
+
+for (const mode of SCREENS) {
+  test.describe(`a website's own history ${mode.name}`, () => {
+    test.use({ viewport: mode.viewport });
+
+    test('browser back walks a multi-page site back, then closes the screen', async ({ page }) => {
+      const app = mode.app(page);
+      const web = new WebPageView(page, app);
+      // Each page links to the next, as a site's articles do.
+      await page.route('https://en.m.wikipedia.org/**', (route) => {
+        const at = Number(new URL(route.request().url()).searchParams.get('p') ?? 0);
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: `<!doctype html><h1>Article ${at}</h1><a id="next" href="/wiki/Lighthouse?p=${at + 1}">Next</a>`,
+        });
+      });
+      await startApp(page);
+      await app.getByTestId(`tile:${HARBOUR.route}`).click();
+      await web.expectShown(HARBOUR.title, 'Article 0');
+      for (const next of ['Article 1', 'Article 2']) {
+        await tapAcross(page, [web.frame(), web.doc().locator('#next')]);
+        await web.expectShown(HARBOUR.title, next);
+      }
+      for (const before of ['Article 1', 'Article 0']) {
+        await browserBack(page);
+        await web.expectShown(HARBOUR.title, before);
+      }
+      await browserBack(page);
+      await expect(app.getByTestId(`tile:${HARBOUR.route}`)).toBeVisible();
+      if (mode.app(page) === page) await atDashboard(page);
+    });
+
+    test('back before a site answers returns to the page that linked to it', async ({ page }) => {
+      const app = mode.app(page);
+      const web = new WebPageView(page, app);
+      // The map never answers.
+      await page.route('https://www.openstreetmap.org/**', () => new Promise<void>(() => {}));
+      await startApp(page, GETTING_HERE.route);
+      await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
+      const address = new URL(page.url()).pathname;
+      // The bar's back, and the browser's.
+      await web.tapLink('link-https');
+      await web.back();
+      await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
+      expect(new URL(page.url()).pathname).toBe(address);
+      await startApp(page);
+      await app.getByTestId(`tile:${WELCOME.route}`).click();
+      await web.tapLink('link-custompage');
+      await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
+      await web.tapLink('link-https');
+      await browserBack(page);
+      await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
+      expect(new URL(page.url()).pathname).toBe(address);
+      await web.back();
+      await web.expectShown(WELCOME.title, WELCOME.title);
+      await web.back();
+      await expect(app.getByTestId(`tile:${WELCOME.route}`)).toBeVisible();
+    });
+  });
+}
+
+// A real single-page app, served on loopback as a site of its own: under /hash/ with hash
+// routes, under /history/ with pushState routes. Routes fetch their page by its file name.
+const GUIDE: Record<string, string> = {
+  'README.md': '# Harbour guide\n\n[Tides](tides.md)',
+  'tides.md': '# Tides\n\n[Moorings](moorings.md)',
+  'moorings.md': '# Moorings\n\n[Guide](README.md)',
+};
+const DOCSIFY = readFileSync(require.resolve('docsify/dist/docsify.min.js'), 'utf8');
+
+test.describe('a single-page site', () => {
+  let server: Server;
+  let origin = '';
+  test.beforeAll(async () => {
+    server = createServer((req, res) => {
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      const [router, file] = [path.split('/')[1], path.split('/').pop() ?? ''];
+      if (file === 'docsify.min.js') return void res.writeHead(200, { 'content-type': 'text/javascript' }).end(DOCSIFY);
+      if (GUIDE[file]) return void res.writeHead(200, { 'content-type': 'text/markdown' }).end(GUIDE[file]);
+      if (file.includes('.')) return void res.writeHead(404).end();
+      res.writeHead(200, { 'content-type': 'text/html' }).end(`<!doctype html><div id="app"></div>
+        <script>window.$docsify = { routerMode: '${router}', loadSidebar: false }</script>
+        <script src="/${router}/docsify.min.js"></script>`);
+    });
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  test.afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+
+  for (const [mode, router] of SCREENS.flatMap(
+    (m) =>
+      [
+        [m, 'hash'],
+        [m, 'history'],
+      ] as const,
+  )) {
+    test.describe(`with ${router} routes ${mode.name}`, () => {
+      test.use({ viewport: mode.viewport });
+
+      test('back walks its routes, then leaves it; the bar’s back leaves it with the address following', async ({
+        page,
+      }) => {
+        const app = mode.app(page);
+        const web = new WebPageView(page, app);
+        await startApp(page);
+        await app.getByTestId(`tile:${EAT.route}`).click();
+        await web.expectShown(EAT.title, EAT.title);
+        const openDocs = async () => {
+          await web.addToPage(`<a id="docs" href="${origin}/${router}/">Guide</a>`);
+          await web.tapLink('docs');
+          await web.expectShown(EAT.title, 'Harbour guide');
+          for (const [link, heading] of [
+            ['Tides', 'Tides'],
+            ['Moorings', 'Moorings'],
+          ]) {
+            await tapAcross(page, [web.frame(), web.doc().getByRole('link', { name: link })]);
+            await web.expectShown(EAT.title, heading);
+          }
+        };
+        await openDocs();
+        for (const heading of ['Tides', 'Harbour guide', EAT.title]) {
+          await browserBack(page);
+          await web.expectShown(EAT.title, heading);
+        }
+        if (mode.app(page) === page) await expectAt(page, EAT.route, EAT.title);
+
+        // The bar's back walks the same routes, then leaves the site and the screen.
+        await startApp(page);
+        await app.getByTestId(`tile:${EAT.route}`).click();
+        await web.expectShown(EAT.title, EAT.title);
+        await openDocs();
+        for (const heading of ['Tides', 'Harbour guide', EAT.title]) {
+          await web.back();
+          await web.expectShown(EAT.title, heading);
+        }
+        await web.back();
+        await expect(app.getByTestId(`tile:${EAT.route}`)).toBeVisible();
+        if (mode.app(page) === page) await atDashboard(page);
+        // The address followed: a reload stays on the dashboard.
+        await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+        await page.reload();
+        await expect(app.getByTestId(`tile:${EAT.route}`)).toBeVisible();
+      });
+    });
+  }
 });

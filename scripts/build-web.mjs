@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { hookShippedPages } from './frameHook.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -32,7 +33,9 @@ export function buildWeb(outDir, env = {}) {
   rmSync(out, { recursive: true, force: true });
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { CI: '1', ...env });
   for (const dir of ['downloaded_assets', 'assets']) {
-    if (existsSync(join(root, dir))) cpSync(join(root, dir), join(out, dir), { recursive: true });
+    if (!existsSync(join(root, dir))) continue;
+    cpSync(join(root, dir), join(out, dir), { recursive: true });
+    hookShippedPages(join(out, dir));
   }
   linkFavicon(out);
   return out;

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 import settings from '../test-settings.json';
 
 export const STATS_HOST = new URL(settings.ORVANTA_STATS_BASE_URL).host;
@@ -27,7 +27,7 @@ export async function muteCrashReports(page: Page): Promise<void> {
 }
 
 /** The title of the screen on top (covered screens keep their bars in the DOM). */
-export async function expectTitle(page: Page, title: string): Promise<void> {
+export async function expectTitle(page: Page | FrameLocator, title: string): Promise<void> {
   await expect(
     page.getByTestId('appbar-title').filter({ hasText: title }).filter({ visible: true }).first(),
   ).toBeVisible();

@@ -2,6 +2,16 @@ import { expect, type FrameLocator, type Locator, type Page } from '@playwright/
 
 export const DESKTOP = { width: 1280, height: 900 };
 
+// The same steps on a phone-sized window and inside the preview's phone frame on a wide one.
+export const SCREENS = [
+  { name: 'at 412×860', viewport: { width: 412, height: 860 }, app: (page: Page): Page | FrameLocator => page },
+  {
+    name: 'in the 1280×800 phone frame',
+    viewport: { width: 1280, height: 800 },
+    app: (page: Page): Page | FrameLocator => new PreviewFrame(page).app(),
+  },
+];
+
 /** The preview's phone frame on a wide window, with the app running inside it. */
 export class PreviewFrame {
   constructor(readonly page: Page) {}

@@ -42,6 +42,6 @@ export function shippedFileUrl(route: string, file: string): string {
 }
 
 /** The document of the web view on top (covered screens keep their frames in the DOM). */
-export function visibleWebView(page: Page): FrameLocator {
-  return page.getByTestId('webview').filter({ visible: true }).contentFrame();
+export function visibleWebView(root: Page | FrameLocator): FrameLocator {
+  return root.getByTestId('webview').filter({ visible: true }).contentFrame();
 }

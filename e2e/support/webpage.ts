@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { expectTitle } from './app';
 import { visibleWebView } from './shippedPages';
 
@@ -6,14 +6,23 @@ export const ERROR_HEADING = 'This page could not be loaded';
 
 /** A web page screen on top: its web view document, its bar's controls and back. */
 export class WebPageView {
-  constructor(readonly page: Page) {}
+  /** `app` is where the app runs: the page itself, or the phone frame's screen. */
+  constructor(
+    readonly page: Page,
+    readonly app: Page | FrameLocator = page,
+  ) {}
 
   doc(): FrameLocator {
-    return visibleWebView(this.page);
+    return visibleWebView(this.app);
+  }
+
+  /** The web view's own frame element. */
+  frame() {
+    return this.app.getByTestId('webview').filter({ visible: true });
   }
 
   async expectShown(title: string, heading: string | RegExp): Promise<void> {
-    await expectTitle(this.page, title);
+    await expectTitle(this.app, title);
     await expect(this.doc().getByRole('heading', { level: 1 })).toHaveText(heading);
   }
 
@@ -33,20 +42,20 @@ export class WebPageView {
   }
 
   async back(): Promise<void> {
-    await this.page.getByTestId('appbar-back').filter({ visible: true }).click();
+    await this.app.getByTestId('appbar-back').filter({ visible: true }).click();
   }
 
   /** What the preview shows in place of a site that refuses to be framed. */
   framingNotice() {
-    return this.page.getByTestId('framing-notice').filter({ visible: true });
+    return this.app.getByTestId('framing-notice').filter({ visible: true });
   }
 
   refreshButton() {
-    return this.page.getByTestId('action:refresh').filter({ visible: true });
+    return this.app.getByTestId('action:refresh').filter({ visible: true });
   }
 
   refreshSpinner() {
-    return this.page.getByTestId('action:refresh-progress').filter({ visible: true });
+    return this.app.getByTestId('action:refresh-progress').filter({ visible: true });
   }
 }
 
@@ -74,10 +83,10 @@ export async function recordOpenedTabs(page: Page): Promise<() => Promise<string
 
 /** The preview's notice for an address that phones hand to another app. */
 export class LaunchNotice {
-  constructor(readonly page: Page) {}
+  constructor(readonly app: Page | FrameLocator) {}
 
   panel() {
-    return this.page.getByTestId('launch-notice');
+    return this.app.getByTestId('launch-notice');
   }
 
   async expectShown(app: string | RegExp, address: string): Promise<void> {
@@ -122,4 +131,22 @@ export async function stubSite(page: Page, origin: string, heading: string, opti
     await route.fulfill({ status: 200, contentType: 'text/html', body: `<!doctype html><h1>${heading}</h1>` });
   });
   return { release };
+}
+
+/**
+ * A real tap on `chain`'s last element, each earlier one being the frame that holds the next.
+ * Playwright misplaces elements of cross-origin frames inside the scaled phone frame, so the
+ * point is found from each frame's own layout.
+ */
+export async function tapAcross(page: Page, chain: Locator[]): Promise<void> {
+  let box = (await chain[0].boundingBox())!;
+  for (const inner of chain.slice(1)) {
+    const r = await inner.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      return { x: b.x, y: b.y, width: b.width, height: b.height, view: window.innerWidth };
+    });
+    const scale = box.width / r.view;
+    box = { x: box.x + r.x * scale, y: box.y + r.y * scale, width: r.width * scale, height: r.height * scale };
+  }
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -7,6 +7,16 @@ import type { BrowserSteps } from '@/platform/types';
 // browser, and the address keeps the path of the screen that closed.
 const SETTLE_LIMIT_MS = 1000;
 let inBrowserStep = false;
+const appStepListeners = new Set<() => void>();
+
+/**
+ * Runs `listener` on each step of the browser's history that the app's own document hears,
+ * before the navigator hears it. Returns the removal.
+ */
+export function onAppStep(listener: () => void): () => void {
+  appStepListeners.add(listener);
+  return () => appStepListeners.delete(listener);
+}
 
 // Registered when the platform is built, at start: before the navigator adds its own listener,
 // which would otherwise hear the step first.
@@ -14,6 +24,7 @@ if (typeof window !== 'undefined') {
   window.addEventListener(
     'popstate',
     () => {
+      appStepListeners.forEach((listener) => listener());
       inBrowserStep = true;
       setTimeout(() => (inBrowserStep = false));
     },

@@ -8,6 +8,65 @@ const WEB = /^https?:/i;
 
 let shown: HTMLElement | null = null;
 
+/**
+ * Closes a notice when the app's screen changes (every screen change moves the app's address)
+ * and on Escape wherever focus is: in the app, or in a page of a web view, however deep. Returns
+ * the stop.
+ */
+function watchWhileShown(close: () => void): () => void {
+  const watched: Window[] = [];
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') close();
+  };
+  // Focus that moves into a frame leaves its parent window: the frame's window hears the keys.
+  const onBlur = (e: FocusEvent) => {
+    const win = (e.currentTarget as Window | null) ?? window;
+    queueMicrotask(() => watchFocused(win));
+  };
+  const watch = (win: Window) => {
+    if (watched.includes(win)) return;
+    try {
+      win.addEventListener('keydown', onKey, true);
+      win.addEventListener('blur', onBlur);
+      watched.push(win);
+    } catch {
+      // A cross-origin page: its keys are its own.
+    }
+  };
+  const watchFocused = (win: Window) => {
+    try {
+      const active = win.document.activeElement;
+      if (active?.nodeName === 'IFRAME') {
+        const inner = (active as HTMLIFrameElement).contentWindow;
+        if (inner) {
+          watch(inner);
+          watchFocused(inner);
+        }
+      }
+    } catch {
+      // Cross-origin: nothing further to watch.
+    }
+  };
+  watch(window);
+  watchFocused(window);
+  const navigation = (window as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', close);
+  window.addEventListener('popstate', close);
+  return () => {
+    for (const win of watched) {
+      try {
+        win.removeEventListener('keydown', onKey, true);
+        win.removeEventListener('blur', onBlur);
+      } catch {
+        // Gone with its frame.
+      }
+    }
+    watched.length = 0;
+    navigation?.removeEventListener('navigate', close);
+    window.removeEventListener('popstate', close);
+  };
+}
+
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string) {
   const el = document.createElement(tag);
   Object.assign(el.style, style);
@@ -62,7 +121,9 @@ function showNotice(url: string): void {
     buttons.appendChild(b);
     return b;
   };
+  const stopWatching = watchWhileShown(() => close());
   const close = () => {
+    stopWatching();
     notice.remove();
     if (shown === notice) shown = null;
   };
@@ -72,9 +133,6 @@ function showNotice(url: string): void {
     close();
   });
   button('Close', close);
-  notice.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') close();
-  });
   notice.append(line, address, buttons);
   document.body.appendChild(notice);
   shown = notice;

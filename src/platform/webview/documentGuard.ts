@@ -5,7 +5,7 @@
 /** Navigation API event, where the browser has it. */
 interface NavigateEvent extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly hashChange: boolean;
   readonly cancelable: boolean;
   readonly downloadRequest: string | null;
@@ -26,6 +26,8 @@ export interface GuardHost {
   /** Posts an allowed form as a new entry of the view. */
   post(form: FormPost): void;
   reload(): void;
+  /** Whether a frame of the page can load `url` at all. */
+  loadable(url: string): boolean;
 }
 
 const SCHEMED = /^[a-z][a-z0-9+.-]*:/i;
@@ -76,9 +78,10 @@ export function guardDocument(doc: Document, win: Window & { navigation?: EventT
   const onClick = (e: MouseEvent) => {
     if (e.defaultPrevented || e.button !== 0) return;
     const anchor = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-    if (!anchor) return;
+    // A script link runs in the page, as on the phones.
+    if (!anchor || SCRIPT.test(anchor.getAttribute('href') ?? '')) return;
     const [target, ...fragment] = anchor.href.split('#');
-    // An in-page jump, "#" alone included: the browser scrolls, the entry is replaced below.
+    // An in-page jump, "#" alone included: the browser scrolls, and the step is taken below.
     if (target === win.location.href.split('#')[0] && fragment.length > 0) return;
     e.preventDefault();
     request(requestText(anchor.getAttribute('href'), anchor.href));
@@ -107,9 +110,10 @@ export function guardDocument(doc: Document, win: Window & { navigation?: EventT
       return;
     }
     if (e.navigationType === 'traverse' || !e.cancelable || e.downloadRequest !== null) return;
-    if (e.hashChange) {
-      if (e.navigationType !== 'push') return;
-      // In-page jumps replace the entry so the browser's history stays the app's.
+    if (e.destination.sameDocument) {
+      // A section or a route of the page is a step of its history, as on a phone: back returns to
+      // where it was. Only "#" alone, a link that goes nowhere, replaces its entry.
+      if (!e.hashChange || e.navigationType !== 'push' || !e.destination.url.endsWith('#')) return;
       e.preventDefault();
       bypass = true;
       win.location.replace(e.destination.url);
@@ -135,7 +139,8 @@ export function guardDocument(doc: Document, win: Window & { navigation?: EventT
   const checkFrame = (frame: HTMLIFrameElement) => {
     const raw = frame.getAttribute('src');
     if (raw === null || EMPTY_FRAME.test(raw.trim())) return;
-    if (!host.allows(requestText(raw, frame.src))) frame.setAttribute('src', 'about:blank');
+    if (!host.allows(requestText(raw, frame.src)) || !host.loadable(frame.src))
+      frame.setAttribute('src', 'about:blank');
   };
   // The page's nodes belong to its own window: tell them by name, not by class.
   const isFrame = (node: Node): node is HTMLIFrameElement => node.nodeName === 'IFRAME';

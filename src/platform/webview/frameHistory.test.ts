@@ -54,4 +54,42 @@ describe('FrameHistory', () => {
     expect(history.current).toEqual({ url: current, inner: false });
     expect(history.canGo(1)).toBe(false);
   });
+
+  it.each`
+    steps                     | readable     | from | to
+    ${['/b.html', '/c.html']} | ${null}      | ${3} | ${2}
+    ${['/b.html', '/c.html']} | ${null}      | ${2} | ${1}
+    ${['/b.html', '/c.html']} | ${null}      | ${1} | ${2}
+    ${['/b.html', '/c.html']} | ${'/c.html'} | ${2} | ${3}
+    ${['/b.html', '/c.html']} | ${'/a.html'} | ${2} | ${1}
+    ${[]}                     | ${null}      | ${1} | ${1}
+  `('the browser walking the frame from entry $from by itself lands on $to', ({ steps, readable, from, to }) => {
+    const history = new FrameHistory();
+    history.push('/page.html');
+    history.frameCreated();
+    history.push('/a.html');
+    history.frameCreated();
+    history.frameLoaded('/a.html', false);
+    for (const step of steps) history.frameLoaded(step, true);
+    history.moveTo(from);
+    history.frameStepped(readable);
+    expect(history.index).toBe(to);
+  });
+
+  it('counts a site’s routes inside its document as steps that load nothing, and forgets them when the app steps', () => {
+    const history = withInnerSteps();
+    history.addDocumentSteps(2);
+    expect(history.index).toBe(5);
+    expect(history.walksInDocument(4)).toBe(true);
+    expect(history.walksInDocument(3)).toBe(true);
+    expect(history.walksInDocument(2)).toBe(false);
+    history.moveTo(2);
+    history.addDocumentSteps(1);
+    // Made before the walk back: they lie ahead.
+    expect(history.index).toBe(2);
+    expect(history.canGo(4)).toBe(true);
+    history.frameReset();
+    expect(history.index).toBe(1);
+    expect(history.hasInnerSteps).toBe(false);
+  });
 });

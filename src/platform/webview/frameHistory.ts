@@ -6,6 +6,8 @@ export interface FrameEntry {
   url: string;
   /** A navigation the frame made on its own (a link inside a cross-origin site). */
   inner: boolean;
+  /** A step inside the frame's document (a hash or pushState route): walking onto it loads nothing. */
+  sameDocument?: boolean;
   /** A form to post when the entry is first shown; later visits load the address. */
   post?: FormPost;
 }
@@ -70,11 +72,56 @@ export class FrameHistory {
     return this.at > this.base;
   }
 
-  /** The frame finished a load: `movedOn` when it navigated by itself. */
+  /** The frame finished a load: `movedOn` when it navigated by itself to a new page. */
   frameLoaded(readable: string | null, movedOn: boolean): void {
     if (movedOn) this.append({ url: readable ?? '', inner: true });
     const entry = this.entries[this.at];
     if (readable && entry?.inner) entry.url = readable;
+  }
+
+  /**
+   * The browser walked the frame's own steps by itself (its back or forward button): the joint
+   * history kept its length. A readable address names the step; otherwise a step at either end
+   * can go only one way, and one in the middle is taken for a back, the button pressed most.
+   */
+  frameStepped(readable: string | null): void {
+    const last = this.lastInner();
+    if (last <= this.base) return; // No steps of its own: the frame replaced its page.
+    const near = [this.at - 1, this.at + 1].filter((i) => i >= this.base && i <= last);
+    const named = readable ? near.find((i) => this.entries[i].url === readable) : undefined;
+    if (named !== undefined) this.at = named;
+    else this.at = this.at === this.base ? this.at + 1 : this.at - 1;
+  }
+
+  /**
+   * `count` steps the frame made inside its document, seen only as growth of the browser's joint
+   * history. They follow its other steps; the view is on the newest when it was on the last.
+   */
+  addDocumentSteps(count: number): void {
+    const last = this.lastInner();
+    const steps = Array.from({ length: count }, () => ({ url: '', inner: true, sameDocument: true }));
+    this.entries.splice(last + 1, 0, ...steps);
+    if (this.at === last) this.at = last + count;
+    else if (this.at > last) this.at += count;
+  }
+
+  /** The browser stepped the app itself: the frame is back on its first page. */
+  frameReset(): void {
+    if (this.at > this.base && this.at <= this.lastInner()) this.at = this.base;
+  }
+
+  /** Whether walking from the current entry to `target` only moves inside one document. */
+  walksInDocument(target: number): boolean {
+    const [from, to] = target < this.at ? [target + 1, this.at] : [this.at + 1, target];
+    for (let i = from; i <= to; i++) if (!this.entries[i]?.sameDocument) return false;
+    return true;
+  }
+
+  /** The last entry that is a step of the current frame. */
+  private lastInner(): number {
+    let i = this.base;
+    while (this.entries[i + 1]?.inner) i++;
+    return i;
   }
 
   canGo(steps: number): boolean {

@@ -35,7 +35,11 @@ export function loadTarget(url: string, origin: string): LoadTarget {
   return { kind: 'remote', probe: target.protocol === 'http:' || target.protocol === 'https:' };
 }
 
-/** Asks the host with a no-cors request; any answer, 404 included, counts as reachable. */
-export function probe(url: string): Promise<void> {
-  return fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(() => undefined);
+/**
+ * Asks the page's host for its robots file with a no-cors request, never for the page itself:
+ * any answer, 404 included, counts as reachable. Rejects when the host cannot be reached at all.
+ */
+export function reachable(url: string): Promise<void> {
+  const robots = new URL('/robots.txt', url).href;
+  return fetch(robots, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(() => undefined);
 }

@@ -1,21 +1,24 @@
 // The browser's web view: an iframe per history entry, so that the page's history is ours and
-// never mixes with the app's own browser history. Same-origin pages (shipped files) have their
-// link clicks, form submissions and location changes put to the app before anything loads.
-// Cross-origin sites can only be watched from outside: a no-cors probe finds unreachable hosts,
-// and their own link navigations ride the browser's joint history.
+// never mixes with the app's own browser history. Every frame is sandboxed from its creation.
+// Same-origin pages (shipped files) call the view before their first script runs, and from then
+// on have their link clicks, form submissions and location changes put to the app before
+// anything loads. Cross-origin sites can only be watched from outside: their host is asked
+// beside the frame to find unreachable ones, and their own link navigations ride the browser's
+// joint history.
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { assets } from '@/platform/assets';
+import { onAppStep } from '@/platform/browserSteps.web';
 import type { WebViewController, WebViewPort, WebViewProps, WebViewSource } from '@/platform/types';
 import { guardDocument, type FormPost } from '@/platform/webview/documentGuard';
 import { FrameHistory } from '@/platform/webview/frameHistory';
 import { refusedNotice, refusesFraming } from '@/platform/webview/framing';
-import { loadTarget, probe } from '@/platform/webview/loadTarget';
+import { loadTarget, reachable } from '@/platform/webview/loadTarget';
 import { blockZoom, watchPull } from '@/platform/webview/pageGestures';
 import { FRAME_SANDBOX } from '@/platform/webview/sandbox';
+import frameHook from '@/platform/webview/frameHook.json';
 
 const TRAVERSE_TIMEOUT_MS = 1500;
-const FRAMING_WAIT_MS = 800;
 
 /** Posts a form's fields into the named frame, from a form of the app's own document. */
 function submitInto(frameName: string, post: FormPost): void {
@@ -44,15 +47,37 @@ function submitInto(frameName: string, post: FormPost): void {
   form.remove();
 }
 
+/** Entries of the browser's joint history that are not the app's own documents' (frames' steps). */
+function othersInHistory(): number {
+  const navigation = (window as { navigation?: { entries(): unknown[] } }).navigation;
+  return navigation ? window.history.length - navigation.entries().length : 0;
+}
+
+/** `othersInHistory` when frames' steps were last counted, by whichever view was on screen. */
+let othersCounted = 0;
+
+/** The sessions on screen, for the hook the preview's copies of shipped pages call first. */
+const sessions = new Set<FrameSession>();
+if (typeof window !== 'undefined') {
+  (window as unknown as Record<string, unknown>)[frameHook.hook] = (win: Window) =>
+    sessions.forEach((session) => session.documentOpened(win));
+  // The view knows where its frame is before the navigator asks the screen for its back.
+  onAppStep(() => sessions.forEach((session) => session.appStepped()));
+}
+
 class FrameSession implements WebViewController {
   private readonly history = new FrameHistory();
   private frame: HTMLIFrameElement | null = null;
   /** Shown instead of a frame for a site that refuses to be framed. */
   private notice: HTMLElement | null = null;
   private frameLoaded = false;
+  /** The browser's joint history length at the frame's last load: a new page of its own grows it. */
+  private jointLength = 0;
   private token = 0;
   private traversal: { target: number; done: () => void } | null = null;
   private detachDocument: (() => void) | null = null;
+  /** The document the guard watches. */
+  private guarded: Document | null = null;
 
   constructor(
     private readonly host: HTMLElement,
@@ -60,12 +85,19 @@ class FrameSession implements WebViewController {
   ) {}
 
   start(source: WebViewSource): void {
+    sessions.add(this);
     this.push('asset' in source ? this.assetUrl(source.asset) : source.url);
   }
 
   dispose(): void {
+    sessions.delete(this);
     this.token++;
     this.removeFrame();
+  }
+
+  /** A shipped page's document is starting in some frame: guard it now when it is ours. */
+  documentOpened(win: Window): void {
+    if (this.frame && this.frame.contentWindow === win) this.attachDocument(this.frame);
   }
 
   // ---- controller ----
@@ -91,14 +123,18 @@ class FrameSession implements WebViewController {
   }
 
   async currentUrl(): Promise<string | null> {
+    this.countDocumentSteps();
     return this.history.current?.url || null;
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
+    this.countDocumentSteps();
+
     return this.history.canGo(steps);
   }
 
   async goBackOrForward(steps: number): Promise<void> {
+    this.countDocumentSteps();
     const move = this.history.plan(steps);
     if (!move) return;
     if (move.walk) {
@@ -120,9 +156,34 @@ class FrameSession implements WebViewController {
     this.show(this.history.index);
   }
 
+  /**
+   * Steps a cross-origin frame made inside its document (hash and pushState routes) fire no
+   * event the app can hear; they show as joint history entries that are not the app's own.
+   */
+  private countDocumentSteps(): void {
+    // Only the page on screen can have made them.
+    if (!this.frame || !this.frameLoaded || !this.host.checkVisibility()) return;
+    const others = othersInHistory();
+    if (others > othersCounted) this.history.addDocumentSteps(others - othersCounted);
+    othersCounted = others;
+  }
+
+  /** The browser moved the app's own history: the frame on screen is on its first page again. */
+  appStepped(): void {
+    if (!this.frame || !this.host.checkVisibility()) return;
+    this.countDocumentSteps();
+    this.history.frameReset();
+  }
+
   /** Walks the browser's joint history over the current frame's own steps. */
   private traverse(target: number): Promise<void> {
     const steps = target - this.history.index;
+    if (this.history.walksInDocument(target)) {
+      // Steps inside one document load nothing: the walk is done once it is queued.
+      window.history.go(steps);
+      this.history.moveTo(target);
+      return Promise.resolve();
+    }
     return new Promise((resolve) => {
       const timer = setTimeout(finish, TRAVERSE_TIMEOUT_MS);
       const self = this;
@@ -152,30 +213,20 @@ class FrameSession implements WebViewController {
     const target = loadTarget(url, window.location.origin);
     if (target.kind === 'fail') {
       this.fail(token, url, target.code, target.message);
-    } else if (target.kind === 'shipped' || !target.probe) {
-      this.mount(token, url, target.kind === 'remote');
-    } else {
-      // Asked beside the probe. A slow answer does not hold the page back: it replaces the frame.
-      const refused = refusesFraming(url);
-      const soon = Promise.race([refused, new Promise<null>((ok) => setTimeout(ok, FRAMING_WAIT_MS, null))]);
-      probe(url)
-        .then(() => soon)
-        .then(
-          (answer) => {
-            if (token !== this.token) return;
-            if (answer) {
-              this.showRefused(url);
-              return;
-            }
-            this.mount(token, url, true, post);
-            if (answer === null)
-              void refused.then((late) => {
-                if (late && token === this.token && !this.history.hasInnerSteps) this.showRefused(url);
-              });
-          },
-          (error: unknown) => this.fail(token, url, -2, error instanceof Error ? error.message : String(error)),
-        );
+      return;
     }
+    // The frame asks for the page at once: one request, and a slow site shows in its own time.
+    this.mount(token, url, target.kind === 'remote', post);
+    if (target.kind !== 'remote' || !target.probe) return;
+    // A cross-origin frame reports no failure: the host is asked beside it, for a file that is
+    // not the page, so the page (a form's action included) is requested once.
+    const stillShown = () => token === this.token && !this.history.hasInnerSteps;
+    reachable(url).catch((error: unknown) => {
+      if (stillShown()) this.fail(token, url, -2, error instanceof Error ? error.message : String(error));
+    });
+    void refusesFraming(url).then((refused) => {
+      if (refused && stillShown()) this.showRefused(url);
+    });
   }
 
   private showRefused(url: string): void {
@@ -213,6 +264,8 @@ class FrameSession implements WebViewController {
     this.frame = frame;
     this.history.frameCreated();
     this.frameLoaded = false;
+    this.jointLength = window.history.length;
+    othersCounted = othersInHistory();
     if (post && crossOrigin) {
       frame.name = `webview-post-${token}`;
       this.host.appendChild(frame);
@@ -234,6 +287,7 @@ class FrameSession implements WebViewController {
   private removeFrame(): void {
     this.detachDocument?.();
     this.detachDocument = null;
+    this.guarded = null;
     this.frame?.remove();
     this.frame = null;
     this.notice?.remove();
@@ -245,8 +299,14 @@ class FrameSession implements WebViewController {
     const readable = this.readUrl(frame);
     const walked = this.traversal;
     walked?.done();
-    // Otherwise a second load is the frame moving on by itself (a link in a remote site).
-    this.history.frameLoaded(readable, !walked && this.frameLoaded);
+    const grown = window.history.length > this.jointLength;
+    this.jointLength = window.history.length;
+    // Any later load the view did not ask for is the frame's own: a new page of the site when the
+    // joint history grew, else the browser's back or forward walking the frame's steps.
+    if (walked || !this.frameLoaded) this.history.frameLoaded(readable, false);
+    else if (grown) this.history.frameLoaded(readable, true);
+    else this.history.frameStepped(readable);
+    othersCounted = othersInHistory();
     this.frameLoaded = true;
     this.attachDocument(frame);
     const props = this.props();
@@ -264,8 +324,6 @@ class FrameSession implements WebViewController {
   }
 
   private attachDocument(frame: HTMLIFrameElement): void {
-    this.detachDocument?.();
-    this.detachDocument = null;
     let doc: Document | null = null;
     try {
       doc = frame.contentDocument;
@@ -273,12 +331,20 @@ class FrameSession implements WebViewController {
       doc = null;
     }
     const win = frame.contentWindow;
+    // Guarded since its first script: the load event finds it so.
+    if (doc && doc === this.guarded) return;
+    this.detachDocument?.();
+    this.detachDocument = null;
+    this.guarded = null;
     if (!doc || !win) return;
+    this.guarded = doc;
     if (!this.props().zoomEnabled) blockZoom(doc);
     const unguard = guardDocument(doc, win, {
       allows: (url) => this.props().onNavigationRequest(url) === 'allow',
       load: (url) => this.push(url),
       post: (form) => this.push(form.url, form),
+      // A same-origin address that is no shipped file would load the app itself in the frame.
+      loadable: (url) => loadTarget(url, window.location.origin).kind !== 'fail',
       // The page's own reload is the user's refresh (the error page's retry control).
       reload: () => this.props().onRefreshRequested(),
     });
