@@ -55,7 +55,7 @@ function measureExport(outDir, platform) {
 
 /** The font files the app means to ship: each text face it lists, and the icon subset. */
 function intendedFonts() {
-  const faces = readFileSync(join(root, 'src/platform/fontFaces.ts'), 'utf8');
+  const faces = readFileSync(join(root, 'src/platform/fontSources.ts'), 'utf8');
   const files = [...faces.matchAll(/import \{ (\w+) \} from '(@expo-google-fonts\/\w+\/\w+)'/g)].map(([, face, mod]) =>
     join(root, 'node_modules', mod, `${face}.ttf`),
   );
