@@ -1,4 +1,3 @@
-import { openSheet } from '@/platform/browserSheet.web';
 import { device } from '@/platform/device.web';
 import type { UrlLauncher } from '@/platform/types';
 
@@ -95,7 +94,8 @@ export const launcher = {
   async open(url: string) {
     if (WEB.test(url)) {
       // As on the phones: iOS keeps the page inside the app until dismissed, Android hands it to the browser.
-      if (device.os === 'ios') await openSheet(url);
+      // The sheet is a chunk of its own, fetched the first time one opens.
+      if (device.os === 'ios') await (await import('@/platform/browserSheet.web')).openSheet(url);
       else window.open(url, '_blank', 'noopener');
       return true;
     }

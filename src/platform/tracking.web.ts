@@ -1,7 +1,7 @@
 // The preview's tracking authorization: on iOS the system's question, drawn by the preview and
 // answered once per browser as the phone remembers it; every other platform is "notSupported".
 import { device } from '@/platform/device.web';
-import { askTracking, AUTHORIZED, DENIED } from '@/platform/trackingPrompt.web';
+import { AUTHORIZED, DENIED } from '@/platform/trackingAnswers';
 import type { TrackingAuthorization } from '@/platform/types';
 
 const NOT_SUPPORTED = 4;
@@ -29,7 +29,8 @@ export const tracking = {
     if (device.os !== 'ios') return NOT_SUPPORTED;
     const known = stored();
     if (known !== null) return known;
-    const answer = await askTracking();
+    // The question's drawing is a chunk of its own: most previews never ask it.
+    const answer = await (await import('@/platform/trackingPrompt.web')).askTracking();
     remember(answer);
     return answer;
   },

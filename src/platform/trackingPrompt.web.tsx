@@ -2,9 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { showOverlay } from '@/platform/previewOverlay.web';
 import { appName } from '@/platform/settings.web';
-
-export const DENIED = 2;
-export const AUTHORIZED = 3;
+import { AUTHORIZED, DENIED } from '@/platform/trackingAnswers';
 
 function TrackingPrompt({ onAnswer }: { onAnswer(status: number): void }) {
   const first = useRef<HTMLButtonElement>(null);

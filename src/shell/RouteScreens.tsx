@@ -2,7 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { AboutConfig, DashboardConfig, errorPageAsset, WebPageConfig } from '@/config/records';
 import { DashboardScreen } from '@/screens/DashboardScreen';
-import { lazyComponent } from '@/shell/lazyComponent';
+import { lazyComponent } from '@/platform/chunks';
+import { loadAboutScreen, loadNavigationDrawer, loadWebPageScreen } from '@/shell/laterScreens';
 import { routeTableOf } from '@/shell/routeTable';
 import { ScreenErrorBoundary } from '@/shell/ScreenErrorBoundary';
 import { useRuntime } from '@/shell/RuntimeContext';
@@ -10,16 +11,10 @@ import type { AppStackParams } from '@/shell/useScreenContext';
 
 type Props = StackScreenProps<AppStackParams, string>;
 
-// Screens a start seldom shows are evaluated the first time one is drawn, not with the bundle.
-const AboutScreen = lazyComponent(
-  () => (require('@/screens/AboutScreen') as typeof import('@/screens/AboutScreen')).AboutScreen,
-);
-const WebPageScreen = lazyComponent(
-  () => (require('@/webpage/WebPageScreen') as typeof import('@/webpage/WebPageScreen')).WebPageScreen,
-);
-const NavigationDrawer = lazyComponent(
-  () => (require('@/screens/NavigationDrawer') as typeof import('@/screens/NavigationDrawer')).NavigationDrawer,
-);
+// Screens a start seldom shows are evaluated (or fetched) the first time one is drawn.
+const AboutScreen = lazyComponent(loadAboutScreen);
+const WebPageScreen = lazyComponent(loadWebPageScreen);
+const NavigationDrawer = lazyComponent(loadNavigationDrawer);
 
 /** A screen whose failure to render stays in its own place and goes to crash reporting. */
 function guarded(Screen: (props: Props) => ReactNode) {
