@@ -25,8 +25,4 @@ function keyedOnSettings(config) {
   return { ...config, cacheVersion };
 }
 
-const config = getDefaultConfig(__dirname);
-// The browser's fonts are WOFF2 files (scripts/gen-web-fonts.mjs).
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-
-module.exports = keyedOnSettings(withAppResolvers(config));
+module.exports = keyedOnSettings(withAppResolvers(getDefaultConfig(__dirname)));

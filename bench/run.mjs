@@ -24,7 +24,7 @@ const SEARCH_LOADS = Number(process.env.BENCH_SEARCH_LOADS ?? (QUICK ? 1 : 3));
 const SEARCH_SIZES = [10000, 16000];
 // Seconds of typing per size and CPU rate at most: slow search code must not stretch a run past
 // its quarter hour (a row that stops early says how many keystrokes it timed).
-const SEARCH_BUDGET_S = Number(process.env.BENCH_SEARCH_BUDGET ?? 75);
+const SEARCH_BUDGET_S = Number(process.env.BENCH_SEARCH_BUDGET ?? 60);
 const THROTTLES = (process.env.BENCH_THROTTLES ?? '1,4').split(',').map(Number);
 // BENCH_PORT picks the first of three ports (app, baseline, scale fixture); 4260–4299 is the
 // benchmark's range, away from the browser tests' and the dev server's ports.
@@ -274,7 +274,7 @@ async function newBenchPage(browser, throttle, home) {
 /** What the page fetched, in bytes over the wire (the loopback server compresses text). */
 function fetched(page) {
   return page.evaluate(() => {
-    const out = { font: 0, fonts: 0, icon: 0, js: 0, image: 0 };
+    const out = { font: 0, fonts: 0, js: 0, image: 0 };
     for (const e of performance.getEntriesByType('resource')) {
       const path = new URL(e.name).pathname;
       const bytes = e.encodedBodySize;
@@ -282,7 +282,6 @@ function fetched(page) {
         out.font += bytes;
         out.fonts += 1;
       } else if (/\.js$/.test(path)) out.js += bytes;
-      else if (e.initiatorType === 'link' && /\.(png|ico|svg)$/.test(path)) out.icon += bytes;
       else if (/\.(png|jpe?g|webp|svg)$/.test(path)) out.image += bytes;
     }
     return out;
@@ -340,10 +339,11 @@ async function searchOnce(browser, screens, throttle, deadline) {
       if (!event || event.type !== 'keydown') throw new Error('the key sent no keydown');
       times.push(end - event.at);
     };
-    for (const query of TYPED) {
-      if (Date.now() > deadline) break;
-      for (let i = 1; i <= query.length; i++)
+    typing: for (const query of TYPED) {
+      for (let i = 1; i <= query.length; i++) {
+        if (Date.now() > deadline) break typing;
         await key(query[i - 1] === ' ' ? 'Space' : query[i - 1], query.slice(0, i));
+      }
       await page.keyboard.press('ControlOrMeta+A');
       await key('Backspace', '');
     }
@@ -512,6 +512,16 @@ function searchRows(search, throttle) {
   });
 }
 
+/** Bytes of the file the page's `<link rel="icon">` names (the browser's favicon fetch is not in resource timing). */
+function faviconBytes(outDir) {
+  const dir = join(root, outDir);
+  const href = /<link[^>]*rel="(?:shortcut )?icon"[^>]*href="\/?([^"]+)"/.exec(
+    readFileSync(join(dir, 'index.html'), 'utf8'),
+  );
+  const file = href && join(dir, href[1]);
+  return file && existsSync(file) ? statSync(file).size : 0;
+}
+
 function byteRows(sizes, rounds) {
   const { app: a, baseline: b } = sizes;
   const rows = [];
@@ -535,7 +545,7 @@ function byteRows(sizes, rounds) {
       '',
     ]),
   );
-  rows.push(row(['Web start: favicon fetched', kb(appBytes.icon), kb(baseBytes.icon), '', '']));
+  rows.push(row(["Web favicon (the page's icon link)", kb(faviconBytes(APP_OUT)), kb(faviconBytes(BASE_OUT)), '', '']));
   return rows;
 }
 

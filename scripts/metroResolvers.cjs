@@ -31,7 +31,7 @@ function webShim(context, moduleName, platform) {
 }
 
 /**
- * Web requests go to the stand-ins first; on phones the crash SDK's own resolver leaves session
+ * WOFF2 files are assets. Web requests go to the stand-ins first; on phones the crash SDK's own resolver leaves session
  * replay out (`includeWebReplay: false`) and its feedback widget resolves to an empty module.
  */
 function withAppResolvers(config) {
@@ -47,7 +47,9 @@ function withAppResolvers(config) {
     const resolved = withoutReplay(context, moduleName, platform, ...rest);
     return resolved.type === 'sourceFile' && FEEDBACK.test(resolved.filePath) ? { type: 'empty' } : resolved;
   };
-  return { ...config, resolver: { ...config.resolver, resolveRequest } };
+  // The browser's fonts are WOFF2 files (scripts/gen-web-fonts.mjs).
+  const assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
+  return { ...config, resolver: { ...config.resolver, assetExts, resolveRequest } };
 }
 
 module.exports = { WEB_SHIMS, webShim, withAppResolvers };
