@@ -4,7 +4,7 @@
 // each row the median and quartiles of the per-round ratios), types real keystrokes into the
 // search at 10,000 and 16,000 screens, adds the phone bundle rows of bench/native.mjs, and prints
 // the table it writes to bench/results.md (between the markers, the rest is kept).
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
@@ -581,6 +581,8 @@ function writeResults({ text, machine, note }) {
   const next =
     at >= 0 && stop > at ? old.slice(0, at) + block + old.slice(stop + end.length) : `${old.trimEnd()}\n\n${block}\n`;
   writeFileSync(file, next);
+  // The repository's format check covers the file: its tables are aligned as Prettier aligns them.
+  spawnSync('npx', ['prettier', '--write', file], { cwd: root, stdio: 'ignore' });
 }
 
 async function main() {
