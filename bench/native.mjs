@@ -1,5 +1,9 @@
-// Phone bundles: exports the app and the bare baseline for Android and iOS (Hermes bytecode,
-// offline, a fresh Metro cache each) and compares their bytecode and assets.
+// Phone bundles: exports the app and two baselines for Android and iOS (Hermes bytecode, offline,
+// a fresh Metro cache each) and compares their bytecode and assets. The baselines: the bare
+// two-screen navigator (bench/baseline) and the same navigator starting the crash, ads and
+// analytics SDKs through the app's ports with the app's options (bench/sdkBaseline).
+// `--source-maps` makes Expo compile with React Native's release flags (`hermesc -O
+// -output-source-map`): without a map file the bytecode carries its debug information inside.
 // `node bench/native.mjs` prints the rows alone; bench/run.mjs puts them in its table.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -9,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const PLATFORMS = ['android', 'ios'];
-const BYTECODE_TARGET = 1.3;
+const BYTECODE_TARGET = 1.1;
 // The same export settings as the web builds: tree shaking on, as the app's .env asks.
 const EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -19,14 +23,14 @@ const EXPORT_ENV = {
 };
 const MATERIAL_FONT = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
-function exportPhone(cwd, platform, outDir) {
+function exportPhone(cwd, platform, outDir, cache = {}) {
   rmSync(outDir, { recursive: true, force: true });
   return new Promise((ok, fail) => {
-    const args = ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear'];
+    const args = ['expo', 'export', '-p', platform, '--output-dir', outDir, '--source-maps', '--clear'];
     const child = spawn('npx', args, {
       cwd,
       stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, ...EXPORT_ENV },
+      env: { ...process.env, ...EXPORT_ENV, ...cache },
     });
     let err = '';
     child.stderr.on('data', (d) => (err += d));
@@ -51,7 +55,7 @@ function measureExport(outDir, platform) {
 
 /** The font files the app means to ship: each text face it lists, and the icon subset. */
 function intendedFonts() {
-  const faces = readFileSync(join(root, 'src/platform/fontFaces.ts'), 'utf8');
+  const faces = readFileSync(join(root, 'src/platform/fontSources.ts'), 'utf8');
   const files = [...faces.matchAll(/import \{ (\w+) \} from '(@expo-google-fonts\/\w+\/\w+)'/g)].map(([, face, mod]) =>
     join(root, 'node_modules', mod, `${face}.ttf`),
   );
@@ -62,24 +66,32 @@ function intendedFonts() {
 const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
 const sum = (xs) => xs.reduce((a, b) => a + b, 0);
 
-export async function measureNative({ outRoot = join(root, 'bench/out'), log = () => {} } = {}) {
+export async function measureNative({
+  outRoot = join(root, 'bench/out'),
+  log = () => {},
+  freshCache = () => ({}),
+} = {}) {
   const rows = [];
   const intended = new Set(intendedFonts().map(md5));
   const wholeIconFont = md5(join(root, MATERIAL_FONT));
   for (const platform of PLATFORMS) {
     const appOut = join(outRoot, `app-${platform}`);
     const baseOut = join(outRoot, `baseline-${platform}`);
+    const sdkOut = join(outRoot, `sdk-baseline-${platform}`);
     log(`exporting ${platform}`);
     // One export at a time: two in parallel share the cores and each takes as long.
-    await exportPhone(root, platform, appOut);
-    await exportPhone(join(root, 'bench/baseline'), platform, baseOut);
+    await exportPhone(root, platform, appOut, freshCache());
+    await exportPhone(join(root, 'bench/baseline'), platform, baseOut, freshCache());
+    await exportPhone(join(root, 'bench/sdkBaseline'), platform, sdkOut, freshCache());
     const app = measureExport(appOut, platform);
     const base = measureExport(baseOut, platform);
-    const ratio = app.bytecode / base.bytecode;
+    const sdk = measureExport(sdkOut, platform);
+    const ratio = app.bytecode / sdk.bytecode;
+    const bare = app.bytecode / base.bytecode;
     rows.push({
-      name: `${platform === 'ios' ? 'iOS' : 'Android'} Hermes bytecode`,
+      name: `${platform === 'ios' ? 'iOS' : 'Android'} Hermes bytecode (-O -output-source-map), against the SDK baseline`,
       value: kb(app.bytecode),
-      baseline: kb(base.bytecode),
+      baseline: `${kb(sdk.bytecode)} (bare navigator ${kb(base.bytecode)}: ${bare.toFixed(2)}×)`,
       ratio,
       target: `≤ ${BYTECODE_TARGET}×`,
       met: ratio <= BYTECODE_TARGET,

@@ -1,11 +1,12 @@
 // The benchmark: the app's web preview side by side with a bare two-screen stack app, in one run.
-// Builds both (and the app with 5,000 more screens), measures them alternately in one headless
-// Chromium, runs the search timing in Node, adds the phone bundle rows of bench/native.mjs when
-// that module exists, and prints the table it writes to bench/results.md (between the markers,
-// the rest is kept).
+// Builds both (and the app with 16,000 more screens), measures them in pairs in one headless
+// Chromium at 1x and 4x CPU throttling (app and baseline in the same round, order alternated;
+// each row the median and quartiles of the per-round ratios), types real keystrokes into the
+// search at 10,000 and 16,000 screens, adds the phone bundle rows of bench/native.mjs, and prints
+// the table it writes to bench/results.md (between the markers, the rest is kept).
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir, totalmem } from 'node:os';
+import { cpus, loadavg, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -14,16 +15,29 @@ import { buildWeb, root } from '../scripts/build-web.mjs';
 import { serve } from '../scripts/serve.mjs';
 import browserFinder from '../scripts/chromium.cjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
-const WARMUP = 2;
-const SEARCH_ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 5);
-// BENCH_PORT picks the first of three ports (app, baseline, app at scale), so runs side by side don't collide.
-const FIRST_PORT = Number(process.env.BENCH_PORT ?? 4381);
+// BENCH_QUICK=1 cuts every count for a trial run; the figures of such a run are not kept.
+const QUICK = process.env.BENCH_QUICK === '1';
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (QUICK ? 5 : 30));
+const WARMUP = QUICK ? 1 : 2;
+// Page loads per configuration size in the search timing; each types every query of TYPED.
+const SEARCH_LOADS = Number(process.env.BENCH_SEARCH_LOADS ?? (QUICK ? 1 : 3));
+const SEARCH_SIZES = [10000, 16000];
+// Seconds of typing per size and CPU rate at most: slow search code must not stretch a run past
+// its quarter hour (a row that stops early says how many keystrokes it timed).
+const SEARCH_BUDGET_S = Number(process.env.BENCH_SEARCH_BUDGET ?? 60);
+const THROTTLES = (process.env.BENCH_THROTTLES ?? '1,4').split(',').map(Number);
+// BENCH_PORT picks the first of three ports (app, baseline, scale fixture); 4260–4299 is the
+// benchmark's range, away from the browser tests' and the dev server's ports.
+const FIRST_PORT = Number(process.env.BENCH_PORT ?? 4260);
 const APP_PORT = FIRST_PORT;
 const BASE_PORT = FIRST_PORT + 1;
 const SCALE_PORT = FIRST_PORT + 2;
 const skipBuild = process.argv.includes('--no-build');
+// BENCH_PARTS=pages or =search measures only that part (a quick look at one change).
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'pages,search').split(','));
+const skipNative = process.argv.includes('--no-native') || process.env.BENCH_NATIVE === '0';
 
+const TYPED = JSON.parse(readFileSync(join(root, 'bench/typedQueries.json'), 'utf8'));
 const settings = JSON.parse(readFileSync(join(root, 'e2e/test-settings.json'), 'utf8'));
 // Both exports tree-shake, as the app's own .env asks (the baseline has no .env of its own).
 const EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', CI: '1' };
@@ -50,7 +64,7 @@ const TARGETS = {
     back: { selector: '[data-testid="baseline-back"]', text: null },
   },
 };
-// The app with 5,000 more screens (bench/scale): cold start only, against the app itself.
+// The app with 16,000 more screens (bench/scale): cold start against the app itself, and search.
 TARGETS.scale = { ...TARGETS.app, port: SCALE_PORT, coldOnly: true };
 
 // Metro keeps its transform cache and file map under the temporary folder: each build gets an
@@ -116,14 +130,9 @@ function bundleSize(outDir) {
   return size;
 }
 
-function searchTimes() {
-  const r = spawnSync('npx', ['tsx', 'bench/searchBench.ts', String(SEARCH_ROUNDS)], { cwd: root, encoding: 'utf8' });
-  if (r.status !== 0) throw new Error(`search timing failed: ${r.stderr}`);
-  return JSON.parse(r.stdout.trim().split('\n').pop());
-}
-
-// Runs in the page before its scripts: marks the moment a target is drawn on top, after a
-// DOM change (checked once per commit) or at the latest on the next frame.
+// Runs in the page before its scripts. A target counts when it is drawn on top (checked after
+// each DOM change and on every frame); its time is when the frame showing it has been painted:
+// the task after that frame's rendering (a message posted from its animation frame callback).
 function pageProbe() {
   function onTop(el) {
     if (!el.isConnected || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
@@ -141,71 +150,107 @@ function pageProbe() {
     }
     return null;
   }
+  const afterPaint = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(0);
+    });
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  // Taps and keys start at the input event's own time stamp (when the browser received it).
+  let lastInput = null;
+  for (const type of ['pointerdown', 'keydown'])
+    addEventListener(type, (e) => (lastInput = { type, at: e.timeStamp }), { capture: true });
   window.__bench = {
     find,
-    /** Resolves with performance.now() of the first moment `test` holds. */
-    when(test) {
+    takeInput() {
+      const input = lastInput;
+      lastInput = null;
+      return input;
+    },
+    /** Resolves with the painted time of the first frame in which `test` holds. */
+    whenPainted(test) {
       return new Promise((resolve) => {
-        let done = false;
-        const check = () => {
-          if (done || !test()) return false;
-          done = true;
-          const at = performance.now();
-          observer.disconnect();
-          resolve(at);
-          return true;
-        };
-        const observer = new MutationObserver(check);
+        let seen = false;
+        const observer = new MutationObserver(() => {
+          if (!seen && test()) seen = true;
+        });
         observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
         const frame = () => {
-          if (!check()) requestAnimationFrame(frame);
+          // In a frame callback: what holds now is drawn by this frame.
+          if (seen || test()) {
+            observer.disconnect();
+            afterPaint().then(resolve);
+          } else requestAnimationFrame(frame);
         };
-        frame();
+        requestAnimationFrame(frame);
       });
+    },
+    /**
+     * Painted time of the last frame that changed the page once `ready` holds and two frames
+     * passed without a change: the results of a keystroke, however many renders they take.
+     */
+    async whenSettled(ready) {
+      let changed = true;
+      const observer = new MutationObserver(() => (changed = true));
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      let painted = null;
+      let quiet = 0;
+      for (;;) {
+        await nextFrame();
+        const ok = ready();
+        if (changed || painted === null) {
+          changed = false;
+          quiet = 0;
+          painted = await afterPaint();
+        } else if (ok && ++quiet >= 2) break;
+        if (!ok) quiet = 0;
+      }
+      observer.disconnect();
+      return painted;
     },
   };
   window.__benchCold = new Promise((resolve) => {
-    const start = () => window.__bench.when(() => window.__benchHome && find(window.__benchHome)).then(resolve);
+    const start = () => window.__bench.whenPainted(() => window.__benchHome && find(window.__benchHome)).then(resolve);
     if (document.documentElement) start();
     else document.addEventListener('readystatechange', start, { once: true });
   });
 }
 
-/** Taps `tap` in the page and times until `shown` is on top and `gone` (if any) no longer is. */
-async function timeTap(page, tap, shown, gone) {
-  return page.evaluate(
-    async ({ tap, shown, gone }) => {
-      const b = window.__bench;
-      const el = b.find(tap);
-      if (!el) throw new Error(`nothing to tap at ${tap.selector}`);
-      const r = el.getBoundingClientRect();
-      const at = {
-        clientX: r.left + r.width / 2,
-        clientY: r.top + r.height / 2,
-        bubbles: true,
-        cancelable: true,
-        composed: true,
-        button: 0,
-        isPrimary: true,
-        pointerId: 1,
-        pointerType: 'mouse',
-      };
-      const done = b.when(() => b.find(shown) && (!gone || !b.find(gone)));
-      const start = performance.now();
-      // The events a mouse click sends, in order, dispatched at once so no input latency is timed.
-      el.dispatchEvent(new PointerEvent('pointerdown', { ...at, buttons: 1 }));
-      el.dispatchEvent(new MouseEvent('mousedown', { ...at, buttons: 1 }));
-      el.dispatchEvent(new PointerEvent('pointerup', at));
-      el.dispatchEvent(new MouseEvent('mouseup', at));
-      el.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
-      return (await done) - start;
-    },
-    { tap, shown, gone },
-  );
+/** Center of the element `target` picks, in page coordinates. */
+async function centerOf(page, target) {
+  const at = await page.evaluate((t) => {
+    const el = window.__bench.find(t);
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, target);
+  if (!at) throw new Error(`nothing to tap at ${target.selector}`);
+  return at;
 }
 
-async function measureOnce(browser, kind) {
-  const t = TARGETS[kind];
+/** A real mouse click on `tap`, timed from its pointerdown to the painted frame showing `shown` (and no longer `gone`). */
+async function timeTap(page, tap, shown, gone) {
+  const { x, y } = await centerOf(page, tap);
+  await page.mouse.move(x, y);
+  // Armed before the click, so the click cannot land before the page listens.
+  await page.evaluate(
+    ({ shown, gone }) => {
+      const b = window.__bench;
+      b.takeInput();
+      window.__benchDone = b
+        .whenPainted(() => b.find(shown) && (!gone || !b.find(gone)))
+        .then((end) => ({ end, input: b.takeInput() }));
+    },
+    { shown, gone },
+  );
+  await page.mouse.click(x, y);
+  const { end, input } = await page.evaluate(() => window.__benchDone);
+  if (!input || input.type !== 'pointerdown') throw new Error('the tap sent no pointerdown');
+  return end - input.at;
+}
+
+async function newBenchPage(browser, throttle, home) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   // Nothing waits on the network: statistics say "no ads", crash ingestion says yes.
   await context.route(`https://${new URL(settings.ORVANTA_STATS_BASE_URL).host}/**`, (route) =>
@@ -220,29 +265,95 @@ async function measureOnce(browser, kind) {
     route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' }),
   );
   const page = await context.newPage();
-  await page.addInitScript(`window.__benchHome = ${JSON.stringify(t.home)}; (${pageProbe.toString()})();`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript(`window.__benchHome = ${JSON.stringify(home)}; (${pageProbe.toString()})();`);
+  return { context, page };
+}
+
+/** What the page fetched, in bytes over the wire (the loopback server compresses text). */
+function fetched(page) {
+  return page.evaluate(() => {
+    const out = { font: 0, fonts: 0, js: 0, image: 0 };
+    for (const e of performance.getEntriesByType('resource')) {
+      const path = new URL(e.name).pathname;
+      const bytes = e.encodedBodySize;
+      if (/\.(woff2?|ttf|otf)$/.test(path)) {
+        out.font += bytes;
+        out.fonts += 1;
+      } else if (/\.js$/.test(path)) out.js += bytes;
+      else if (/\.(png|jpe?g|webp|svg)$/.test(path)) out.image += bytes;
+    }
+    return out;
+  });
+}
+
+async function measureOnce(browser, kind, throttle) {
+  const t = TARGETS[kind];
+  const { context, page } = await newBenchPage(browser, throttle, t.home);
   try {
     await page.goto(`http://127.0.0.1:${t.port}/`, { waitUntil: 'commit' });
     const cold = await page.evaluate(() => window.__benchCold);
     if (t.coldOnly) return { cold };
-    // Let start-up work (fonts, pictures, first requests) settle before timing taps.
+    // Let start-up work (fonts, pictures, first requests, idle loads) settle before timing taps.
     await page.waitForLoadState('load');
-    await page.waitForTimeout(500);
-    const tap = await timeTap(page, t.push, t.next, null);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(400);
+    const bytes = await fetched(page);
+    const firstTap = await timeTap(page, t.push, t.next, null);
+    await page.waitForTimeout(150);
     const back = await timeTap(page, t.back, t.home, t.next);
-    return { cold, tap, back };
+    await page.waitForTimeout(150);
+    const warmTap = await timeTap(page, t.push, t.next, null);
+    return { cold, firstTap, warmTap, back, bytes };
   } finally {
     await context.close();
   }
 }
 
-async function measurePages() {
-  const browser = await chromium.launch({
-    executablePath: browserFinder.ensureChromium(),
-    args: browserFinder.CHROMIUM_ARGS,
-  });
-  const kinds = ['app', 'baseline', 'scale'];
+/** Every keystroke of TYPED typed into the search of the scale fixture with `screens` extra screens. */
+async function searchOnce(browser, screens, throttle, deadline) {
+  const { context, page } = await newBenchPage(browser, throttle, TARGETS.scale.home);
+  const times = [];
+  try {
+    await page.goto(`http://127.0.0.1:${SCALE_PORT}/?screens=${screens}`, { waitUntil: 'commit' });
+    await page.evaluate(() => window.__benchCold);
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(400);
+    const open = await centerOf(page, { selector: '[data-testid="action:search"]' });
+    await page.mouse.click(open.x, open.y);
+    const input = page.getByTestId('search-input');
+    await input.waitFor({ state: 'visible' });
+    await input.focus();
+    const key = async (press, expected) => {
+      await page.evaluate((expected) => {
+        const b = window.__bench;
+        b.takeInput();
+        const field = document.querySelector('[data-testid="search-input"]');
+        const loading = { selector: '[data-testid="search-loading"]' };
+        window.__benchDone = b
+          .whenSettled(() => field.value === expected && !b.find(loading))
+          .then((end) => ({ end, input: b.takeInput() }));
+      }, expected);
+      await page.keyboard.press(press);
+      const { end, input: event } = await page.evaluate(() => window.__benchDone);
+      if (!event || event.type !== 'keydown') throw new Error('the key sent no keydown');
+      times.push(end - event.at);
+    };
+    typing: for (const query of TYPED) {
+      for (let i = 1; i <= query.length; i++) {
+        if (Date.now() > deadline) break typing;
+        await key(query[i - 1] === ' ' ? 'Space' : query[i - 1], query.slice(0, i));
+      }
+      await page.keyboard.press('ControlOrMeta+A');
+      await key('Backspace', '');
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+async function withServers(fn) {
   const servers = [];
   for (const [dir, port] of [
     [APP_OUT, APP_PORT],
@@ -251,38 +362,59 @@ async function measurePages() {
   ]) {
     servers.push(await serve(join(root, dir), port));
   }
-  const runs = { app: [], baseline: [], scale: [] };
+  const browser = await chromium.launch({
+    executablePath: browserFinder.ensureChromium(),
+    args: browserFinder.CHROMIUM_ARGS,
+  });
   try {
-    for (let i = 0; i < WARMUP + ROUNDS; i++) {
-      // Rotate which goes first so none always runs on a just-warmed browser.
-      const order = kinds.map((_, k) => kinds[(i + k) % kinds.length]);
-      for (const kind of order) {
-        const r = await measureOnce(browser, kind);
-        if (i >= WARMUP) runs[kind].push(r);
-      }
-      process.stderr.write('.');
-    }
-    process.stderr.write('\n');
-    return { runs, version: browser.version() };
+    return await fn(browser);
   } finally {
     await browser.close();
     for (const s of servers) s.close();
   }
 }
 
+/** Rounds at one throttling rate: app, baseline and scale fixture in one round, order rotated. */
+async function measurePages(browser, throttle) {
+  const kinds = ['app', 'baseline', 'scale'];
+  const rounds = [];
+  for (let i = 0; i < WARMUP + ROUNDS; i++) {
+    // Rotated and, every other round, reversed: each kind runs first, last, before and after each other.
+    const rotated = kinds.map((_, k) => kinds[(i + k) % kinds.length]);
+    const order = i % 2 ? rotated.reverse() : rotated;
+    const round = {};
+    for (const kind of order) round[kind] = await measureOnce(browser, kind, throttle);
+    if (i >= WARMUP) rounds.push(round);
+    process.stderr.write('.');
+  }
+  process.stderr.write('\n');
+  return rounds;
+}
+
+async function measureSearch(browser, throttle) {
+  const out = {};
+  for (const screens of SEARCH_SIZES) {
+    out[screens] = [];
+    const deadline = Date.now() + SEARCH_BUDGET_S * 1000;
+    for (let i = 0; i < SEARCH_LOADS && Date.now() < deadline; i++) {
+      const times = await searchOnce(browser, screens, throttle, deadline);
+      out[screens].push(...times);
+      process.stderr.write(`${screens} screens: first ${ms(times[0])} ms, max ${ms(Math.max(...times))} ms\n`);
+    }
+  }
+  return out;
+}
+
 /**
- * Rows of bench/native.mjs (the phone bundles), when it exists: its `measureNative` (or
- * `nativeRows`, or default) export is called with { root, outRoot, log, freshCache, exportEnv }
- * and answers rows, each an array of the table's five cells or an object
- * { name | measure, value | app, baseline, ratio (number or text), target, met }.
+ * Rows of bench/native.mjs (the phone bundles): its `measureNative` export is called with
+ * { root, outRoot, log, freshCache, exportEnv } and answers rows
+ * { name, value, baseline, ratio (number or text), target, met }.
  */
 export async function nativeRows() {
   const file = join(root, 'bench/native.mjs');
   if (!existsSync(file)) return [];
   const mod = await import(pathToFileURL(file).href);
-  const fn = mod.measureNative ?? mod.nativeRows ?? mod.default;
-  if (typeof fn !== 'function') throw new Error('bench/native.mjs exports no function');
-  const rows = await fn({
+  const rows = await mod.measureNative({
     root,
     outRoot: join(root, 'bench/out'),
     log: (line) => process.stderr.write(`${line}\n`),
@@ -290,117 +422,167 @@ export async function nativeRows() {
     exportEnv: EXPORT_ENV,
   });
   return rows.map((r) => {
-    const ratio = Array.isArray(r) ? r[3] : typeof r.ratio === 'number' ? `${r.ratio.toFixed(2)}×` : r.ratio;
-    const cells = Array.isArray(r) ? r : [r.measure ?? r.name, r.app ?? r.value, r.baseline, ratio, r.target];
-    const text = cells.map((c) => (c == null ? '' : String(c)));
-    while (text.length < 5) text.push('');
-    const met = Array.isArray(r) || r.met == null ? targetMet(text[4]) : r.met;
-    if (met !== null && !/\b(met|MISSED)\b/.test(text[4])) text[4] = `${text[4]} ${met ? 'met' : 'MISSED'}`.trim();
-    return { cells: text.slice(0, 5), met };
+    const ratio = typeof r.ratio === 'number' ? `${r.ratio.toFixed(2)}×` : r.ratio;
+    const target = r.met == null ? r.target : `${r.target} ${r.met ? 'met' : 'MISSED'}`;
+    return {
+      cells: [r.name, r.value, r.baseline, ratio, target].map((c) => (c == null ? '' : String(c))),
+      met: r.met ?? null,
+    };
   });
 }
 
-/** true, false, or null when the row has no target. */
-function targetMet(cell) {
-  if (/\bMISSED\b/.test(cell)) return false;
-  if (/\bmet\b/.test(cell)) return true;
-  return null;
-}
-
-const median = (xs) => {
+const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.ceil(at)] - s[lo]) * (at - lo);
 };
+const median = (xs) => quantile(xs, 0.5);
 const ms = (x) => (x < 10 ? x.toFixed(2) : x.toFixed(1));
 const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
-const spread = (xs) => `${ms(median(xs))} ms (${ms(Math.min(...xs))}–${ms(Math.max(...xs))})`;
-const verdict = (value, limit, unit) => `≤ ${limit}${unit} ${value <= limit ? 'met' : 'MISSED'}`;
+const ratioText = (xs) =>
+  `${median(xs).toFixed(2)}× [${quantile(xs, 0.25).toFixed(2)}–${quantile(xs, 0.75).toFixed(2)}]`;
 
-/** Search rows: "1000" is 1,000 screens; any suffix names the query set ("10000 long"). */
-function searchRows(search) {
+/** A row: cells and whether its target is met (null: no target). */
+const row = (cells, met = null) => ({ cells: cells.map(String), met });
+const verdict = (value, limit, unit) => [`≤ ${limit}${unit} ${value <= limit ? 'met' : 'MISSED'}`, value <= limit];
+
+// The issue's targets, all at 4× CPU; the 1× rows are reported beside them.
+const TIMED = [
+  ['Cold start → first tile painted', 'cold', 1.1],
+  ['First tap → next title painted', 'firstTap', 1.15],
+  ['Warm tap (second) → next title painted', 'warmTap', 1.3],
+  ['Back → dashboard painted', 'back', null],
+];
+const TARGET_THROTTLE = 4;
+
+function timedRows(rounds, throttle) {
   const rows = [];
-  for (const [key, t] of Object.entries(search)) {
-    const [, count, rest] = /^(\d+)\s*(.*)$/.exec(key) ?? [null, null, key];
-    const limit = count !== null && Number(count) <= 1000 ? 1 : 2;
-    const label = count !== null ? `${Number(count).toLocaleString('en')} screens${rest ? `, ${rest}` : ''}` : rest;
-    const m = median(t);
-    rows.push([
-      `Search keystroke → results, ${label}`,
-      `${m.toFixed(3)} ms (${Math.min(...t).toFixed(3)}–${Math.max(...t).toFixed(3)})`,
-      '',
-      '',
-      verdict(m, limit, ' ms'),
-    ]);
+  const judged = throttle === TARGET_THROTTLE;
+  for (const [label, key, limit] of TIMED) {
+    const ratios = rounds.map((r) => r.app[key] / r.baseline[key]);
+    const [target, met] =
+      limit && judged ? verdict(median(ratios), limit, '×') : [limit ? `≤ ${limit}× at 4×` : '', null];
+    rows.push(
+      row(
+        [
+          `${label}, ${throttle}× CPU`,
+          `${ms(median(rounds.map((r) => r.app[key])))} ms`,
+          `${ms(median(rounds.map((r) => r.baseline[key])))} ms`,
+          ratioText(ratios),
+          target,
+        ],
+        met,
+      ),
+    );
   }
+  // At scale the reference is the 8-screen app of the same round.
+  const scale = rounds.map((r) => r.scale.cold / r.app.cold);
+  const [target, met] = judged ? verdict(median(scale), 1.3, '×') : ['≤ 1.3× at 4×', null];
+  rows.push(
+    row(
+      [
+        `Cold start, 16,000 extra screens (against the 8-screen app), ${throttle}× CPU`,
+        `${ms(median(rounds.map((r) => r.scale.cold)))} ms`,
+        `${ms(median(rounds.map((r) => r.app.cold)))} ms`,
+        ratioText(scale),
+        target,
+      ],
+      met,
+    ),
+  );
   return rows;
 }
 
-function table(pages, sizes, search, native, browserVersion) {
-  const rows = [];
-  const timed = (label, key, target) => {
-    const a = pages.runs.app.map((r) => r[key]);
-    const b = pages.runs.baseline.map((r) => r[key]);
-    const ratio = median(a) / median(b);
-    rows.push([label, spread(a), spread(b), `${ratio.toFixed(2)}×`, target ? verdict(ratio, target, '×') : '']);
-  };
-  timed('Cold start → dashboard tiles visible', 'cold', 1.15);
-  timed('Tile tap → next title visible', 'tap', 1.2);
-  timed('Back → dashboard visible', 'back', null);
-  // At scale the reference is the app itself: the baseline column holds the 8-screen app's start.
-  const scale = pages.runs.scale.map((r) => r.cold);
-  const app = pages.runs.app.map((r) => r.cold);
-  const scaleRatio = median(scale) / median(app);
-  rows.push([
-    'Cold start, 5,000 extra screens (against the app)',
-    spread(scale),
-    spread(app),
-    `${scaleRatio.toFixed(2)}×`,
-    verdict(scaleRatio, 1.3, '×'),
-  ]);
-  rows.push(...searchRows(search));
+function searchRows(search, throttle) {
+  return Object.entries(search).map(([screens, times]) => {
+    const max = Math.max(...times);
+    const judged = throttle === TARGET_THROTTLE && Number(screens) === 10000;
+    const [target, met] = judged ? verdict(max, 16, ' ms (every keystroke)') : ['', null];
+    return row(
+      [
+        `Search keystroke → results painted, ${Number(screens).toLocaleString('en')} screens, ${throttle}× CPU: maximum of ${times.length} keystrokes (first of each load included${times.length < 200 ? '; typing stopped at the time budget' : ''})`,
+        `${ms(max)} ms (median ${ms(median(times))}, p95 ${ms(quantile(times, 0.95))})`,
+        '',
+        '',
+        target,
+      ],
+      met,
+    );
+  });
+}
+
+/** Bytes of the file the page's `<link rel="icon">` names (the browser's favicon fetch is not in resource timing). */
+function faviconBytes(outDir) {
+  const dir = join(root, outDir);
+  const href = /<link[^>]*rel="(?:shortcut )?icon"[^>]*href="\/?([^"]+)"/.exec(
+    readFileSync(join(dir, 'index.html'), 'utf8'),
+  );
+  const file = href && join(dir, href[1]);
+  return file && existsSync(file) ? statSync(file).size : 0;
+}
+
+function byteRows(sizes, rounds) {
   const { app: a, baseline: b } = sizes;
-  const sized = (label, x, y, target) => {
-    const ratio = x / y;
-    rows.push([label, kb(x), kb(y), `${ratio.toFixed(2)}×`, target ? verdict(ratio, target, '×') : '']);
+  const rows = [];
+  const sized = (label, x, y, limit) => {
+    const [target, met] = limit ? verdict(x / y, limit, '×') : ['', null];
+    rows.push(row([label, kb(x), kb(y), `${(x / y).toFixed(2)}×`, target], met));
   };
   sized('Web start JS (scripts of the page), raw', a.start.raw, b.start.raw, null);
-  sized('Web start JS, gzipped', a.start.gzip, b.start.gzip, 1.1);
-  rows.push(['Web JS loaded later (chunks), gzipped', kb(a.later.gzip), kb(b.later.gzip), '', '']);
+  sized('Web start JS, gzipped (baseline with the same web stand-ins)', a.start.gzip, b.start.gzip, 1.15);
+  rows.push(row(['Web JS loaded later (chunks), gzipped', kb(a.later.gzip), kb(b.later.gzip), '', '']));
   sized('Web JS in all, raw', a.raw, b.raw, null);
-  sized('Web JS in all, gzipped', a.gzip, b.gzip, 1.3);
-  const cells = rows.map((r) => ({ cells: r, met: targetMet(r[4]) }));
-  cells.push(...native);
+  sized('Web JS in all, gzipped', a.gzip, b.gzip, 1.4);
+  const appBytes = rounds[0].app.bytes;
+  const baseBytes = rounds[0].baseline.bytes;
+  rows.push(
+    row([
+      'Web start: fonts fetched (bytes over the wire)',
+      `${kb(appBytes.font)} in ${appBytes.fonts} files`,
+      `${kb(baseBytes.font)} in ${baseBytes.fonts} files`,
+      '',
+      '',
+    ]),
+  );
+  rows.push(row(["Web favicon (the page's icon link)", kb(faviconBytes(APP_OUT)), kb(faviconBytes(BASE_OUT)), '', '']));
+  return rows;
+}
 
-  const head = ['Measure', 'App: median (min–max)', 'Baseline: median (min–max)', 'Ratio', 'Target'];
-  const lines = [head, head.map(() => '---'), ...cells.map((r) => r.cells)].map((r) => `| ${r.join(' | ')} |`);
-  const targets = cells.filter((r) => r.met !== null);
+function machineText(browserVersion) {
+  const cpu = cpus();
+  return (
+    `${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown CPU'}), ${Math.round(totalmem() / 2 ** 30)} GiB memory, ` +
+    `headless Chromium ${browserVersion}, Node ${process.version}, load average ${loadavg()
+      .map((x) => x.toFixed(1))
+      .join(' ')}`
+  );
+}
+
+function table(rows) {
+  const head = ['Measure', 'App (median)', 'Baseline (median)', 'Ratio: median [IQR] of per-round ratios', 'Target'];
+  const lines = [head, head.map(() => '---'), ...rows.map((r) => r.cells)].map((r) => `| ${r.join(' | ')} |`);
+  const targets = rows.filter((r) => r.met !== null);
   const missed = targets.filter((r) => !r.met).map((r) => r.cells[0]);
   const summary = missed.length
     ? `${targets.length - missed.length} of ${targets.length} targets met; missed: ${missed.join('; ')}.`
     : `All ${targets.length} targets met in this run.`;
-  const cpu = cpus();
-  const machine =
-    `${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown CPU'}), ${Math.round(totalmem() / 2 ** 30)} GiB memory, ` +
-    `headless Chromium ${browserVersion}, Node ${process.version}`;
-  const note =
-    `${ROUNDS} measured rounds per app after ${WARMUP} warm-up rounds, app, baseline and the app at 5,000 more screens ` +
-    `taking turns in one browser; each round a fresh browser context. Every build with an empty Metro cache of its own. ` +
-    `Search: ${SEARCH_ROUNDS} typed rounds of each query set, letter by letter, after one warm-up round.`;
-  return { text: `${lines.join('\n')}\n\n${summary}`, machine, note };
+  return `${lines.join('\n')}\n\n${summary}`;
 }
 
 function writeResults({ text, machine, note }) {
   const file = join(root, 'bench/results.md');
   const start = '<!-- bench:latest -->';
   const end = '<!-- /bench:latest -->';
-  const block = `${start}\n## Latest run (${new Date().toISOString().slice(0, 10)})\n\nMachine: ${machine}.\n\n${note}\n\n${text}\n${end}`;
+  const block = `${start}\n## Latest run (${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC)\n\nMachine: ${machine}.\n\n${note}\n\n${text}\n${end}`;
   const old = existsSync(file) ? readFileSync(file, 'utf8') : '# Benchmark\n\n';
   const at = old.indexOf(start);
   const stop = old.indexOf(end);
   const next =
     at >= 0 && stop > at ? old.slice(0, at) + block + old.slice(stop + end.length) : `${old.trimEnd()}\n\n${block}\n`;
   writeFileSync(file, next);
+  // The repository's format check covers the file: its tables are aligned as Prettier aligns them.
+  spawnSync('npx', ['prettier', '--write', file], { cwd: root, stdio: 'ignore' });
 }
 
 async function main() {
@@ -408,12 +590,38 @@ async function main() {
   try {
     if (!skipBuild) await build();
     const sizes = { app: bundleSize(APP_OUT), baseline: bundleSize(BASE_OUT) };
-    const search = searchTimes();
-    const native = await nativeRows();
-    const pages = await measurePages();
-    const result = table(pages, sizes, search, native, pages.version);
-    console.log(`\nMachine: ${result.machine}\n${result.note}\n\n${result.text}\n`);
-    if (!process.argv.includes('--no-write')) writeResults(result);
+    console.log(
+      `start JS gzip ${kb(sizes.app.start.gzip)} vs ${kb(sizes.baseline.start.gzip)}; all ${kb(sizes.app.gzip)} vs ${kb(sizes.baseline.gzip)}`,
+    );
+    const native = skipNative ? [] : await nativeRows();
+    const rows = [];
+    const version = await withServers(async (browser) => {
+      for (const throttle of PARTS.has('pages') ? THROTTLES : []) {
+        process.stderr.write(`pages at ${throttle}× CPU (${Math.round((Date.now() - started) / 1000)} s)\n`);
+        const rounds = await measurePages(browser, throttle);
+        rows.push(...timedRows(rounds, throttle));
+        if (throttle === THROTTLES[0]) rows.push(...byteRows(sizes, rounds));
+      }
+      for (const throttle of PARTS.has('search') ? THROTTLES : []) {
+        process.stderr.write(`search at ${throttle}× CPU (${Math.round((Date.now() - started) / 1000)} s)\n`);
+        rows.push(...searchRows(await measureSearch(browser, throttle), throttle));
+      }
+      return browser.version();
+    });
+    rows.push(...native);
+    const machine = machineText(version);
+    const note =
+      `${ROUNDS} measured rounds after ${WARMUP} warm-up rounds at each CPU rate (${THROTTLES.map((t) => `${t}×`).join(', ')}, ` +
+      `Chromium's CPU throttling); each round loads the app, the baseline and the scale fixture once each, in a fresh ` +
+      `browser context, order rotated and reversed every other round. A timing ratio is app over baseline within one round; ` +
+      `rows give its median and interquartile range. Taps are real mouse clicks (first tap, back, second tap on one load), ` +
+      `timed from the pointerdown to the painted frame. Search: ${SEARCH_LOADS} page loads per size, each typing ` +
+      `${TYPED.length} queries letter by letter and clearing each, real key presses timed from keydown to the painted ` +
+      `frame after which the page stays unchanged. Every build with an empty Metro cache of its own.` +
+      (QUICK ? ' Quick run (BENCH_QUICK=1): too few rounds to judge by.' : '');
+    const text = table(rows);
+    console.log(`\nMachine: ${machine}\n${note}\n\n${text}\n`);
+    if (!process.argv.includes('--no-write') && !QUICK) writeResults({ text, machine, note });
     console.log(`Done in ${Math.round((Date.now() - started) / 1000)} s.`);
   } finally {
     dropCaches();

@@ -3,53 +3,13 @@
 // under "10000 long" those of queries of 33 to 64 characters at 10,000 screens.
 import type { AppConfig } from '@/config/AppConfig';
 import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
-import type { AboutConfig, RouteEntry } from '@/config/records';
-import { plainAboutScreen } from '@/testing/activityFields';
+import { generatedScreens, TYPED } from './generatedScreens';
 import { SearchIndex } from '@/search/SearchIndex';
 import { SearchModel } from '@/search/SearchModel';
 
-const WORDS = (
-  'harbour lighthouse tours boats ferry beach cliffs walk trail museum gallery market bakery cafe ' +
-  'restaurant seafood oysters chowder tides weather storm sunset sunrise kayak sailing fishing pier ' +
-  'dock marina island cove bay dunes forest park garden chapel castle fort history maritime whales ' +
-  'seals puffins birds nature camping hotel cottage inn parking bus train taxi bicycle rental map ' +
-  'events festival music concert theatre cinema shop gifts books library school hospital pharmacy ' +
-  'police post office bank tickets prices opening hours contact news photos webcam'
-).split(' ');
-
-/** Same sequence on every run, so both sizes and all runs search the same texts. */
-function prng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
-function screen(i: number, keywords: readonly string[]): AboutConfig {
-  return plainAboutScreen(`/screen_${i}`, `Screen ${i}`, keywords);
-}
-
 export function generatedConfig(count: number): AppConfig {
-  const next = prng(count);
-  const screens: RouteEntry[] = [];
-  for (let i = 0; i < count; i++) {
-    // One screen in ten has none: it cannot be found, as in real configurations.
-    const n = next() < 0.1 ? 0 : 1 + Math.floor(next() * 4);
-    const keywords = Array.from({ length: n }, () => WORDS[Math.floor(next() * WORDS.length)]);
-    screens.push({ config: screen(i, keywords), tiles: new Map() });
-  }
-  return fixtureAppConfig(screens, { appName: 'Bench', packageId: 'com.example.bench' });
+  return fixtureAppConfig(generatedScreens(count), { appName: 'Bench', packageId: 'com.example.bench' });
 }
-
-const TYPED = [
-  'lighthouse tours',
-  'harbour walk',
-  'seafood restaurant',
-  'opening hours',
-  'whale watching',
-  'kayak rental',
-];
 
 // Past 32 characters a query is matched in chunks of 32: these run to 48-64 characters.
 const TYPED_LONG = [

@@ -172,11 +172,14 @@ test.describe('serving', () => {
     });
   }
 
-  test('the app icon is the favicon', async ({ page }) => {
+  test('the app icon, drawn small, is the favicon', async ({ page }) => {
     test.skip(!existsSync(join(__dirname, '..', 'assets', 'icon.png')), 'this build has no app icon yet');
     await startApp(page);
     const href = await page.locator('link[rel="icon"]').getAttribute('href');
     const icon = await page.request.get(href!);
     expect(icon.headers()['content-type']).toBe('image/png');
+    // A PNG's width and height follow its signature and IHDR header: not the 1024 px launcher icon.
+    const png = await icon.body();
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([48, 48]);
   });
 });

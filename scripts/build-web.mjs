@@ -13,7 +13,7 @@ function run(cmd, args, env) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed with ${r.status}`);
 }
 
-/** The app's icon (made for the native projects) is the preview's favicon too. */
+/** The preview's favicon: the app's icon drawn at 48 px (scripts/gen-app-art.mjs). */
 function linkFavicon(out) {
   if (!existsSync(join(out, FAVICON))) return;
   const page = join(out, 'index.html');
@@ -25,7 +25,7 @@ function linkFavicon(out) {
     );
 }
 
-export const FAVICON = 'assets/icon.png';
+export const FAVICON = 'assets/favicon.png';
 
 /** `env` overrides the build settings (the browser tests build with their own). */
 export function buildWeb(outDir, env = {}) {

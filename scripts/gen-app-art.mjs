@@ -214,6 +214,8 @@ function foreground(size) {
 
 const OUTPUTS = [
   [ART.icon, icon, 1024, true],
+  // The browser preview's favicon: the icon drawn small, not the launcher icon scaled down by the browser.
+  [ART.favicon, icon, 48, true],
   [ART.adaptiveIcon, foreground, 1024, false],
   [ART.splash, foreground, 1024, false],
 ];

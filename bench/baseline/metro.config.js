@@ -1,10 +1,4 @@
-// Resolves everything from the repository's own node_modules: the baseline installs nothing.
-const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
+// The repository's node_modules and the app's module swaps (web stand-ins included).
+const { benchProjectConfig } = require('../projectMetro.cjs');
 
-const repo = path.resolve(__dirname, '../..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [repo];
-config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
-config.resolver.disableHierarchicalLookup = true;
-module.exports = config;
+module.exports = benchProjectConfig(__dirname);

@@ -1,23 +1,27 @@
-// The app with 5,000 more screens in its route table: what a start costs per screen.
+// The app with thousands more keyworded screens in its route table (16,000 unless the page's
+// `?screens=` says otherwise), and the search action on its dashboard: what a start and a
+// keystroke cost per screen.
 import { registerRootComponent } from 'expo';
-import type { RouteEntry } from '../../src/config/records';
-import { plainAboutScreen } from '../../src/testing/activityFields';
+import { DashboardConfig, type RouteEntry } from '../../src/config/records';
 import { buildAppConfig } from '../../src/config/generated';
 import { createPlatform } from '../../src/platform';
 import { readSettings } from '../../src/platform/settings';
 import { StartedRoot, startUi } from '../../src/root/StartedRoot';
 import { startApp } from '../../src/root/startApp';
+import { generatedScreens } from '../generatedScreens';
 
-const EXTRA_SCREENS = 5000;
+const asked = Number(new URLSearchParams(globalThis.location?.search ?? '').get('screens'));
+const EXTRA_SCREENS = Number.isInteger(asked) && asked > 0 ? asked : 16000;
 
-function screen(i: number): RouteEntry {
-  const config = plainAboutScreen(`/screen_${i}`, `Screen ${i}`, [`keyword${i % 97}`]);
-  return { config, tiles: new Map() };
+function withSearch(entry: RouteEntry): RouteEntry {
+  if (!(entry.config instanceof DashboardConfig)) return entry;
+  const config = new DashboardConfig({ ...entry.config, actions: [...entry.config.actions, { name: 'search' }] });
+  return { ...entry, config };
 }
 
 const app = buildAppConfig(readSettings());
 const config = app.copyWith({
-  screens: [...app.screens, ...Array.from({ length: EXTRA_SCREENS }, (_, i) => screen(i))],
+  screens: [...app.screens.map(withSearch), ...generatedScreens(EXTRA_SCREENS)],
 });
 startApp(config, createPlatform(), startUi);
 registerRootComponent(StartedRoot);

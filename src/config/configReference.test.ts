@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { configReference } from '@/config/configReference';
 import { BUNDLED_FACES } from '@/config/checkFields';
-import { fontFace, FONT_SOURCES } from '@/platform/fontFaces';
+import { fontFace } from '@/platform/fontFaces';
+import { FONT_SOURCES } from '@/platform/fontSources';
 
 it('the committed reference page is the one the rule table makes (npx tsx scripts/gen-config-docs.ts)', () => {
   const committed = readFileSync(join(__dirname, '..', '..', 'docs', 'configuration.md'), 'utf8');

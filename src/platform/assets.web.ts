@@ -10,10 +10,4 @@ const shipped = new Set<string>(SHIPPED_FILES);
 export const assets = {
   has: (key: string) => shipped.has(key),
   uri: (key: string) => `/${path(key)}`,
-  async readText(key: string) {
-    if (!shipped.has(key)) throw new Error(`No shipped file ${key}`);
-    const response = await fetch(`/${path(key)}`);
-    if (!response.ok) throw new Error(`Shipped file ${key}: HTTP ${response.status}`);
-    return response.text();
-  },
 } satisfies AssetBundle;

@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { FONT_SOURCES } from '@/platform/fontFaces';
+import { FONT_SOURCES } from '@/platform/fontSources';
 import { GLYPH_FONT } from '@/platform/icons';
 
 export { fontFace } from '@/platform/fontFaces';

@@ -18,15 +18,9 @@ import { share } from '@/platform/share';
 import { signer } from '@/platform/signer';
 import { timers } from '@/platform/timers';
 import { tracking } from '@/platform/tracking';
-import type { Platform, WebViewPort } from '@/platform/types';
+import type { Platform } from '@/platform/types';
+import { webView } from '@/platform/webview/lazyPort';
 import { zone } from '@/platform/zone';
-
-// The web view is evaluated when a page first draws one, not with the bundle.
-const webView: WebViewPort = {
-  get View() {
-    return (require('@/platform/webview/webView') as typeof import('@/platform/webview/webView')).webView.View;
-  },
-};
 
 export function createPlatform(): Platform {
   return {

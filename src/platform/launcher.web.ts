@@ -1,5 +1,4 @@
 import { showOverlay } from '@/platform/previewOverlay.web';
-import { openSheet } from '@/preview/layers/browserSheet.web';
 import { device } from '@/platform/device.web';
 import { APP_SCHEMES, isAppScheme, schemeOf } from '@/config/linkSchemes';
 import type { UrlLauncher } from '@/platform/types';
@@ -147,7 +146,8 @@ export const launcher = {
   async open(url: string) {
     if (WEB.test(url)) {
       // As on the phones: iOS keeps the page inside the app until dismissed, Android hands it to the browser.
-      if (device.os === 'ios') await openSheet(url, showOverlay);
+      // The sheet is a chunk of its own, fetched the first time one opens.
+      if (device.os === 'ios') await (await import('@/preview/layers/browserSheet.web')).openSheet(url, showOverlay);
       else window.open(url, '_blank', 'noopener');
       return true;
     }

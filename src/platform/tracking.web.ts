@@ -3,7 +3,7 @@
 import { device } from '@/platform/device.web';
 import { showOverlay } from '@/platform/previewOverlay.web';
 import { appName } from '@/platform/settings.web';
-import { askTracking, type TrackingAnswer } from '@/preview/layers/trackingPrompt.web';
+import type { TrackingAnswer } from '@/preview/layers/trackingPrompt.web';
 import type { TrackingAuthorization } from '@/platform/types';
 
 const ANSWER_KEY = 'orvanta-preview:tracking-authorization';
@@ -32,7 +32,8 @@ export const tracking = {
     if (device.os !== 'ios') return 'notSupported';
     const known = stored();
     if (known !== null) return known;
-    const answer = await askTracking(appName(), showOverlay);
+    // The question's drawing is a chunk of its own: most previews never ask it.
+    const answer = await (await import('@/preview/layers/trackingPrompt.web')).askTracking(appName(), showOverlay);
     remember(answer);
     return answer;
   },

@@ -194,9 +194,7 @@ export interface Orientation {
 }
 
 export interface AssetBundle {
-  /** Reads a shipped file as text by its key ("downloaded_assets/…"); rejects when none is shipped. */
-  readText(key: string): Promise<string>;
-  /** Whether a file of this key is shipped. */
+  /** Whether a file of this key ("downloaded_assets/…") is shipped: the build's manifest knows. */
   has(key: string): boolean;
   /** Address the platform loads the shipped file from (image source, web view file). */
   uri(key: string): string;

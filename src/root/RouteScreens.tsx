@@ -2,8 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { type ActivityKind, errorPageAsset, WebPageConfig } from '@/config/records';
 import { asKind } from '@/config/screenKinds';
+import { lazyComponent } from '@/platform/chunks';
+import { loadNavigationDrawer } from '@/root/laterScreens';
 import { SCREEN_COMPONENTS, type ScreenComponent } from '@/root/screenKinds';
-import { lazyComponent } from '@/shell/lazyComponent';
 import { ScreenErrorBoundary } from '@/root/ScreenErrorBoundary';
 import { useRuntime } from '@/shell/RuntimeContext';
 import type { AppStackParams } from '@/shell/useScreenContext';
@@ -11,10 +12,8 @@ import type { AppStackParams } from '@/shell/useScreenContext';
 type Props = StackScreenProps<AppStackParams, string>;
 
 const WebPageScreen = SCREEN_COMPONENTS.WebPageConfig;
-// Evaluated the first time the drawer opens, not with the bundle.
-const NavigationDrawer = lazyComponent(
-  () => (require('@/screens/NavigationDrawer') as typeof import('@/screens/NavigationDrawer')).NavigationDrawer,
-);
+// Evaluated (or fetched) the first time the drawer opens, not with the bundle.
+const NavigationDrawer = lazyComponent(loadNavigationDrawer);
 
 /** A screen whose failure to render stays in its own place and goes to crash reporting. */
 function guarded(Screen: (props: Props) => ReactNode) {

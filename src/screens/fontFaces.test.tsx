@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { buildAppConfig, DASHBOARD_ROUTE } from '@/config/generated';
 import { EMPTY_SETTINGS } from '@/config/settings';
-import { FONT_SOURCES } from '@/platform/fontFaces';
+import { FONT_SOURCES } from '@/platform/fontSources';
 import { GLYPH_FONT } from '@/platform/icons';
 import { renderApp, settle } from '@/testing/renderApp';
 

@@ -242,12 +242,6 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
       },
     },
     assets: {
-      async readText(key) {
-        rec('assets', 'readText', key);
-        const text = o.assets?.[key];
-        if (text === undefined) throw new Error(`No asset ${key}`);
-        return text;
-      },
       has: (key) => o.assets?.[key] !== undefined,
       uri: (key) => `asset:///${key}`,
     },

@@ -55,15 +55,9 @@ export class LinkRouter {
   ): Promise<void> {
     await Promise.resolve(); // after the decision has been given
     const key = `downloaded_assets${route}${subPath}`;
-    let pageSource = errorPageAsset;
-    if (!leavesPageFolder(subPath)) {
-      try {
-        await context.runtime.platform.assets.readText(key);
-        pageSource = key;
-      } catch {
-        // Not shipped: the new screen shows the error page.
-      }
-    }
+    // Not shipped (the build's manifest says): the new screen shows the error page.
+    const shipped = !leavesPageFolder(subPath) && context.runtime.platform.assets.has(key);
+    const pageSource = shipped ? key : errorPageAsset;
     context.navigator.pushWebPage(descriptor.copyWith({ pageSource }));
   }
 }

@@ -9,23 +9,18 @@ import type { AppTheme } from '@/config/records';
 import type { SearchHandle } from '@/shell/screenContext';
 import { SearchContext, useSearch, type SearchServices } from '@/screens/search/searchContext';
 import { SearchHandleContext } from '@/shell/SearchHandleContext';
-import { lazyComponent } from '@/shell/lazyComponent';
+import { lazyComponent } from '@/platform/chunks';
 import { coveredProps } from '@/platform/focus/covered';
+import { loadSearchBar, loadSearchResultsView } from '@/screens/search/searchViews';
 import { prepareOnIdle, SearchIndex } from '@/search/SearchIndex';
 import { SearchModeModel } from '@/screens/search/SearchModeModel';
 import { SearchModel, type SearchState } from '@/search/SearchModel';
 import { useSystemBack } from '@/screens/search/useSystemBack';
 import type { ScrollPosition } from '@/screens/WindowedRows';
 
-// The bar and the results are evaluated the first time a search opens: most starts never do.
-const SearchBar = lazyComponent(
-  () => (require('@/screens/search/SearchBar') as typeof import('@/screens/search/SearchBar')).SearchBar,
-);
-const SearchResultsView = lazyComponent(
-  () =>
-    (require('@/screens/search/SearchResultsView') as typeof import('@/screens/search/SearchResultsView'))
-      .SearchResultsView,
-);
+// The bar and the results are evaluated (or fetched) the first time a search opens.
+const SearchBar = lazyComponent(loadSearchBar);
+const SearchResultsView = lazyComponent(loadSearchResultsView);
 
 /** Creates one set of search services with the screen; they live as long as it does. */
 export function SearchScope({ children, theme }: { children: ReactNode; theme?: AppTheme }) {

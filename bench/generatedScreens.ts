@@ -1,0 +1,41 @@
+// Keyworded screens for large test configurations: the same sequence on every run, so the Node
+// search timing, the scale fixture and every build search the same texts.
+import type { AboutConfig, RouteEntry } from '@/config/records';
+import { plainAboutScreen } from '@/testing/activityFields';
+import QUERIES from './typedQueries.json';
+
+export const WORDS = (
+  'harbour lighthouse tours boats ferry beach cliffs walk trail museum gallery market bakery cafe ' +
+  'restaurant seafood oysters chowder tides weather storm sunset sunrise kayak sailing fishing pier ' +
+  'dock marina island cove bay dunes forest park garden chapel castle fort history maritime whales ' +
+  'seals puffins birds nature camping hotel cottage inn parking bus train taxi bicycle rental map ' +
+  'events festival music concert theatre cinema shop gifts books library school hospital pharmacy ' +
+  'police post office bank tickets prices opening hours contact news photos webcam'
+).split(' ');
+
+function prng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+function screen(i: number, keywords: readonly string[]): AboutConfig {
+  return plainAboutScreen(`/screen_${i}`, `Screen ${i}`, keywords);
+}
+
+/** `count` about screens with one to four keywords each; one in ten has none, as in real configurations. */
+export function generatedScreens(count: number): RouteEntry[] {
+  const next = prng(count);
+  const screens: RouteEntry[] = [];
+  for (let i = 0; i < count; i++) {
+    const n = next() < 0.1 ? 0 : 1 + Math.floor(next() * 4);
+    const keywords = Array.from({ length: n }, () => WORDS[Math.floor(next() * WORDS.length)]);
+    screens.push({ config: screen(i, keywords), tiles: new Map() });
+  }
+  return screens;
+}
+
+/** Queries typed letter by letter in the search timings (shared with bench/run.mjs). */
+export const TYPED: readonly string[] = QUERIES;

@@ -1,0 +1,23 @@
+// Metro config of the benchmark's projects (baseline, SDK baseline, scale fixture): the
+// repository's node_modules (they install nothing), the app's `@/` paths, and the app's own
+// module swaps, so a baseline is bundled the way the app is.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { withAppResolvers } = require('../scripts/metroResolvers.cjs');
+
+const repo = path.resolve(__dirname, '..');
+
+function benchProjectConfig(projectDir) {
+  const config = getDefaultConfig(projectDir);
+  config.watchFolders = [repo];
+  config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
+  config.resolver.disableHierarchicalLookup = true;
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, name, platform, ...rest) => {
+    const target = name.startsWith('@/') ? path.join(repo, 'src', name.slice(2)) : name;
+    return resolve ? resolve(context, target, platform, ...rest) : context.resolveRequest(context, target, platform);
+  };
+  return withAppResolvers(config);
+}
+
+module.exports = { benchProjectConfig };
