@@ -1,4 +1,4 @@
 // The repository's node_modules and the app's module swaps (web stand-ins included).
-const { benchProjectConfig } = require('../projectMetro.cjs');
+const { projectMetroConfig } = require('../../scripts/projectMetro.cjs');
 
-module.exports = benchProjectConfig(__dirname);
+module.exports = projectMetroConfig(__dirname);

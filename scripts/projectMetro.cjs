@@ -1,13 +1,13 @@
-// Metro config of the benchmark's projects (baseline, SDK baseline, scale fixture): the
-// repository's node_modules (they install nothing), the app's `@/` paths, and the app's own
-// module swaps, so a baseline is bundled the way the app is.
+// Metro config of the projects beside the app (the benchmark's baselines and scale fixture, the
+// browser tests' search app): the repository's node_modules (they install nothing), the app's
+// `@/` paths, and the app's own module swaps, so each is bundled the way the app is.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { withAppResolvers } = require('../scripts/metroResolvers.cjs');
+const { withAppResolvers } = require('./metroResolvers.cjs');
 
 const repo = path.resolve(__dirname, '..');
 
-function benchProjectConfig(projectDir) {
+function projectMetroConfig(projectDir) {
   const config = getDefaultConfig(projectDir);
   config.watchFolders = [repo];
   config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
@@ -20,4 +20,4 @@ function benchProjectConfig(projectDir) {
   return withAppResolvers(config);
 }
 
-module.exports = { benchProjectConfig };
+module.exports = { projectMetroConfig };
