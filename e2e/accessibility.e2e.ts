@@ -7,7 +7,8 @@ import { PreviewAds } from './support/ads';
 import { Drawer } from './support/drawer';
 import { DESKTOP, PreviewFrame, SettingsStrip, withoutSettings } from './support/preview';
 import { visibleWebView } from './support/shippedPages';
-import { LaunchNotice, WebPageView } from './support/webpage';
+import { LaunchNotice, stubSite, WebPageView } from './support/webpage';
+import { OverflowMenu, withOverflowMenu } from './support/overflow';
 import { Search, SEARCH_WORD, withSearch } from './support/search';
 import { BrowserSheet, TrackingQuestion } from './support/layers';
 
@@ -132,6 +133,31 @@ test.describe('screen-reader and contrast checks', () => {
     await new LaunchNotice(page).expectShown('dialler', 'tel:+441632960418');
     const { findings } = await audit(page);
     expect(findings).toEqual([]);
+  });
+
+  test('a website with its page loaded, then with the error page', async ({ page }) => {
+    const harbour = { route: '/website_1655243286_97481833c4', title: 'Harbour News' };
+    await stubSite(page, 'https://en.m.wikipedia.org', 'Harbour news today');
+    await page.route('https://tidesandcurrents.noaa.gov/**', (route) => route.abort('internetdisconnected'));
+    await startApp(page, harbour.route);
+    const web = new WebPageView(page);
+    await web.expectShown(harbour.title, 'Harbour news today');
+    await expect(web.refreshButton()).toBeVisible();
+    expect((await audit(page)).findings).toEqual([]);
+
+    await page.goto('/website_1655331845_a6358315d7');
+    await web.expectErrorPage();
+    const { findings, framesChecked } = await audit(page);
+    expect(findings).toEqual([]);
+    expect(framesChecked).toBe(true);
+  });
+
+  test('the overflow menu open', async ({ page }) => {
+    await withOverflowMenu(page);
+    await startApp(page);
+    await new Dashboard(page).expectShown();
+    await new OverflowMenu(page).open();
+    expect((await audit(page)).findings).toEqual([]);
   });
 
   test.describe('on a desktop window', () => {

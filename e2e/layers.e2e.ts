@@ -7,6 +7,8 @@ import { expectTabStaysIn, focused, focusedId } from './support/focus';
 import { BrowserSheet, TrackingQuestion } from './support/layers';
 import { DESKTOP, PreviewFrame, SettingsStrip, withoutSettings } from './support/preview';
 import { Search, SEARCH_WORD, withSearch } from './support/search';
+import { OverflowMenu, withOverflowMenu } from './support/overflow';
+import { PreviewShareSheet } from './support/share';
 
 test.describe('only what can be seen takes focus', () => {
   test('the open search: Tab stays in the bar and its results, the faded-out body is inert', async ({ page }) => {
@@ -172,6 +174,44 @@ test.describe('focus after every close', () => {
     await page.keyboard.press('Enter');
     await expect(new SettingsStrip(page).strip()).toHaveCount(0);
     await expect.poll(() => focused(page)).toEqual({ id: 'appbar-title', text: DASHBOARD_TITLE });
+  });
+
+  test('the overflow menu: dismissed, back to its button; an entry chosen, back to it when what it opened closes', async ({
+    page,
+  }) => {
+    await withOverflowMenu(page);
+    await startApp(page);
+    await new Dashboard(page).expectShown();
+    const menu = new OverflowMenu(page);
+    const openByKeyboard = async () => {
+      await menu.button().focus();
+      await page.keyboard.press('Enter');
+      await expect(menu.menu()).toBeVisible();
+      // A menu starts on its first entry, as on the phones.
+      await expect(menu.entry('Search')).toBeFocused();
+    };
+    for (const dismiss of ['Escape', 'a tap outside']) {
+      await openByKeyboard();
+      if (dismiss === 'Escape') await page.keyboard.press('Escape');
+      else await page.mouse.click(20, 600);
+      await expect(menu.menu()).toHaveCount(0);
+      await expect.poll(() => focusedId(page), dismiss).toBe('action:overflow');
+    }
+
+    await openByKeyboard();
+    await page.keyboard.press('Enter');
+    const search = new Search(page);
+    await expect(search.input()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await search.expectClosed();
+    await expect.poll(() => focusedId(page), 'the search closed').toBe('action:overflow');
+
+    await menu.open();
+    await menu.entry('Share').click();
+    const sheet = new PreviewShareSheet(page);
+    await expect(sheet.sheet()).toBeVisible();
+    await sheet.close();
+    await expect.poll(() => focusedId(page), 'the share sheet closed').toBe('action:overflow');
   });
 
   test.describe('on a desktop window', () => {

@@ -7,6 +7,10 @@ import { Drawer } from './support/drawer';
 import { BrowserSheet, TrackingQuestion } from './support/layers';
 import { withoutSettings } from './support/preview';
 import { Search, withSearch } from './support/search';
+import { MENU_ENTRIES, OverflowMenu, withOverflowMenu } from './support/overflow';
+import { LaunchNotice, stubSite, WebPageView } from './support/webpage';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 /**
  * What falls short of a target of `side` square around the control's centre: its box, and the
@@ -89,6 +93,81 @@ test.describe('every control a visitor taps answers over 48 by 48 on Android', (
     await ads.closeInterstitial();
     await expectTitle(page, TILES[2].title);
     await expectFullSize(page, 48, { back: shown(page, 'appbar-back') });
+  });
+});
+
+test.describe('the notices, the error page, the overflow menu and the refresh control', () => {
+  const EAT = TILES.find((t) => t.title === 'Where to Eat')!;
+  const HARBOUR = {
+    route: '/website_1655243286_97481833c4',
+    title: 'Harbour News',
+    origin: 'https://en.m.wikipedia.org',
+  };
+  const TIDES = { route: '/website_1655331845_a6358315d7', origin: 'https://tidesandcurrents.noaa.gov' };
+  let server: Server;
+  let origin = '';
+  test.beforeAll(async () => {
+    // A real host: the preview's server reads its headers, which page.route cannot stand in for.
+    server = createServer((_req, res) => res.writeHead(200, { 'x-frame-options': 'DENY' }).end('<h1>Framed</h1>'));
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  test.afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+
+  test('the launch notice of a shipped page and the framing notice', async ({ page }) => {
+    await startApp(page, EAT.route);
+    await expectTitle(page, EAT.title);
+    const web = new WebPageView(page);
+    await web.tapLink('link-tel');
+    const notice = new LaunchNotice(page);
+    await notice.expectShown('dialler', 'tel:+441632960418');
+    await expectFullSize(page, 48, {
+      tryIt: notice.panel().getByRole('button', { name: 'Try it anyway' }),
+      close: notice.panel().getByRole('button', { name: 'Close' }),
+    });
+    await notice.close();
+    await web.addToPage(`<a id="site" href="${origin}/deny">Site</a>`);
+    await web.tapLink('site');
+    await expectFullSize(page, 48, {
+      openInNewTab: web.framingNotice().getByRole('button', { name: 'Open in a new tab' }),
+    });
+  });
+
+  test("the error page's Try again; the refresh spinner is as wide as the button it turns into", async ({ page }) => {
+    const site = await stubSite(page, HARBOUR.origin, 'Harbour news today', { hold: true });
+    await page.route(`${TIDES.origin}/**`, (route) => route.abort('internetdisconnected'));
+    await startApp(page);
+    const dashboard = new Dashboard(page);
+    await dashboard.open(HARBOUR.route);
+    const web = new WebPageView(page);
+    const title = shown(page, 'appbar-title');
+    await expect(web.refreshSpinner()).toBeVisible();
+    const loading = { spinner: (await web.refreshSpinner().boundingBox())!, title: (await title.boundingBox())! };
+    site.release();
+    await web.expectShown(HARBOUR.title, 'Harbour news today');
+    await expectFullSize(page, 48, { refresh: web.refreshButton() });
+    const loaded = { button: (await web.refreshButton().boundingBox())!, title: (await title.boundingBox())! };
+    // The bar does not shift when the page has loaded.
+    expect([loading.spinner.x, loading.spinner.width, loading.title.width]).toEqual([
+      loaded.button.x,
+      loaded.button.width,
+      loaded.title.width,
+    ]);
+
+    await web.back();
+    await dashboard.open(TIDES.route);
+    await web.expectErrorPage();
+    await expectFullSize(page, 48, { tryAgain: web.doc().getByRole('button', { name: 'Try again' }) });
+  });
+
+  test("the overflow menu's button and entries", async ({ page }) => {
+    await withOverflowMenu(page);
+    await startApp(page);
+    await new Dashboard(page).expectShown();
+    const menu = new OverflowMenu(page);
+    await expectFullSize(page, 48, { button: menu.button() });
+    await menu.open();
+    await expectFullSize(page, 48, Object.fromEntries(MENU_ENTRIES.map((label) => [label, menu.entry(label)])));
   });
 });
 

@@ -107,6 +107,9 @@ function showNotice(url: string): void {
       {
         font: 'inherit',
         padding: '8px 12px',
+        // A full finger's target, as the phones' own buttons.
+        minHeight: '48px',
+        minWidth: '48px',
         border: '0',
         borderRadius: '6px',
         background: '#ffffff',

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DRAWER_ROUTE } from '@/shell/routeTable';
 import { useScreenContext } from '@/shell/useScreenContext';
@@ -13,6 +13,7 @@ import { TOOLBAR_HEIGHT } from '@/screens/toolbar';
 import { SearchBarSlot } from '@/screens/search/SearchScope';
 import { useSearch } from '@/screens/search/searchContext';
 import { coveredProps } from '@/platform/focus/covered';
+import { focusedControl, moveFocus, MOVES_FOCUS, useFocusTrap } from '@/platform/focus/screenFocus';
 import { useStore } from 'zustand';
 import { textStyle } from '@/screens/textStyle';
 
@@ -145,16 +146,47 @@ function OverflowMenu({
 }) {
   const anchor = useRef<View>(null);
   const [at, setAt] = useState<{ x: number; y: number } | null>(null);
-  const open = () =>
+  // The control focus goes back to, and the entry chosen, until the menu has gone.
+  const opener = useRef<unknown>(null);
+  const chosen = useRef<AppBarAction | null>(null);
+  const open = () => {
+    opener.current = focusedControl();
     anchor.current?.measureInWindow((x, y) => {
       setAt({ x, y: y + 50 });
     });
+  };
+  const choose = (action: AppBarAction) => {
+    setAt(null);
+    // Where focus is the app's to move, the entry waits for the menu to go, then runs from
+    // its button: what it opens gives focus back there.
+    if (MOVES_FOCUS) chosen.current = action;
+    else runAction(action, context);
+  };
+  const closed = () => {
+    const action = chosen.current;
+    chosen.current = null;
+    moveFocus(action ? 'menuChosen' : 'menuDismissed', { opener: opener.current });
+    if (action) runAction(action, context);
+  };
   return (
     <View ref={anchor} collapsable={false}>
       <IconButton testID="action:overflow" icon="more-vert" label="More options" color={color} onPress={open} />
-      <Modal transparent visible={at !== null} onRequestClose={() => setAt(null)} animationType="fade">
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAt(null)} accessibilityLabel="Close menu" />
-        <View style={[styles.menu, { top: at?.y ?? 0, right: 8 }]} accessibilityRole="menu">
+      <Modal
+        transparent
+        visible={at !== null}
+        onRequestClose={() => setAt(null)}
+        onDismiss={closed}
+        accessibilityLabel="More options"
+        // The browser does not always report the fade's end, and the menu would stay half open.
+        animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setAt(null)}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+        />
+        <MenuPanel top={at?.y ?? 0}>
           {actions.map((a) => (
             <Pressable
               key={a.name}
@@ -162,16 +194,24 @@ function OverflowMenu({
               accessibilityRole="menuitem"
               accessibilityLabel={a.label}
               style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-              onPress={() => {
-                setAt(null);
-                runAction(a, context);
-              }}
+              onPress={() => choose(a)}
             >
               <Text style={styles.entryText}>{a.label}</Text>
             </Pressable>
           ))}
-        </View>
+        </MenuPanel>
       </Modal>
+    </View>
+  );
+}
+
+/** The open menu (mounted with the modal's content): focus starts on its first entry, Tab stays in. */
+function MenuPanel({ top, children }: { top: number; children: ReactNode }) {
+  const panel = useRef<View>(null);
+  useFocusTrap(panel);
+  return (
+    <View ref={panel} style={[styles.menu, { top, right: 8 }]} accessibilityRole="menu">
+      {children}
     </View>
   );
 }

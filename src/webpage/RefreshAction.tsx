@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { AppBarAction } from '@/shell/screenContext';
-import { IconButton } from '@/screens/IconButton';
+import { IconButton, touchTarget } from '@/screens/IconButton';
+import { useRuntime } from '@/shell/RuntimeContext';
 import type { WebPageModel } from '@/webpage/WebPageModel';
 
 /** The website's refresh action: a spinner while the page loads, else a refresh button. */
@@ -23,8 +24,12 @@ export function refreshAction(model: WebPageModel, iconColor: string): AppBarAct
   };
 }
 
-/** Circular spinner, stroke 4 in a 20 by 20 box with a margin of 8. */
+/**
+ * Circular spinner, stroke 4, 20 across, centred in a box as large as the refresh button: the
+ * bar does not shift when one turns into the other.
+ */
 function RefreshSpinner({ color }: { color: string }) {
+  const side = touchTarget(useRuntime().platform.os);
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -39,7 +44,7 @@ function RefreshSpinner({ color }: { color: string }) {
       testID="action:refresh-progress"
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
-      style={styles.box}
+      style={[styles.box, { width: side, height: side }]}
     >
       <Animated.View
         style={[styles.ring, { borderTopColor: color, borderRightColor: color, transform: [{ rotate }] }]}
@@ -49,6 +54,6 @@ function RefreshSpinner({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 20, height: 20, margin: 8, alignItems: 'center', justifyContent: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center' },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 4, borderColor: 'transparent' },
 });

@@ -1,7 +1,8 @@
 // Where keyboard and screen-reader focus goes when something closes or a screen opens: one
 // decision per case, each an ordered list of places, the first one that can take focus wins.
 //
-// - opener: the control that opened what closed (the search action, the tile, the menu button)
+// - opener: the control that opened what closed (the search action, the tile, the menu button,
+//   the overflow button)
 // - screenTitle: the title of the screen now on top, its level-one heading
 // - firstResult: the first search result row
 // - field: the search field itself
@@ -19,6 +20,11 @@ export const FOCUS_AFTER = {
   screenClosed: ['opener', 'screenTitle'],
   // Dismiss on the preview's settings strip: into the app.
   stripDismissed: ['screenTitle'],
+  // The overflow menu dismissed (Escape, back, a tap outside): its button.
+  menuDismissed: ['opener', 'screenTitle'],
+  // An entry chosen: its button, before the entry runs; what the entry opens (the search, a
+  // sheet) takes focus from there and gives it back to the button when it closes.
+  menuChosen: ['opener', 'screenTitle'],
   // The tracking question or the browser sheet: where focus was before it came up.
   layerClosed: ['previous', 'screenTitle'],
 } as const satisfies Record<string, readonly FocusPlace[]>;

@@ -2,6 +2,9 @@
 import type { RefObject } from 'react';
 import type { Closing, FocusCandidates } from '@/platform/focus/focusAfter';
 
+/** Whether the app moves focus itself (`moveFocus` does something); phones move it themselves. */
+export const MOVES_FOCUS: boolean = false;
+
 /** Keys of the stack's routes, bottom first, after each change. */
 export function followStack(_keys: readonly string[]): void {}
 

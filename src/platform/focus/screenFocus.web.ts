@@ -19,6 +19,8 @@ input[role="searchbox"]:focus {
   outline: none !important;
 }`;
 
+export const MOVES_FOCUS: boolean = true;
+
 let lastFocused: HTMLElement | null = null;
 /** Focus changes so far: a move still waiting gives up when the user has put focus elsewhere. */
 let focusMoves = 0;

@@ -53,6 +53,7 @@ export function refusedNotice(url: string): HTMLElement {
   Object.assign(open.style, {
     font: 'inherit',
     padding: '10px 18px',
+    minHeight: '48px',
     border: '0',
     borderRadius: '6px',
     background: '#2b2f33',
