@@ -2,9 +2,8 @@
 // Prints one JSON line: per configuration size, the milliseconds of every measured keystroke, and
 // under "10000 long" those of queries of 33 to 64 characters at 10,000 screens.
 import type { AppConfig } from '@/config/AppConfig';
-import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
+import { fixtureAppConfig, plainAboutScreen } from '@/testing/fixtures';
 import type { AboutConfig, RouteEntry } from '@/config/records';
-import { plainAboutScreen } from '@/testing/activityFields';
 import { SearchIndex } from '@/search/SearchIndex';
 import { SearchModel } from '@/search/SearchModel';
 

@@ -1,7 +1,7 @@
 // The app with 5,000 more screens in its route table: what a start costs per screen.
 import { registerRootComponent } from 'expo';
 import type { RouteEntry } from '../../src/config/records';
-import { plainAboutScreen } from '../../src/testing/activityFields';
+import { plainAboutScreen } from '../../src/testing/fixtures';
 import { buildAppConfig } from '../../src/config/generated';
 import { createPlatform } from '../../src/platform';
 import { readSettings } from '../../src/platform/settings';
