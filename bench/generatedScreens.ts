@@ -1,7 +1,7 @@
 // Keyworded screens for large test configurations: the same sequence on every run, so the Node
 // search timing, the scale fixture and every build search the same texts.
 import type { AboutConfig, RouteEntry } from '@/config/records';
-import { plainAboutScreen } from '@/testing/activityFields';
+import { plainAboutScreen } from '@/testing/fixtures';
 import QUERIES from './typedQueries.json';
 
 export const WORDS = (

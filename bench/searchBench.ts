@@ -2,7 +2,7 @@
 // Prints one JSON line: per configuration size, the milliseconds of every measured keystroke, and
 // under "10000 long" those of queries of 33 to 64 characters at 10,000 screens.
 import type { AppConfig } from '@/config/AppConfig';
-import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
+import { fixtureAppConfig } from '@/testing/fixtures';
 import { generatedScreens, TYPED } from './generatedScreens';
 import { SearchIndex } from '@/search/SearchIndex';
 import { SearchModel } from '@/search/SearchModel';

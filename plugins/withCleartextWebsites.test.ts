@@ -1,19 +1,10 @@
-import { WebPageConfig, type RouteEntry } from '@/config/records';
-import { activityFields } from '@/testing/activityFields';
-import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
+import type { RouteEntry } from '@/config/records';
+import { fixtureAppConfig, webPageScreen } from '@/testing/fixtures';
 
 import { allowInsecureHosts, httpWebsiteHosts, releaseNetworkConfig, useNetworkConfig } from './withCleartextWebsites';
 
 function page(routeId: string, pageSource: string, isLocalFile = false): RouteEntry {
-  const config = new WebPageConfig({
-    ...activityFields(routeId),
-    pageSource,
-    isLocalFile,
-    flagC: false,
-    zoomEnabled: false,
-    flagD: false,
-  });
-  return { config, tiles: new Map() };
+  return { config: webPageScreen(routeId, routeId, { pageSource, isLocalFile }), tiles: new Map() };
 }
 
 describe('cleartext for http websites', () => {

@@ -3,7 +3,7 @@
 import { registerRootComponent } from 'expo';
 import type { ActivityConfig, RouteEntry } from '../../src/config/records';
 import { AboutConfig, DashboardConfig, WebPageConfig } from '../../src/config/records';
-import { plainAboutScreen } from '../../src/testing/activityFields';
+import { plainAboutScreen } from '../../src/testing/fixtures';
 import { buildAppConfig } from '../../src/config/generated';
 import { createPlatform } from '../../src/platform';
 import { readSettings } from '../../src/platform/settings';

@@ -1,7 +1,7 @@
 import { createRuntime } from '@/root/startApp';
 import { setUpApp } from '@/root/setUpApp';
 import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
-import { adAppConfig } from '@/testing/adTestFixtures';
+import { adAppConfig } from '@/testing/fixtures';
 import { flushPromises } from '@/testing/flushPromises';
 
 function start(

@@ -1,6 +1,6 @@
 import { BannerUnit } from '@/config/records';
 import { createFakePlatform } from '@/testing/fakePlatform';
-import { adScreen } from '@/testing/adTestFixtures';
+import { adScreen } from '@/testing/fixtures';
 import { BannerManager } from '@/ads/BannerManager';
 
 function manager(unitIds: string[], random?: () => number) {

@@ -1,7 +1,7 @@
 import { AnalyticsHub } from '@/shell/AnalyticsHub';
 import { InterstitialUnit, type ActivityConfig } from '@/config/records';
 import { createFakePlatform, fakeAd, type FakePlatform } from '@/testing/fakePlatform';
-import { adScreen } from '@/testing/adTestFixtures';
+import { adScreen } from '@/testing/fixtures';
 import { InterstitialController } from '@/ads/InterstitialController';
 
 const qualifying = adScreen('/page');

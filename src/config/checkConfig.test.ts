@@ -5,7 +5,7 @@ import jpeg from 'jpeg-js';
 import type { Picture } from '@/config/captionContrast';
 import { pictureSize, type PixelSize } from '@/config/pictureSize';
 import { checkConfig, missingSettings } from '@/config/checkConfig';
-import { activityFields } from '@/testing/activityFields';
+import { activityFields, webPageFields } from '@/testing/fixtures';
 import { buildAppConfig } from '@/config/generated';
 import {
   AboutConfig,
@@ -47,17 +47,9 @@ function testBuildSettings(): AppSettings {
   ) as unknown as AppSettings;
 }
 
-const common = (routeId: string, title: string) => activityFields(routeId, title);
-
 function siteFields(routeId: string, title = 'Tides'): WebPageFields {
-  return {
-    ...common(routeId, title),
-    pageSource: 'https://tides.example/',
-    isLocalFile: false,
-    flagC: false,
-    zoomEnabled: false,
-    flagD: false,
-  };
+  // A copy: cases edit the parts before the configuration is built.
+  return { ...webPageFields(routeId, title, { pageSource: 'https://tides.example/', isLocalFile: false }) };
 }
 
 /** Everything a fixture is made of; a case edits it before the configuration is built. */
@@ -89,17 +81,10 @@ interface Parts {
 
 function parts(): Parts {
   return {
-    page: {
-      ...common(PAGE, 'Welcome'),
-      pageSource: INDEX,
-      isLocalFile: true,
-      flagC: false,
-      zoomEnabled: true,
-      flagD: false,
-    },
+    page: { ...webPageFields(PAGE, 'Welcome', { pageSource: INDEX, zoomEnabled: true }) },
     site: siteFields(SITE),
     dashboard: {
-      ...common(DASH, 'Home'),
+      ...activityFields(DASH, 'Home'),
       navigationMode: 'drawer',
       flagC: true,
       flagD: true,
@@ -111,7 +96,7 @@ function parts(): Parts {
       columnCount: 4,
     },
     about: {
-      ...common('/about', 'About'),
+      ...activityFields('/about', 'About'),
       aboutText: '',
       developerPageUrl: 'https://builder.example/dev/1',
       secondLine: '',

@@ -1,11 +1,13 @@
 import { showOverlay } from '@/platform/previewOverlay.web';
+import { showLaunchNotice } from '@/preview/layers/launchNotice.web';
 import { device } from '@/platform/device.web';
 import { APP_SCHEMES, isAppScheme, schemeOf } from '@/config/linkSchemes';
 import type { UrlLauncher } from '@/platform/types';
 
 const WEB = /^https?:/i;
 
-let shown: HTMLElement | null = null;
+/** Closes the notice on screen. */
+let shown: (() => void) | null = null;
 
 /**
  * Closes a notice when the app's screen changes (every screen change moves the app's address)
@@ -66,79 +68,19 @@ function watchWhileShown(close: () => void): () => void {
   };
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string) {
-  const el = document.createElement(tag);
-  Object.assign(el.style, style);
-  if (text !== undefined) el.textContent = text;
-  return el;
-}
-
-/**
- * Following such an address in the top document leaves the preview half-navigated (nothing
- * responds until a reload), so the preview says what a phone would open and offers a new tab.
- */
+/** One notice at a time: a newer link replaces it. */
 function showNotice(url: string): void {
-  shown?.remove();
+  shown?.();
   const scheme = schemeOf(url) ?? '';
   const app = isAppScheme(url) ? APP_SCHEMES[scheme] : 'another app';
-  const notice = element('div', {
-    position: 'fixed',
-    left: '12px',
-    right: '12px',
-    bottom: '12px',
-    zIndex: '2147483000',
-    padding: '14px 16px',
-    borderRadius: '10px',
-    background: '#263238',
-    color: '#ffffff',
-    font: '14px/1.45 system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif',
-    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.35)',
-  });
-  notice.setAttribute('role', 'dialog');
-  notice.setAttribute('aria-label', 'Link for another app');
-  notice.setAttribute('data-testid', 'launch-notice');
-  const line = element('p', { margin: '0' }, `On a phone this link opens ${app}:`);
-  const address = element('p', { margin: '4px 0 10px', fontWeight: 'bold', wordBreak: 'break-all' }, url);
-  address.setAttribute('data-testid', 'launch-notice-address');
-  const buttons = element('div', { display: 'flex', gap: '8px', justifyContent: 'flex-end' });
-  const button = (label: string, onPress: () => void) => {
-    const b = element(
-      'button',
-      {
-        font: 'inherit',
-        padding: '8px 12px',
-        // A full finger's target, as the phones' own buttons.
-        minHeight: '48px',
-        minWidth: '48px',
-        border: '0',
-        borderRadius: '6px',
-        background: '#ffffff',
-        color: '#263238',
-        cursor: 'pointer',
-      },
-      label,
-    );
-    b.type = 'button';
-    b.addEventListener('click', onPress);
-    buttons.appendChild(b);
-    return b;
-  };
-  const stopWatching = watchWhileShown(() => close());
   const close = () => {
     stopWatching();
     notice.remove();
-    if (shown === notice) shown = null;
+    if (shown === close) shown = null;
   };
-  const tryIt = button('Try it anyway', () => {
-    // A tab of its own: whatever the browser does with the address, the preview stays.
-    window.open(url, '_blank', 'noopener,noreferrer');
-    close();
-  });
-  button('Close', close);
-  notice.append(line, address, buttons);
-  document.body.appendChild(notice);
-  shown = notice;
-  tryIt.focus();
+  const notice = showLaunchNotice(url, app, close);
+  const stopWatching = watchWhileShown(close);
+  shown = close;
 }
 
 export const launcher = {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { DashboardConfig, type RouteEntry } from '@/config/records';
-import { FIXTURE_DASHBOARD, keywordScreen, searchFixture } from '@/testing/searchFixture';
+import { FIXTURE_DASHBOARD, keywordScreen, searchFixture } from '@/testing/fixtures';
 import { renderApp, settle } from '@/testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AboutConfig } from '@/config/records';
 import { APP_COLORS, appTheme } from '@/config/theme';
-import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/searchFixture';
+import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/fixtures';
 import { renderApp, settle } from '@/testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());

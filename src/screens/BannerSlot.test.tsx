@@ -4,7 +4,7 @@ import { RuntimeProvider } from '@/shell/RuntimeContext';
 import { createRuntime } from '@/root/startApp';
 import { BannerUnit, type ActivityConfig } from '@/config/records';
 import { createFakePlatform } from '@/testing/fakePlatform';
-import { adAppConfig, adScreen } from '@/testing/adTestFixtures';
+import { adAppConfig, adScreen } from '@/testing/fixtures';
 import { BannerSlot } from '@/screens/BannerSlot';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { DashboardConfig, NavigationDrawer } from '@/config/records';
-import { manyScreensFixture } from '@/testing/manyScreensFixture';
-import { FIXTURE_DASHBOARD } from '@/testing/searchFixture';
+import { manyScreensFixture, FIXTURE_DASHBOARD } from '@/testing/fixtures';
 import { renderApp, settle } from '@/testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());

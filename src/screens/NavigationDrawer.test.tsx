@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { DASHBOARD_ROUTE, buildAppConfig } from '@/config/generated';
-import { FIXTURE_DASHBOARD, searchFixture } from '@/testing/searchFixture';
+import { FIXTURE_DASHBOARD, searchFixture } from '@/testing/fixtures';
 import { renderApp, settle } from '@/testing/renderApp';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { NavigationDrawer } from '@/config/records';

@@ -1,5 +1,5 @@
 import { createRuntime } from '@/root/startApp';
-import { searchFixture } from '@/testing/searchFixture';
+import { searchFixture } from '@/testing/fixtures';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import { share as webShare } from '@/platform/share.web';
 import type { ShareRequest } from '@/platform/types';

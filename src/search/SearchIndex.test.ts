@@ -1,4 +1,4 @@
-import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/searchFixture';
+import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/fixtures';
 import type { AboutConfig } from '@/config/records';
 import { SearchIndex } from '@/search/SearchIndex';
 

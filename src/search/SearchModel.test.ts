@@ -1,4 +1,4 @@
-import { keywordScreen, searchFixture } from '@/testing/searchFixture';
+import { keywordScreen, searchFixture } from '@/testing/fixtures';
 import type { SearchHit, SearchSource } from '@/search/SearchHit';
 import { SearchModeModel } from '@/screens/search/SearchModeModel';
 import { SearchModel, type SearchState } from '@/search/SearchModel';

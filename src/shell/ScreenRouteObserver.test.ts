@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/searchFixture';
+import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/fixtures';
 import { renderApp, settle } from '@/testing/renderApp';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import { PlaybackStatusHolder } from '@/shell/PlaybackStatusHolder';

@@ -3,9 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '@/root/AppRoot';
 import { createRuntime } from '@/root/startApp';
 import { buildAppConfig } from '@/config/generated';
-import { errorPageAsset, WebPageConfig } from '@/config/records';
-import { activityFields } from '@/testing/activityFields';
-import { fixtureAppConfig } from '@/testing/fixtureAppConfig';
+import { errorPageAsset } from '@/config/records';
+import { fixtureAppConfig, webPageScreen } from '@/testing/fixtures';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import type { WebViewController, WebViewProps } from '@/platform/types';
@@ -71,13 +70,11 @@ describe('WebPageScreen', () => {
       ['action:refresh', 'action:share', 'action:search'],
     ],
   ] as const)("puts a website's refresh control before its listed actions %j", async (names, controls) => {
-    const site = new WebPageConfig({
-      ...activityFields(WEBSITE.route, WEBSITE.title, { actions: names.map((name) => ({ name })), hasBanner: false }),
+    const site = webPageScreen(WEBSITE.route, WEBSITE.title, {
+      actions: names.map((name) => ({ name })),
+      hasBanner: false,
       pageSource: 'https://site.example.invalid/',
       isLocalFile: false,
-      flagC: false,
-      zoomEnabled: false,
-      flagD: false,
     });
     const config = fixtureAppConfig([{ tiles: new Map(), config: site }]);
     render(<AppRoot runtime={createRuntime(config, createFakePlatform())} />);

@@ -12,11 +12,12 @@ import { onAppStep } from '@/platform/browserSteps.web';
 import type { WebViewController, WebViewPort, WebViewProps, WebViewSource } from '@/platform/types';
 import { guardDocument, type FormPost } from '@/platform/webview/documentGuard';
 import { FrameHistory } from '@/platform/webview/frameHistory';
-import { refusedNotice, refusesFraming } from '@/platform/webview/framing';
+import { refusesFraming } from '@/platform/webview/framing';
 import { loadTarget, reachable } from '@/platform/webview/loadTarget';
 import { blockZoom, watchPull } from '@/platform/webview/pageGestures';
 import { FRAME_SANDBOX } from '@/platform/webview/sandbox';
 import frameHook from '@/platform/webview/frameHook.json';
+import { showFramingNotice } from '@/preview/layers/framingNotice.web';
 
 const TRAVERSE_TIMEOUT_MS = 1500;
 
@@ -69,7 +70,7 @@ class FrameSession implements WebViewController {
   private readonly history = new FrameHistory();
   private frame: HTMLIFrameElement | null = null;
   /** Shown instead of a frame for a site that refuses to be framed. */
-  private notice: HTMLElement | null = null;
+  private notice: { remove(): void } | null = null;
   private frameLoaded = false;
   /** The browser's joint history length at the frame's last load: a new page of its own grows it. */
   private jointLength = 0;
@@ -231,10 +232,9 @@ class FrameSession implements WebViewController {
 
   private showRefused(url: string): void {
     this.removeFrame();
-    this.notice = refusedNotice(url);
+    this.notice = showFramingNotice(this.host, url);
     // The notice is the entry's page: the browser's history holds no step of it.
     this.history.frameCreated();
-    this.host.appendChild(this.notice);
     const props = this.props();
     props.onProgress(100);
     props.onLoadStop(url);

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { keywordScreen } from '@/testing/searchFixture';
+import { keywordScreen } from '@/testing/fixtures';
 import { appTheme } from '@/config/theme';
 import type { SearchState } from '@/search/SearchModel';
 import { resultTitle, SearchResultsView } from '@/screens/search/SearchResultsView';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/searchFixture';
+import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/fixtures';
 import type { AppBarAction } from '@/shell/screenContext';
 import { renderApp, settle } from '@/testing/renderApp';
 

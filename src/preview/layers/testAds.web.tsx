@@ -1,0 +1,227 @@
+// The ad network's test ads as the preview draws them: the banner in the app's slot, the
+// interstitial and the consent message each in a layer of their own.
+import { useEffect, useRef } from 'react';
+import type { ShowOverlay } from '@/preview/layers/overlay';
+
+/** The test banner, at the size the slot asked for. */
+export function TestBanner({ unitId, width, height }: { unitId: string; width: number; height: number }) {
+  return (
+    <div data-testid="preview-banner" aria-label="Test banner ad" style={{ ...banner, width, height }}>
+      <div style={bannerTitle}>Test banner</div>
+      <div style={bannerUnit}>{unitId}</div>
+    </div>
+  );
+}
+
+function TestInterstitial({ unitId, onShown, onClose }: { unitId: string; onShown(): void; onClose(): void }) {
+  const close = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    close.current?.focus();
+    onShown();
+  }, [onShown]);
+  return (
+    <div
+      data-testid="preview-interstitial"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Test interstitial ad"
+      style={overlay}
+    >
+      <div data-testid="preview-interstitial-badge" style={badge}>
+        Ad
+      </div>
+      <div style={{ fontSize: 28, fontWeight: 700 }}>Test interstitial</div>
+      <div style={{ fontSize: 14, opacity: 0.8, marginTop: 8 }}>Preview ad shown between screens</div>
+      <div data-testid="preview-interstitial-unit" style={{ fontSize: 12, opacity: 0.8, marginTop: 8 }}>
+        {unitId}
+      </div>
+      <button ref={close} type="button" data-testid="preview-interstitial-close" style={closeButton} onClick={onClose}>
+        Close ad
+      </button>
+    </div>
+  );
+}
+
+/** Draws the interstitial; `onShown` once it is on screen, `onClosed` once, on its button. */
+export function showTestInterstitial(
+  unitId: string,
+  events: { onShown(): void; onClosed(): void },
+  showOverlay: ShowOverlay,
+): void {
+  let closed = false;
+  showOverlay(
+    (layer) => (
+      <TestInterstitial
+        unitId={unitId}
+        onShown={events.onShown}
+        onClose={() => {
+          if (closed) return;
+          closed = true;
+          layer.close();
+          events.onClosed();
+        }}
+      />
+    ),
+    undefined,
+    overlay.background,
+  );
+}
+
+function TestConsent({ onAnswer }: { onAnswer(): void }) {
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => first.current?.focus(), []);
+  return (
+    <div style={consentScrim}>
+      <div
+        data-testid="preview-consent"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="preview-consent-title"
+        style={consentCard}
+      >
+        <div id="preview-consent-title" style={{ fontSize: 20, fontWeight: 700 }}>
+          Test consent message
+        </div>
+        <p style={{ margin: '12px 0 0', fontSize: 14, lineHeight: 1.45 }}>
+          Visitors in the EEA, the UK and Switzerland are asked before any ad is requested. On phones the ad network
+          shows the consent message set up for this app.
+        </p>
+        <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', marginTop: 20 }}>
+          <button ref={first} type="button" style={consentButton} onClick={onAnswer}>
+            Consent
+          </button>
+          <button type="button" style={consentButton} onClick={onAnswer}>
+            Do not consent
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the consent message; resolves on either answer, as the ad network's message does. */
+export function askConsent(showOverlay: ShowOverlay): Promise<void> {
+  return new Promise<void>((resolve) => {
+    showOverlay((layer) => (
+      <TestConsent
+        onAnswer={() => {
+          layer.close();
+          resolve();
+        }}
+      />
+    ));
+  });
+}
+
+// The look the banner had as a React Native view: a flex column, text in the system font stack.
+const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+const banner = {
+  position: 'relative',
+  zIndex: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+  alignContent: 'flex-start',
+  minWidth: 0,
+  minHeight: 0,
+  boxSizing: 'border-box',
+  border: '1px solid #4285f4',
+  backgroundColor: '#e8f0fe',
+} as const;
+
+const bannerText = {
+  position: 'relative',
+  margin: 0,
+  padding: 0,
+  fontFamily: SYSTEM_FONT,
+  textAlign: 'start',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+} as const;
+
+const bannerTitle = { ...bannerText, fontSize: 14, fontWeight: 700, color: '#174ea6' } as const;
+
+// One line, cut with an ellipsis.
+const bannerUnit = {
+  ...bannerText,
+  fontSize: 10,
+  color: '#5f6368',
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  overflowWrap: 'normal',
+} as const;
+
+const overlay = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 2147483000,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: '#202124',
+  color: '#ffffff',
+  fontFamily: 'Roboto, Arial, sans-serif',
+} as const;
+
+// The same marking as the test banner's, top left as on phones.
+const badge = {
+  position: 'absolute',
+  top: 12,
+  left: 12,
+  padding: '2px 6px',
+  borderRadius: 3,
+  background: '#fbbc04',
+  color: '#202124',
+  fontSize: 12,
+  fontWeight: 700,
+} as const;
+
+const consentScrim = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 2147483000,
+  display: 'flex',
+  alignItems: 'flex-end',
+  justifyContent: 'center',
+  background: 'rgba(0, 0, 0, 0.5)',
+  fontFamily: 'Roboto, Arial, sans-serif',
+} as const;
+
+const consentCard = {
+  margin: 12,
+  maxWidth: 480,
+  padding: '20px 20px 16px',
+  borderRadius: 12,
+  background: '#ffffff',
+  color: '#202124',
+  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.35)',
+} as const;
+
+const consentButton = {
+  padding: '10px 16px',
+  fontSize: 14,
+  borderRadius: 4,
+  border: '1px solid #1a73e8',
+  cursor: 'pointer',
+  background: '#ffffff',
+  color: '#1a73e8',
+} as const;
+
+const closeButton = {
+  marginTop: 32,
+  minWidth: 48,
+  minHeight: 48,
+  padding: '12px 24px',
+  fontSize: 16,
+  borderRadius: 4,
+  border: 'none',
+  cursor: 'pointer',
+  background: '#ffffff',
+  color: '#202124',
+} as const;
