@@ -123,13 +123,20 @@ class FrameSession implements WebViewController {
   }
 
   async currentUrl(): Promise<string | null> {
+    return this.currentUrlNow();
+  }
+
+  currentUrlNow(): string | null {
     this.countDocumentSteps();
     return this.history.current?.url || null;
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
-    this.countDocumentSteps();
+    return this.canGoBackOrForwardNow(steps);
+  }
 
+  canGoBackOrForwardNow(steps: number): boolean {
+    this.countDocumentSteps();
     return this.history.canGo(steps);
   }
 
