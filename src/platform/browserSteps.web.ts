@@ -17,7 +17,7 @@ interface NavigationEntry {
 }
 interface NavigationLike extends EventTarget {
   readonly currentEntry: NavigationEntry | null;
-  traverseTo(key: string): { finished: Promise<unknown> };
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 
 const navigation = typeof window === 'undefined' ? undefined : (window as { navigation?: NavigationLike }).navigation;
@@ -39,9 +39,11 @@ export function onAppStep(listener: () => void): () => void {
 
 /** A back pressed before the held one was answered: back onto the held entry, then back again. */
 function walkAgain(from: NavigationEntry): void {
-  navigation!.traverseTo(from.key).finished.then(
+  const { committed, finished } = navigation!.traverseTo(from.key);
+  // Another step of the visitor's took over: that step is the one answered.
+  committed.catch(() => undefined);
+  finished.then(
     () => window.history.back(),
-    // Another step of the visitor's took over: that step is the one answered.
     () => undefined,
   );
 }
