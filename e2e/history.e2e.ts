@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { browserBack, browserForward, expectAt, muteCrashReports, startApp } from './support/app';
+import { browserBack, browserForward, expectAt, expectTitle, muteCrashReports, startApp } from './support/app';
 import { AboutPage } from './support/about';
 import { PreviewAds } from './support/ads';
 import { Dashboard, DASHBOARD_TITLE, TILES } from './support/dashboard';
@@ -110,8 +110,6 @@ test('further files, the about screen and a page with its own history go back on
   await browserForward(page);
   await expectAt(page, WALK, THINGS.title);
   await web.expectShown(THINGS.title, 'The lighthouse walk');
-  // One back at a time: a second press before the first has been answered can be taken for the
-  // navigator's own answering step.
   await browserBack(page);
   await expectAt(page, THINGS.route, THINGS.title);
   await browserBack(page);
@@ -373,3 +371,46 @@ test.describe('a single-page site', () => {
     });
   }
 });
+
+for (const mode of SCREENS) {
+  test.describe(`two quick backs ${mode.name}`, () => {
+    test.use({ viewport: mode.viewport });
+
+    test('walk two steps, of a page’s own history or of the screens, the address following', async ({ page }) => {
+      const app = mode.app(page);
+      const web = new WebPageView(page, app);
+      // The second press comes before the app has answered the first.
+      const doubleBack = () =>
+        page.evaluate(() => {
+          history.back();
+          history.back();
+        });
+      const onTop = async (path: string, title: string) => {
+        await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+        await expectTitle(app, title);
+        await expect(app.getByTestId('appbar-title').filter({ visible: true })).toHaveCount(1);
+      };
+      await stubWebsites(page);
+      await startApp(page);
+
+      // Two screens without history of their own: both close.
+      await app.getByTestId(`tile:${WELCOME.route}`).click();
+      await web.tapLink('link-custompage');
+      await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
+      await doubleBack();
+      await onTop('/', DASHBOARD_TITLE);
+      await browserForward(page);
+      await onTop(WELCOME.route, WELCOME.title);
+
+      // The page walks its own step back, then its screen closes.
+      await web.tapLink('link-custompage');
+      await web.tapLink('link-https');
+      await web.expectShown(GETTING_HERE.title, 'Map of the bay');
+      await doubleBack();
+      await onTop(WELCOME.route, WELCOME.title);
+      await web.expectShown(WELCOME.title, WELCOME.title);
+      await browserBack(page);
+      await onTop('/', DASHBOARD_TITLE);
+    });
+  });
+}

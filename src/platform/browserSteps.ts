@@ -1,6 +1,7 @@
 import type { BrowserSteps } from '@/platform/types';
 
-/** Phones have no browser history: a back is answered as soon as the screen knows its answer. */
+/** Phones have no browser history: every back is the app's own. */
 export const browserSteps = {
-  afterBrowserStep: () => Promise.resolve(),
+  inBrowserStep: () => false,
+  holdStep: () => undefined,
 } satisfies BrowserSteps;

@@ -1,12 +1,31 @@
 import type { BrowserSteps } from '@/platform/types';
 
-// The browser's back reaches the navigator as a `popstate`. A screen that holds that back for an
-// answer (a web page walking its own history first) gets the address put back by the navigator
-// with a history step of its own, which lands a moment later. A screen that then closes must wait
-// for it: closing earlier leaves the navigator's record of the address out of step with the
-// browser, and the address keeps the path of the screen that closed.
-const SETTLE_LIMIT_MS = 1000;
+// The browser's back reaches the navigator as a `popstate`, after this module's listener. A
+// screen answers it at once: closing then leaves the address where the browser put it, and the
+// navigator only records that. A screen that holds the back (a web page walking its own history)
+// gets the address put back by the navigator, with a history step of its own that lands later.
+//
+// A second back pressed before that answer lands has its target fixed by the browser when it is
+// pressed: one entry below the first back's. Chromium then drops the navigator's answer (in the
+// top document) or lands it afterwards (in a frame), and the navigator, waiting for its answer,
+// takes the second back for nothing. So the answer is known by the entry it returns to: a step
+// landing elsewhere below it is the second back, and it is walked again from the held entry.
+
+interface NavigationEntry {
+  readonly key: string;
+  readonly index: number;
+}
+interface NavigationLike extends EventTarget {
+  readonly currentEntry: NavigationEntry | null;
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
+const navigation = typeof window === 'undefined' ? undefined : (window as { navigation?: NavigationLike }).navigation;
 let inBrowserStep = false;
+/** The entry a traversal is leaving, as the browser announces it before the step lands. */
+let leaving: NavigationEntry | null = null;
+/** The entry a held back will be answered on, while that answer has not landed. */
+let held: NavigationEntry | null = null;
 const appStepListeners = new Set<() => void>();
 
 /**
@@ -18,36 +37,43 @@ export function onAppStep(listener: () => void): () => void {
   return () => appStepListeners.delete(listener);
 }
 
+/** A back pressed before the held one was answered: back onto the held entry, then back again. */
+function walkAgain(from: NavigationEntry): void {
+  const { committed, finished } = navigation!.traverseTo(from.key);
+  // Another step of the visitor's took over: that step is the one answered.
+  committed.catch(() => undefined);
+  finished.then(
+    () => window.history.back(),
+    () => undefined,
+  );
+}
+
 // Registered when the platform is built, at start: before the navigator adds its own listener,
 // which would otherwise hear the step first.
 if (typeof window !== 'undefined') {
+  navigation?.addEventListener('navigate', (event) => {
+    const { navigationType } = event as Event & { navigationType?: string };
+    if (navigationType === 'traverse') leaving = navigation.currentEntry;
+  });
   window.addEventListener(
     'popstate',
     () => {
+      const answer = held;
+      const landed = navigation?.currentEntry;
+      held = null;
+      if (answer && landed && landed.key !== answer.key && landed.index < answer.index) walkAgain(answer);
       appStepListeners.forEach((listener) => listener());
       inBrowserStep = true;
+      // Until the task that hears the step ends: the navigator asks its screens during it.
       setTimeout(() => (inBrowserStep = false));
     },
     { capture: true },
   );
 }
 
-/**
- * Called while a back is being handled: resolves at once for a back of the app's own controls,
- * and after the navigator's answering history step for a back of the browser.
- */
-function afterBrowserStep(): Promise<void> {
-  if (!inBrowserStep) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      window.removeEventListener('popstate', done);
-      // After every listener of that step and its bookkeeping have run.
-      setTimeout(resolve);
-    };
-    const timer = setTimeout(done, SETTLE_LIMIT_MS);
-    window.addEventListener('popstate', done);
-  });
-}
-
-export const browserSteps = { afterBrowserStep } satisfies BrowserSteps;
+export const browserSteps = {
+  inBrowserStep: () => inBrowserStep,
+  holdStep: () => {
+    if (inBrowserStep && leaving) held = leaving;
+  },
+} satisfies BrowserSteps;

@@ -221,6 +221,10 @@ export interface WebViewController {
   /** Whether the view can move by `steps` (negative: back) in its history. */
   canGoBackOrForward(steps: number): Promise<boolean>;
   goBackOrForward(steps: number): Promise<void>;
+  /** `currentUrl` at once, from a view that knows it without asking (the browser's). */
+  currentUrlNow?(): string | null;
+  /** `canGoBackOrForward` at once, likewise. */
+  canGoBackOrForwardNow?(steps: number): boolean;
 }
 
 /** Pull-to-refresh state shared by the view (which draws the indicator) and its owner. */
@@ -283,8 +287,10 @@ export interface GuardedZone {
 
 /** The browser's own back and forward, in the preview; phones have none. */
 export interface BrowserSteps {
-  /** Called while a back is handled: resolves once a browser back's answering history step has landed. */
-  afterBrowserStep(): Promise<void>;
+  /** Whether the back being handled is a step the browser has already made (its own back). */
+  inBrowserStep(): boolean;
+  /** The screen keeps the browser's back (it walks a page's history): the navigator puts the address back. */
+  holdStep(): void;
 }
 
 /** Everything outside the app, handed to startApp. */

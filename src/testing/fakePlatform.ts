@@ -197,7 +197,7 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
         return createHmac('sha1', key).update(message).digest('base64url');
       },
     },
-    browserSteps: { afterBrowserStep: () => Promise.resolve() },
+    browserSteps: { inBrowserStep: () => false, holdStep: () => undefined },
     clock: { now: () => now },
     random: { next: o.random ?? (() => 0.5) },
     timers: {

@@ -104,10 +104,23 @@ describe('WebPageModel.back', () => {
     model.attach(view);
     await expect(model.back()).resolves.toBe(closes);
     expect(calls).toEqual(expected);
+
+    // A view that knows at once answers the browser's back the same way, without waiting.
+    calls.length = 0;
+    expect(model.backNow()).toBeNull();
+    expect(calls).toEqual([]);
+    model.attach({
+      ...view,
+      currentUrlNow: () => url,
+      canGoBackOrForwardNow: (steps) => (calls.push(`can ${steps}`), reachable),
+    });
+    expect(model.backNow()).toBe(closes);
+    expect(calls).toEqual(expected);
   });
 
   it('closes at once before the view exists', async () => {
     await expect(new WebPageModel(rethrow).back()).resolves.toBe(true);
+    expect(new WebPageModel(rethrow).backNow()).toBe(true);
   });
 
   it('fails, without closing, when the view fails', async () => {

@@ -71,6 +71,20 @@ export class WebPageModel {
     return false;
   }
 
+  /**
+   * Back answered at once, for a step the browser has already made: true when the screen should
+   * close, false when the view walks back. Null from a view that only answers by waiting.
+   */
+  backNow(): boolean | null {
+    const view = this.handle;
+    if (!view) return true;
+    if (!view.currentUrlNow || !view.canGoBackOrForwardNow) return null;
+    const steps = view.currentUrlNow()?.includes(errorPageMarker) ? -2 : -1;
+    if (!view.canGoBackOrForwardNow(steps)) return true;
+    view.goBackOrForward(steps).catch(this.reportError);
+    return false;
+  }
+
   private publish(state: PageState): void {
     if (this.store.getState().state !== state) this.store.setState({ state });
   }

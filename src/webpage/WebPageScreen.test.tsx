@@ -133,6 +133,30 @@ describe('WebPageScreen', () => {
     expect(titleShown(WEBSITE.title)).toBe(!closes);
   });
 
+  // The browser's back has moved the address already: the screen answers before the browser's
+  // next step can land, closing in the same call or holding the step while the page walks.
+  it.each`
+    canGo    | held | closes
+    ${false} | ${0} | ${true}
+    ${true}  | ${1} | ${false}
+  `('a browser back with a way back $canGo is answered at once', async ({ canGo, held, closes }) => {
+    const { platform, view } = await openPage(WEBSITE.route);
+    const { controller, calls } = fakeController('https://tidesandcurrents.noaa.gov', canGo);
+    let holds = 0;
+    Object.assign(platform.browserSteps, { inBrowserStep: () => true, holdStep: () => void holds++ });
+    const known = {
+      ...controller,
+      currentUrlNow: () => 'https://tidesandcurrents.noaa.gov',
+      canGoBackOrForwardNow: () => canGo,
+    };
+    act(() => view().onCreated(known));
+    act(() => navigationOf(platform).goBack());
+    expect(titleShown(WEBSITE.title)).toBe(!closes);
+    expect(holds).toBe(held);
+    await act(async () => {});
+    expect(calls).toEqual(closes ? [] : ['go -1']);
+  });
+
   // A browser address names both the page and the file: only a shipped file of that page is shown.
   const OWN = `downloaded_assets${CUSTOM.route}/menu.html`;
   const OTHERS = 'downloaded_assets/custompage_1655331819_bbe60341e7/lighthouse_walk.html';

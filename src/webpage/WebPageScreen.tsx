@@ -58,11 +58,17 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
       navigation.dispatch(action);
       return;
     }
-    const settled = runtime.platform.browserSteps.afterBrowserStep();
-    model.back().then(async (close) => {
-      if (!close) return;
-      await settled;
-      navigation.dispatch(action);
+    const steps = runtime.platform.browserSteps;
+    if (steps.inBrowserStep()) {
+      // The browser has moved already: answered before its next step can land, a close leaves
+      // the address where it is and a walk has it put back.
+      const close = model.backNow();
+      if (close === true) navigation.dispatch(action);
+      else if (close === false) steps.holdStep();
+      if (close !== null) return;
+    }
+    model.back().then((close) => {
+      if (close) navigation.dispatch(action);
     }, runtime.reportUncaught);
   });
 

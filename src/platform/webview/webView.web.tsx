@@ -76,6 +76,8 @@ class FrameSession implements WebViewController {
   private jointLength = 0;
   private token = 0;
   private traversal: { target: number; done: () => void } | null = null;
+  /** The view last walked inside the frame's document: a load then is that page, not a step. */
+  private walkedInDocument = false;
   private detachDocument: (() => void) | null = null;
   /** The document the guard watches. */
   private guarded: Document | null = null;
@@ -124,13 +126,20 @@ class FrameSession implements WebViewController {
   }
 
   async currentUrl(): Promise<string | null> {
+    return this.currentUrlNow();
+  }
+
+  currentUrlNow(): string | null {
     this.countDocumentSteps();
     return this.history.current?.url || null;
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
-    this.countDocumentSteps();
+    return this.canGoBackOrForwardNow(steps);
+  }
 
+  canGoBackOrForwardNow(steps: number): boolean {
+    this.countDocumentSteps();
     return this.history.canGo(steps);
   }
 
@@ -165,7 +174,11 @@ class FrameSession implements WebViewController {
     // Only the page on screen can have made them.
     if (!this.frame || !this.frameLoaded || !this.host.checkVisibility()) return;
     const others = othersInHistory();
-    if (others > othersCounted) this.history.addDocumentSteps(others - othersCounted);
+    if (others > othersCounted) {
+      this.history.addDocumentSteps(others - othersCounted);
+      // Counted: a later load grows the history only by a page of its own.
+      this.jointLength = window.history.length;
+    }
     othersCounted = others;
   }
 
@@ -183,6 +196,7 @@ class FrameSession implements WebViewController {
       // Steps inside one document load nothing: the walk is done once it is queued.
       window.history.go(steps);
       this.history.moveTo(target);
+      this.walkedInDocument = true;
       return Promise.resolve();
     }
     return new Promise((resolve) => {
@@ -207,6 +221,7 @@ class FrameSession implements WebViewController {
   // ---- loading ----
   private show(i: number): void {
     const token = ++this.token;
+    this.walkedInDocument = false;
     this.history.moveTo(i);
     const url = this.history.current!.url;
     const post = this.history.takePost();
@@ -301,9 +316,12 @@ class FrameSession implements WebViewController {
     walked?.done();
     const grown = window.history.length > this.jointLength;
     this.jointLength = window.history.length;
+    const afterDocumentWalk = this.walkedInDocument;
+    this.walkedInDocument = false;
     // Any later load the view did not ask for is the frame's own: a new page of the site when the
-    // joint history grew, else the browser's back or forward walking the frame's steps.
-    if (walked || !this.frameLoaded) this.history.frameLoaded(readable, false);
+    // joint history grew, else the browser's back or forward walking the frame's steps. Chromium
+    // may load a site's page again after the view walked its routes: that is the walk's landing.
+    if (walked || !this.frameLoaded || (afterDocumentWalk && !grown)) this.history.frameLoaded(readable, false);
     else if (grown) this.history.frameLoaded(readable, true);
     else this.history.frameStepped(readable);
     othersCounted = othersInHistory();
