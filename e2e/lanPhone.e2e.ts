@@ -1,13 +1,12 @@
 // The preview opened by a phone on the local network, over plain http from a LAN address. The
 // network name maps to loopback in the browser, so no request leaves this machine.
-import { createHmac } from 'node:crypto';
 import { expect, test } from '@playwright/test';
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.cjs';
 import { muteCrashReports } from './support/app';
 import { Dashboard, TILES } from './support/dashboard';
 import { SettingsStrip } from './support/preview';
 import { PreviewShareSheet, SHARED } from './support/share';
-import { APP_UUID, SIGNING_KEY, StatsServer } from './support/statsServer';
+import { StatsServer } from './support/statsServer';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const LAN_NAME = 'preview-host.lan.test';
@@ -43,15 +42,5 @@ test('signs impression reports without Web Crypto, shares through the drawn shee
   await sheet.close();
 
   await expect.poll(() => server.queries('/v3/ping/').length).toBe(1);
-  await dashboard.tile(TILES[0].route).click();
-  await expect(page.getByTestId('preview-interstitial')).toBeVisible();
-  await expect.poll(() => server.queries('/v3/event/').length).toBe(1);
-  const query = server.queries('/v3/event/')[0];
-  const m = new RegExp(`^_v=3&a=${APP_UUID}&n=admob&e=i&t=(\\d+)&_s=([a-z0-9_-]+)$`).exec(query);
-  expect(m).not.toBeNull();
-  const expected = createHmac('sha1', SIGNING_KEY)
-    .update(`${APP_UUID}:${m![1]}:admob:i`)
-    .digest('base64url')
-    .toLowerCase();
-  expect(m![2]).toBe(expected);
+  await server.expectSignedImpression(dashboard.tile(TILES[0].route));
 });

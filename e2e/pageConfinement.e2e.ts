@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { expectTitle, startApp } from './support/app';
+import { editResponses } from './support/bundle';
 import { TILES } from './support/dashboard';
 import { SCREENS } from './support/preview';
 import { LaunchNotice, stubSite, tapAcross, WebPageView } from './support/webpage';
@@ -12,13 +13,7 @@ const WIDGETS = 'https://widgets.invalid';
 
 /** Serves a shipped page as its author might have written it: `edit` changes the built file. */
 async function shipPage(page: Page, route: string, edit: (html: string) => string): Promise<void> {
-  await page.route(`**/downloaded_assets${route}/index.html`, async (r) => {
-    const response = await r.fetch();
-    const headers = { ...response.headers() };
-    delete headers['content-encoding'];
-    delete headers['content-length'];
-    await r.fulfill({ response, body: edit(await response.text()), headers });
-  });
+  await editResponses(page, `**/downloaded_assets${route}/index.html`, edit);
 }
 
 const atBodyStart = (markup: string) => (html: string) => html.replace(/<body([^>]*)>/i, `<body$1>${markup}`);
@@ -289,41 +284,17 @@ for (const mode of SCREENS) {
       await startApp(page);
       await app.getByTestId(`tile:${EAT.route}`).click();
       await web.expectShown(EAT.title, EAT.title);
-      const loaded = () =>
-        web
-          .doc()
-          .locator('body')
-          .evaluate(() => (window as unknown as { loadedAt: number }).loadedAt);
+      const inPage = <T>(read: () => T) => web.doc().locator('body').evaluate(read);
+      const loaded = () => inPage(() => (window as unknown as { loadedAt: number }).loadedAt);
       const first = await loaded();
       await web.tapLink('to-section');
       await web.tapLink('tab');
-      await expect
-        .poll(() =>
-          web
-            .doc()
-            .locator('body')
-            .evaluate(() => location.search),
-        )
-        .toBe('?tab=2');
+      await expect.poll(() => inPage(() => location.search)).toBe('?tab=2');
       expect(await loaded()).toBe(first);
       await web.back();
-      await expect
-        .poll(() =>
-          web
-            .doc()
-            .locator('body')
-            .evaluate(() => location.search),
-        )
-        .toBe('');
+      await expect.poll(() => inPage(() => location.search)).toBe('');
       await web.back();
-      await expect
-        .poll(() =>
-          web
-            .doc()
-            .locator('body')
-            .evaluate(() => location.hash),
-        )
-        .toBe('');
+      await expect.poll(() => inPage(() => location.hash)).toBe('');
       expect(await loaded()).toBe(first);
       await web.back();
       await expect(app.getByTestId(`tile:${EAT.route}`)).toBeVisible();

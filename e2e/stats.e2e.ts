@@ -1,4 +1,3 @@
-import { createHmac } from 'node:crypto';
 import { expect, test } from '@playwright/test';
 import { muteCrashReports } from './support/app';
 import { Dashboard, TILES } from './support/dashboard';
@@ -39,17 +38,6 @@ test('an interstitial impression is reported to the server, signed', async ({ pa
   await dashboard.expectShown();
   await expect.poll(() => server.queries('/v3/ping/').length).toBe(1);
 
-  await dashboard.tile(TILES[0].route).click();
-  await expect(page.getByTestId('preview-interstitial')).toBeVisible();
-  await expect.poll(() => server.queries('/v3/event/').length).toBe(1);
-
-  const query = server.queries('/v3/event/')[0];
-  const m = new RegExp(`^_v=3&a=${APP_UUID}&n=admob&e=i&t=(\\d+)&_s=([a-z0-9_-]+)$`).exec(query);
-  expect(m).not.toBeNull();
-  const expected = createHmac('sha1', SIGNING_KEY)
-    .update(`${APP_UUID}:${m![1]}:admob:i`)
-    .digest('base64url')
-    .toLowerCase();
-  expect(m![2]).toBe(expected);
+  const query = await server.expectSignedImpression(dashboard.tile(TILES[0].route));
   expect(query).not.toContain(SIGNING_KEY);
 });

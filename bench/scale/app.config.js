@@ -1,14 +1,4 @@
-// The app's web settings, read from the environment as app.config.ts does.
-const variables = require('../../src/config/settingVariables.json');
+// The app's name, version and web settings, as app.config.ts gives them.
+const { projectAppConfig } = require('../../scripts/projectAppConfig.cjs');
 
-const settings = Object.fromEntries(
-  Object.entries(variables).map(([key, name]) => [key, (process.env[name] ?? '').trim()]),
-);
-
-module.exports = {
-  name: 'Lighthouse Bay',
-  slug: 'lighthouse-bay-scale',
-  version: '1.07.22',
-  web: { bundler: 'metro', output: 'single', name: 'Lighthouse Bay' },
-  extra: { settings },
-};
+module.exports = projectAppConfig('lighthouse-bay-scale');

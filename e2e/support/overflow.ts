@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { withScreenFields } from './bundle';
 import { SEARCH_WORD } from './search';
 
 /** Entries of the overflow menu under `withOverflowMenu`, in order. */
@@ -10,21 +11,12 @@ export const MENU_ENTRIES = ['Search', 'Share'];
  * edit is made in the bundle's inlined screen fields.
  */
 export async function withOverflowMenu(page: Page): Promise<void> {
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-    const response = await route.fetch();
-    const source = await response.text();
-    const fields = 'searchKeywords:[],navigationMode:';
-    const actions = 'actions:[],';
-    if (!source.includes(fields) || !source.includes(actions)) throw new Error('screen fields not found in the bundle');
-    const list = ['search', 'search', 'search', 'share'].map((name) => `{name:"${name}"}`);
-    const body = source
-      .replace(fields, `searchKeywords:["${SEARCH_WORD}"],navigationMode:`)
-      .replace(actions, `actions:[${list.join(',')}],`);
-    const headers = { ...response.headers() };
-    delete headers['content-encoding'];
-    delete headers['content-length'];
-    await route.fulfill({ response, body, headers });
-  });
+  const names = ['search', 'search', 'search', 'share'];
+  await withScreenFields(
+    page,
+    [SEARCH_WORD],
+    names.map((name) => `{name:"${name}"}`),
+  );
 }
 
 /** The overflow button of the screen on top and its menu. */

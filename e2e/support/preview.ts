@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { APP_BUNDLE, editResponses } from './bundle';
 
 export const DESKTOP = { width: 1280, height: 900 };
 
@@ -72,15 +73,7 @@ const SETTING_KEYS =
  * config as escaped JSON, and are blanked there.
  */
 export async function withoutSettings(page: Page): Promise<void> {
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(
-      new RegExp(`(\\\\"(?:${SETTING_KEYS})\\\\":\\\\")[^"\\\\]*(\\\\")`, 'g'),
-      '$1$2',
-    );
-    const headers = { ...response.headers() };
-    delete headers['content-encoding'];
-    delete headers['content-length'];
-    await route.fulfill({ response, body, headers });
-  });
+  await editResponses(page, APP_BUNDLE, (source) =>
+    source.replace(new RegExp(`(\\\\"(?:${SETTING_KEYS})\\\\":\\\\")[^"\\\\]*(\\\\")`, 'g'), '$1$2'),
+  );
 }

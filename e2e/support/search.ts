@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { withScreenFields } from './bundle';
 
 /** Keywords every screen gets under `withSearch`: each query for them finds every screen. */
 export const SEARCH_WORD = 'bay';
@@ -9,21 +10,11 @@ export const SEARCH_WORD = 'bay';
  * action is the search action's plain form (an icon button whose run opens the search).
  */
 export async function withSearch(page: Page): Promise<void> {
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-    const response = await route.fetch();
-    const source = await response.text();
-    const fields = 'searchKeywords:[],navigationMode:';
-    const actions = 'actions:[],';
-    if (!source.includes(fields) || !source.includes(actions)) throw new Error('screen fields not found in the bundle');
-    const action = `{name:"search",label:"Search",tooltip:"Search",icon:"search",run:function(c){c.search&&c.search.open()}}`;
-    const body = source
-      .replace(fields, `searchKeywords:["${SEARCH_WORD}"],navigationMode:`)
-      .replace(actions, `actions:[${action}],`);
-    const headers = { ...response.headers() };
-    delete headers['content-encoding'];
-    delete headers['content-length'];
-    await route.fulfill({ response, body, headers });
-  });
+  await withScreenFields(
+    page,
+    [SEARCH_WORD],
+    [`{name:"search",label:"Search",tooltip:"Search",icon:"search",run:function(c){c.search&&c.search.open()}}`],
+  );
 }
 
 /** The search bar of the screen on top. */

@@ -1,4 +1,5 @@
-import type { Page, Request } from '@playwright/test';
+import { createHmac } from 'node:crypto';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import settings from '../test-settings.json';
 
 export const STATS_ORIGIN = `https://${new URL(settings.ORVANTA_STATS_BASE_URL).host}`;
@@ -42,5 +43,24 @@ export class StatsServer {
         document.dispatchEvent(new Event('visibilitychange'));
       }, state);
     }
+  }
+
+  /**
+   * Taps `tile`, whose screen opens behind the test interstitial, and checks the impression the
+   * page reports for it: one report, signed with the app's key. Returns the report's query.
+   */
+  async expectSignedImpression(tile: Locator): Promise<string> {
+    await tile.click();
+    await expect(this.page.getByTestId('preview-interstitial')).toBeVisible();
+    await expect.poll(() => this.queries('/v3/event/').length).toBe(1);
+    const query = this.queries('/v3/event/')[0];
+    const m = new RegExp(`^_v=3&a=${APP_UUID}&n=admob&e=i&t=(\\d+)&_s=([a-z0-9_-]+)$`).exec(query);
+    expect(m).not.toBeNull();
+    const expected = createHmac('sha1', SIGNING_KEY)
+      .update(`${APP_UUID}:${m![1]}:admob:i`)
+      .digest('base64url')
+      .toLowerCase();
+    expect(m![2]).toBe(expected);
+    return query;
   }
 }

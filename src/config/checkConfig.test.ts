@@ -5,7 +5,7 @@ import jpeg from 'jpeg-js';
 import type { Picture } from '@/config/captionContrast';
 import { pictureSize, type PixelSize } from '@/config/pictureSize';
 import { checkConfig, missingSettings } from '@/config/checkConfig';
-import { activityFields, webPageFields } from '@/testing/fixtures';
+import { activityFields, dashboardFields, webPageFields } from '@/testing/fixtures';
 import { buildAppConfig } from '@/config/generated';
 import {
   AboutConfig,
@@ -83,18 +83,10 @@ function parts(): Parts {
   return {
     page: { ...webPageFields(PAGE, 'Welcome', { pageSource: INDEX, zoomEnabled: true }) },
     site: siteFields(SITE),
-    dashboard: {
-      ...activityFields(DASH, 'Home'),
+    dashboard: dashboardFields(DASH, 'Home', {
       navigationMode: 'drawer',
-      flagC: true,
-      flagD: true,
-      appBarHeight: 56,
-      flagE: false,
-      flagF: false,
-      flagG: false,
       children: [PAGE, SITE].map((childRoute) => ({ childRoute, parentRoute: DASH })),
-      columnCount: 4,
-    },
+    }),
     about: {
       ...activityFields('/about', 'About'),
       aboutText: '',

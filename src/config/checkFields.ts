@@ -25,17 +25,9 @@ export const BUNDLED_FACES: Readonly<Record<string, readonly string[]>> = {
   Lato: ['300', '400', '500', '700'],
 };
 
-/** The text-theme slots some screen draws; the large headlines are never shown. */
-const DRAWN_SLOTS: readonly TextSlot[] = [
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-];
+/** The text-theme slots no screen draws: the large headlines and the overline. */
+const UNDRAWN_SLOTS: readonly TextSlot[] = ['headline1', 'headline2', 'headline3', 'headline4', 'overline'];
+const DRAWN_SLOTS = TEXT_SLOTS.filter((slot) => !UNDRAWN_SLOTS.includes(slot));
 
 /** Title and icons against the bar: WCAG's least for large text and controls. */
 const BAR_CONTRAST = 3;

@@ -1,4 +1,4 @@
-import { afterSetUp, createRuntime } from '@/root/startApp';
+import { afterSetUp, ANALYTICS_PRIVACY, createRuntime } from '@/root/startApp';
 import { AnalyticsOptInListener } from '@/root/AnalyticsOptInListener';
 import { buildAppConfig } from '@/config/generated';
 import type { ScreenContext } from '@/shell/screenContext';
@@ -31,9 +31,7 @@ describe('analytics at start-up', () => {
     ]);
     expect(platform.calls.find((c) => c.method === 'configure')?.args[0]).toEqual({
       apiKey,
-      reportLocation: false,
-      includeBackgroundSessions: false,
-      dataSaleOptOut: true,
+      ...ANALYTICS_PRIVACY,
       userId: config.projectId,
       versionName: config.builderVersion,
     });

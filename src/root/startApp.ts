@@ -80,6 +80,13 @@ function runApp(runtime: Runtime, startUi: StartUi): void {
     .catch(runtime.reportUncaught);
 }
 
+/** What the app lets the analytics SDK collect: no location, no background sessions, no sale. */
+export const ANALYTICS_PRIVACY = {
+  reportLocation: false,
+  includeBackgroundSessions: false,
+  dataSaleOptOut: true,
+} as const satisfies Partial<AnalyticsSetup>;
+
 export function afterSetUp(runtime: Runtime, startUi: StartUi): void {
   const { config, platform, hub } = runtime;
   hub.addListener(new AnalyticsOptInListener(platform.preferences));
@@ -89,9 +96,7 @@ export function afterSetUp(runtime: Runtime, startUi: StartUi): void {
     platform.os === 'ios' ? config.analyticsKeyIos : platform.os === 'android' ? config.analyticsKeyAndroid : '';
   const setup: AnalyticsSetup = {
     apiKey,
-    reportLocation: false,
-    includeBackgroundSessions: false,
-    dataSaleOptOut: true,
+    ...ANALYTICS_PRIVACY,
     userId: config.projectId,
     versionName: config.builderVersion,
   };

@@ -14,6 +14,7 @@ import {
   type ColorScheme,
   type ConfiguredAction,
   DashboardConfig,
+  type DashboardFields,
   type DashboardTile,
   DEFAULT_INTERSTITIAL_INTERVAL,
   type IconRef,
@@ -72,6 +73,32 @@ export function activityFields(
     note: 'null',
     ...o,
   });
+}
+
+/** A test dashboard's fields: four columns and no tiles unless `o` says otherwise. */
+export function dashboardFields(routeId: string, title: string, o: Partial<DashboardFields> = {}): DashboardFields {
+  const {
+    flagC = true,
+    flagD = true,
+    appBarHeight = 56,
+    flagE = false,
+    flagF = false,
+    flagG = false,
+    children = [],
+    columnCount = 4,
+    ...fields
+  } = o;
+  return {
+    ...activityFields(routeId, title, fields),
+    flagC,
+    flagD,
+    appBarHeight,
+    flagE,
+    flagF,
+    flagG,
+    children,
+    columnCount,
+  };
 }
 
 /** An about screen: `activityFields` with empty about texts unless `o` says otherwise. */
@@ -215,17 +242,9 @@ function fixtureDrawer(dashboard: ActivityConfig, pages: readonly ActivityConfig
 }
 
 export function searchFixture(o: FixtureOptions = {}): AppConfig {
-  const dashboard = new DashboardConfig({
-    ...activityFields(FIXTURE_DASHBOARD, 'Fixture Bay', keywordFields(FIXTURE_DASHBOARD, [], [SEARCH])),
-    flagC: true,
-    flagD: true,
-    appBarHeight: 56,
-    flagE: false,
-    flagF: false,
-    flagG: false,
-    children: [],
-    columnCount: 4,
-  });
+  const dashboard = new DashboardConfig(
+    dashboardFields(FIXTURE_DASHBOARD, 'Fixture Bay', keywordFields(FIXTURE_DASHBOARD, [], [SEARCH])),
+  );
   const pages = o.screens ?? DEFAULT_SCREENS();
   const screens: RouteEntry[] = [
     { config: dashboard, tiles: new Map() },

@@ -1,6 +1,7 @@
 // The iOS in-app browser sheet as the preview draws it.
 import { useEffect, useRef } from 'react';
 import type { ShowOverlay } from '@/preview/layers/overlay';
+import { LAYER_Z } from '@/preview/layers/layerStyles';
 
 /** iOS shows web addresses in an in-app browser sheet over the app; "Done" closes it. */
 function BrowserSheet({ url, onDone }: { url: string; onDone(): void }) {
@@ -43,7 +44,7 @@ const sheet = {
   position: 'fixed',
   inset: 0,
   top: 12,
-  zIndex: 2147483000,
+  zIndex: LAYER_Z,
   display: 'flex',
   flexDirection: 'column',
   background: '#f9f9f9',

@@ -3,6 +3,7 @@
 // says what a phone would open and offers a tab of its own.
 import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { LAYER_Z } from '@/preview/layers/layerStyles';
 
 function LaunchNotice({ url, app, onClose }: { url: string; app: string; onClose(): void }) {
   const tryIt = useRef<HTMLButtonElement>(null);
@@ -58,7 +59,7 @@ const notice = {
   left: 12,
   right: 12,
   bottom: 12,
-  zIndex: 2147483000,
+  zIndex: LAYER_Z,
   padding: '14px 16px',
   borderRadius: 10,
   background: '#263238',

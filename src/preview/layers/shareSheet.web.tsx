@@ -2,6 +2,7 @@
 // any plain-http page): what the phone's sheet would be handed, to read and copy.
 import { useEffect, useRef, useState } from 'react';
 import type { ShowOverlay } from '@/preview/layers/overlay';
+import { cover } from '@/preview/layers/layerStyles';
 /** What the phone's share sheet is handed (the share port's request). */
 interface ShareRequest {
   chooserTitle: string;
@@ -95,12 +96,8 @@ export function drawShareSheet(request: ShareRequest, showOverlay: ShowOverlay):
 }
 
 const scrim = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 2147483000,
-  display: 'flex',
+  ...cover,
   alignItems: 'flex-end',
-  justifyContent: 'center',
   background: 'rgba(0,0,0,0.4)',
   fontFamily: 'Roboto, Arial, sans-serif',
 } as const;

@@ -2,6 +2,7 @@
 // interstitial and the consent message each in a layer of their own.
 import { useEffect, useRef } from 'react';
 import type { ShowOverlay } from '@/preview/layers/overlay';
+import { cover } from '@/preview/layers/layerStyles';
 
 /** The test banner, at the size the slot asked for. */
 export function TestBanner({ unitId, width, height }: { unitId: string; width: number; height: number }) {
@@ -157,13 +158,9 @@ const bannerUnit = {
 } as const;
 
 const overlay = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 2147483000,
-  display: 'flex',
+  ...cover,
   flexDirection: 'column',
   alignItems: 'center',
-  justifyContent: 'center',
   background: '#202124',
   color: '#ffffff',
   fontFamily: 'Roboto, Arial, sans-serif',
@@ -183,12 +180,8 @@ const badge = {
 } as const;
 
 const consentScrim = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 2147483000,
-  display: 'flex',
+  ...cover,
   alignItems: 'flex-end',
-  justifyContent: 'center',
   background: 'rgba(0, 0, 0, 0.5)',
   fontFamily: 'Roboto, Arial, sans-serif',
 } as const;

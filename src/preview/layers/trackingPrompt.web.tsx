@@ -1,6 +1,7 @@
 // The iOS tracking question as the preview draws it.
 import { useEffect, useRef } from 'react';
 import type { ShowOverlay } from '@/preview/layers/overlay';
+import { cover } from '@/preview/layers/layerStyles';
 /** What the question can be answered with: two of the platform's tracking statuses. */
 export type TrackingAnswer = 'denied' | 'authorized';
 
@@ -54,12 +55,8 @@ export function askTracking(appName: string, showOverlay: ShowOverlay): Promise<
 }
 
 const scrim = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 2147483000,
-  display: 'flex',
+  ...cover,
   alignItems: 'center',
-  justifyContent: 'center',
   background: 'rgba(0,0,0,0.4)',
   fontFamily: '-apple-system, "Helvetica Neue", Roboto, Arial, sans-serif',
 } as const;
