@@ -42,4 +42,14 @@ describe('SearchIndex', () => {
     expect(await found('about', configOf([keywordScreen('/about', 'About', [])]))).toEqual([]);
     expect(await found('lighthouse tours, lighthouse tours, lighthouse')).toContain('/lighthouse');
   });
+
+  it('answers at once only once the key map is built, and then the same as search', async () => {
+    const config = configOf();
+    const index = new SearchIndex();
+    expect(index.searchNow('lighthouse', config)).toBeNull();
+    const later = await index.search('lighthouse', config);
+    for (const query of ['lighthouse', 'lihgthouse', 'zzzzzzzz', ''])
+      expect(index.searchNow(query, config)).toEqual(await index.search(query, config));
+    expect(index.searchNow('lighthouse', config)).toEqual(later);
+  });
 });

@@ -86,27 +86,35 @@ export function prepareOnIdle(config: AppConfig): void {
 /** Matches a query against the screens' keywords. */
 export class SearchIndex implements SearchSource {
   async search(query: string, config: AppConfig): Promise<readonly SearchHit[]> {
-    if (query.length === 0) return [];
-    const keyed = keyedScreens(config);
-    if (!keyed) return [];
-    const keys = keyed.matcher.search(query);
-    const found: SearchHit[] = [];
-    if (!keyed.repeats) {
-      for (const key of keys) for (const hit of keyed.hits[key]) found.push(hit);
-      return found;
-    }
-    // A screen is named by its route id; the first place it is found at is the one it keeps.
-    const seen = new Uint8Array(keyed.routeCount);
-    for (const key of keys) {
-      const hits = keyed.hits[key];
-      const routes = keyed.routes[key];
-      for (let i = 0; i < hits.length; i++) {
-        if (seen[routes[i]] === 0) {
-          seen[routes[i]] = 1;
-          found.push(hits[i]);
-        }
-      }
-    }
+    return matching(query, keyedScreens(config));
+  }
+
+  /** Null while the key map is not built yet: building it is the slow part (see prepareOnIdle). */
+  searchNow(query: string, config: AppConfig): readonly SearchHit[] | null {
+    return prepared.has(config) ? matching(query, prepared.get(config) ?? null) : null;
+  }
+}
+
+function matching(query: string, keyed: KeyedScreens | null): readonly SearchHit[] {
+  if (query.length === 0) return [];
+  if (!keyed) return [];
+  const keys = keyed.matcher.search(query);
+  const found: SearchHit[] = [];
+  if (!keyed.repeats) {
+    for (const key of keys) for (const hit of keyed.hits[key]) found.push(hit);
     return found;
   }
+  // A screen is named by its route id; the first place it is found at is the one it keeps.
+  const seen = new Uint8Array(keyed.routeCount);
+  for (const key of keys) {
+    const hits = keyed.hits[key];
+    const routes = keyed.routes[key];
+    for (let i = 0; i < hits.length; i++) {
+      if (seen[routes[i]] === 0) {
+        seen[routes[i]] = 1;
+        found.push(hits[i]);
+      }
+    }
+  }
+  return found;
 }

@@ -60,6 +60,23 @@ describe('SearchModel', () => {
     ]);
   });
 
+  it('publishes an answer given at once alone, without a loading state first', async () => {
+    const model = new SearchModel({
+      search: async () => [],
+      searchNow: (q) => (q === 'slow' ? null : hitsFor(q)),
+    });
+    const published = recording(model);
+    await model.search('ab', config);
+    await model.search('slow', config);
+    await model.search('abc', config);
+    expect(published.map((s) => [s.loading, routes(s)])).toEqual([
+      [false, ['/ab']],
+      [true, ['/ab']],
+      [false, []],
+      [false, ['/abc']],
+    ]);
+  });
+
   it('publishes a slow earlier query last, and its results stay', async () => {
     const pending = new Map<string, ReturnType<typeof deferred<SearchHit[]>>>();
     const index: SearchSource = {

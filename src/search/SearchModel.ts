@@ -47,6 +47,13 @@ export class SearchModel {
     if (query.length >= 2 && query.endsWith(' ')) return;
     const generation = this.generation;
     try {
+      // A built index answers within the keystroke: one render, no loading state shown for a moment.
+      const now = this.index.searchNow?.(query, config);
+      if (now) {
+        this.publish({ kind: 'SearchResults', results: now, loading: false });
+        this.lastResults = now;
+        return;
+      }
       this.publish({ kind: 'SearchResults', results: this.lastResults, loading: true });
       const results = await this.index.search(query, config);
       if (generation !== this.generation) return;

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppTheme } from '@/config/records';
 import { cssColor, withOpacity } from '@/config/theme';
@@ -36,6 +36,12 @@ const SPACER = 4;
 export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside, scroller }: Props) {
   const dashboard = variant === 'dashboard';
   const [own] = useState(() => new ScrollPosition(0, Dimensions.get('window').height));
+  // One handler for every render: rows kept between queries then render nothing again.
+  const latestOpen = useRef(onOpen);
+  useLayoutEffect(() => {
+    latestOpen.current = onOpen;
+  });
+  const open = useCallback((hit: SearchHit) => latestOpen.current(hit), []);
   const heightOf = useCallback(
     (hit: SearchHit) => (dashboard ? DASHBOARD_ROW : hit.config.subtitle ? ROW_WITH_SUBTITLE : ROW),
     [dashboard],
@@ -75,14 +81,9 @@ export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside,
           heightOf={heightOf}
           position={scroller?.position ?? own}
           origin={scroller ? scroller.origin + (state.loading ? 1 : 0) : LIST_PADDING + (state.loading ? 4 : SPACER)}
-          renderRow={(hit, i) => (
-            <ResultRow
-              key={`${hit.config.routeId}-${i}`}
-              hit={hit}
-              theme={theme}
-              height={heightOf(hit)}
-              onOpen={onOpen}
-            />
+          // Route ids are unique among the results: a row a query keeps is moved, not rebuilt.
+          renderRow={(hit) => (
+            <ResultRow key={hit.config.routeId} hit={hit} theme={theme} height={heightOf(hit)} onOpen={open} />
           )}
         />
       </>
@@ -128,7 +129,7 @@ function ProgressLine({ height, theme }: { height: number; theme: AppTheme }) {
   );
 }
 
-function ResultRow({
+const ResultRow = memo(function ResultRow({
   hit,
   theme,
   height,
@@ -159,7 +160,7 @@ function ResultRow({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
