@@ -124,6 +124,11 @@ export class BitapMatcher {
     this.last = new Int32Array(longest + MAX_BITS + 2);
   }
 
+  /** One of the texts (lower-cased), or "" when none is searchable. */
+  sample(): string {
+    return this.texts[0] ?? '';
+  }
+
   /** Indices of the matching texts, best first (ties in list order). */
   search(query: string): number[] {
     // A blank query matches every text, in list order.

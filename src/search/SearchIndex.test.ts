@@ -1,6 +1,6 @@
 import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/fixtures';
 import type { AboutConfig } from '@/config/records';
-import { SearchIndex } from '@/search/SearchIndex';
+import { prepareOnIdle, SearchIndex } from '@/search/SearchIndex';
 
 const configOf = (screens: AboutConfig[] = DEFAULT_SCREENS()) => searchFixture({ screens });
 
@@ -51,5 +51,20 @@ describe('SearchIndex', () => {
     for (const query of ['lighthouse', 'lihgthouse', 'zzzzzzzz', ''])
       expect(index.searchNow(query, config)).toEqual(await index.search(query, config));
     expect(index.searchNow('lighthouse', config)).toEqual(later);
+  });
+
+  it('builds the key map on idle, warming the matcher up without changing any answer', async () => {
+    jest.useFakeTimers();
+    try {
+      const config = configOf();
+      const expected = await found('lighthouse', configOf());
+      prepareOnIdle(config);
+      const index = new SearchIndex();
+      expect(index.searchNow('lighthouse', config)).toBeNull();
+      jest.runAllTimers();
+      expect(index.searchNow('lighthouse', config)?.map((h) => h.config.routeId)).toEqual(expected);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -80,7 +80,19 @@ export function prepareOnIdle(config: AppConfig): void {
   if (!config.screens.some((e) => e.config.actions.some((a) => a.name === 'search'))) return;
   const idle: (run: () => void) => unknown =
     typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run) : (run) => setTimeout(run, 0);
-  idle(() => keyedScreens(config));
+  idle(() => {
+    const keyed = keyedScreens(config);
+    if (!keyed) return;
+    // Throwaway queries of one to four letters, one per idle turn, so the first keystrokes find
+    // the matcher's code compiled (cold, one takes several times as long).
+    const word = keyed.matcher.sample();
+    const warm = (length: number) => {
+      if (length > Math.min(4, word.length)) return;
+      keyed.matcher.search(word.slice(0, length));
+      idle(() => warm(length + 1));
+    };
+    idle(() => warm(1));
+  });
 }
 
 /** Matches a query against the screens' keywords. */
