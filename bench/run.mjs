@@ -324,6 +324,8 @@ async function searchOnce(browser, screens, throttle, deadline) {
     const input = page.getByTestId('search-input');
     await input.waitFor({ state: 'visible' });
     await input.focus();
+    // The bar's opening reveal runs for 400 ms: a key pressed during it would be timed to its end.
+    await page.evaluate(() => window.__bench.whenSettled(() => true));
     const key = async (press, expected) => {
       await page.evaluate((expected) => {
         const b = window.__bench;
