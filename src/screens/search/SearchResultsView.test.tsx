@@ -51,6 +51,28 @@ describe('SearchResultsView', () => {
     expect(screen.queryByTestId('search-results')).toBeNull();
   });
 
+  it('keeps the row of a hit the next query still finds, and opens the hit it shows', () => {
+    const [a, b] = [hit('/a'), hit('/b')];
+    const props = { variant: 'page', theme: appTheme(), onTapOutside: () => {} } as const;
+    const first = jest.fn();
+    const view = render(
+      <SearchResultsView
+        {...props}
+        state={{ kind: 'SearchResults', results: [a, b], loading: false }}
+        onOpen={first}
+      />,
+    );
+    const row = screen.getByTestId('search-hit:/b');
+    const next = jest.fn();
+    view.rerender(
+      <SearchResultsView {...props} state={{ kind: 'SearchResults', results: [b], loading: false }} onOpen={next} />,
+    );
+    expect(screen.getByTestId('search-hit:/b')).toBe(row);
+    fireEvent.press(row);
+    expect(next).toHaveBeenCalledWith(b);
+    expect(first).not.toHaveBeenCalled();
+  });
+
   it.each(['page', 'dashboard'] as const)('lists hits in order with a progress line while loading (%s)', (variant) => {
     show({ kind: 'SearchResults', results: [hit('/b'), hit('/a')], loading: true }, variant);
     const rows = screen.getAllByTestId(/^search-hit:/).map((r) => r.props.testID);
