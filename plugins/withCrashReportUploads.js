@@ -42,5 +42,3 @@ module.exports = function withCrashReportUploads(config) {
   ]);
   return withSentry(config);
 };
-module.exports.gateGradleUpload = gateGradleUpload;
-module.exports.gateXcodeUpload = gateXcodeUpload;

@@ -62,7 +62,3 @@ module.exports = function withReleasePermissions(config) {
     },
   ]);
 };
-module.exports.UNUSED_PERMISSIONS = UNUSED_PERMISSIONS;
-module.exports.DOWNLOADS_MAX_SDK = DOWNLOADS_MAX_SDK;
-module.exports.removeUnusedPermissions = removeUnusedPermissions;
-module.exports.releaseManifest = releaseManifest;
