@@ -150,9 +150,7 @@ test('the drawer, closed by its scrim, an entry or back, leaves no entry a later
   await atDashboard(page);
 
   await drawer.open();
-  const box = (await drawer.panel().boundingBox())!;
-  await page.mouse.click(box.x + box.width + 40, box.y + 200);
-  await drawer.expectClosed();
+  await drawer.closeByScrim();
   await atDashboard(page);
   await dashboard.open(WELCOME.route);
   await browserBack(page);

@@ -47,10 +47,7 @@ test('the scrim closes the drawer and leaves the dashboard as it was', async ({ 
   await dashboard.expectShown();
   const drawer = new Drawer(page);
   await drawer.open();
-  // The scrim is the part of the screen right of the panel.
-  const box = (await drawer.panel().boundingBox())!;
-  await page.mouse.click(box.x + box.width + 40, box.y + 200);
-  await drawer.expectClosed();
+  await drawer.closeByScrim();
   await dashboard.expectShown();
 });
 

@@ -15,6 +15,8 @@ export class Drawer {
   async open(): Promise<void> {
     await this.page.getByTestId('appbar-menu').filter({ visible: true }).click();
     await expect(this.panel()).toBeVisible();
+    // The panel slides in from the left; until it rests, "right of the panel" is still the panel.
+    await expect.poll(() => this.panel().evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
   }
 
   async entryRoutes(): Promise<string[]> {
