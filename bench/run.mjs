@@ -159,10 +159,20 @@ function pageProbe() {
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   // Taps and keys start at the input event's own time stamp (when the browser received it).
   let lastInput = null;
+  // Main-thread tasks of 50 ms or more, as the browser reports them.
+  const longTasks = [];
+  new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
   for (const type of ['pointerdown', 'keydown'])
     addEventListener(type, (e) => (lastInput = { type, at: e.timeStamp }), { capture: true });
   window.__bench = {
     find,
+    /** The longest task (0 if none reached 50 ms) that ran between `from` and `to`. */
+    longestTask(from, to) {
+      let longest = 0;
+      for (const t of longTasks)
+        if (t.startTime < to && t.startTime + t.duration > from) longest = Math.max(longest, t.duration);
+      return longest;
+    },
     takeInput() {
       const input = lastInput;
       lastInput = null;
@@ -189,10 +199,14 @@ function pageProbe() {
     /**
      * Painted time of the last frame that changed the page once `ready` holds and two frames
      * passed without a change: the results of a keystroke, however many renders they take.
+     * Style changes of elements matching `animated` (a fade in progress) are not changes.
      */
-    async whenSettled(ready) {
+    async whenSettled(ready, animated = null) {
       let changed = true;
-      const observer = new MutationObserver(() => (changed = true));
+      const observer = new MutationObserver((records) => {
+        if (records.some((r) => !(animated && r.attributeName === 'style' && r.target.matches?.(animated))))
+          changed = true;
+      });
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
       let painted = null;
       let quiet = 0;
@@ -314,6 +328,7 @@ async function measureOnce(browser, kind, throttle) {
 async function searchOnce(browser, screens, throttle, deadline) {
   const { context, page } = await newBenchPage(browser, throttle, TARGETS.scale.home);
   const times = [];
+  const tasks = [];
   try {
     await page.goto(`http://127.0.0.1:${SCALE_PORT}/?screens=${screens}`, { waitUntil: 'commit' });
     await page.evaluate(() => window.__benchCold);
@@ -332,14 +347,20 @@ async function searchOnce(browser, screens, throttle, deadline) {
         b.takeInput();
         const field = document.querySelector('[data-testid="search-input"]');
         const loading = { selector: '[data-testid="search-loading"]' };
+        // The body and results cross-fade for 200 ms by design: the keystroke's answer is the
+        // first frame that draws the new content, whatever the fade's opacity then.
         window.__benchDone = b
-          .whenSettled(() => field.value === expected && !b.find(loading))
+          .whenSettled(() => field.value === expected && !b.find(loading), '[data-testid^="search-fade:"]')
           .then((end) => ({ end, input: b.takeInput() }));
       }, expected);
       await page.keyboard.press(press);
       const { end, input: event } = await page.evaluate(() => window.__benchDone);
       if (!event || event.type !== 'keydown') throw new Error('the key sent no keydown');
       times.push(end - event.at);
+      // Tasks are reported a moment after they end.
+      tasks.push(
+        await page.evaluate(({ from, to }) => window.__bench.longestTask(from, to), { from: event.at, to: end }),
+      );
     };
     typing: for (const query of TYPED) {
       for (let i = 1; i <= query.length; i++) {
@@ -349,7 +370,7 @@ async function searchOnce(browser, screens, throttle, deadline) {
       await page.keyboard.press('ControlOrMeta+A');
       await key('Backspace', '');
     }
-    return times;
+    return { times, tasks };
   } finally {
     await context.close();
   }
@@ -396,12 +417,15 @@ async function measurePages(browser, throttle) {
 async function measureSearch(browser, throttle) {
   const out = {};
   for (const screens of SEARCH_SIZES) {
-    out[screens] = [];
+    out[screens] = { times: [], tasks: [] };
     const deadline = Date.now() + SEARCH_BUDGET_S * 1000;
     for (let i = 0; i < SEARCH_LOADS && Date.now() < deadline; i++) {
-      const times = await searchOnce(browser, screens, throttle, deadline);
-      out[screens].push(...times);
-      process.stderr.write(`${screens} screens: first ${ms(times[0])} ms, max ${ms(Math.max(...times))} ms\n`);
+      const { times, tasks } = await searchOnce(browser, screens, throttle, deadline);
+      out[screens].times.push(...times);
+      out[screens].tasks.push(...tasks);
+      process.stderr.write(
+        `${screens} screens: first ${ms(times[0])} ms, max ${ms(Math.max(...times))} ms, longest task ${ms(Math.max(...tasks))} ms\n`,
+      );
     }
   }
   return out;
@@ -497,20 +521,37 @@ function timedRows(rounds, throttle) {
 }
 
 function searchRows(search, throttle) {
-  return Object.entries(search).map(([screens, times]) => {
+  return Object.entries(search).flatMap(([screens, { times, tasks }]) => {
     const max = Math.max(...times);
+    const size = Number(screens).toLocaleString('en');
     const judged = throttle === TARGET_THROTTLE && Number(screens) === 10000;
     const [target, met] = judged ? verdict(max, 16, ' ms (every keystroke)') : ['', null];
-    return row(
-      [
-        `Search keystroke → results painted, ${Number(screens).toLocaleString('en')} screens, ${throttle}× CPU: maximum of ${times.length} keystrokes (first of each load included${times.length < 200 ? '; typing stopped at the time budget' : ''})`,
-        `${ms(max)} ms (median ${ms(median(times))}, p95 ${ms(quantile(times, 0.95))})`,
-        '',
-        '',
-        target,
-      ],
-      met,
-    );
+    const longest = Math.max(...tasks);
+    const [taskTarget, taskMet] = Number(screens) === 16000 ? verdict(longest, 50, ' ms') : ['', null];
+    return [
+      row(
+        [
+          `Search keystroke → results painted, ${size} screens, ${throttle}× CPU: maximum of ${times.length} keystrokes (first of each load included${times.length < 200 ? '; typing stopped at the time budget' : ''})`,
+          `${ms(max)} ms (median ${ms(median(times))}, p95 ${ms(quantile(times, 0.95))})`,
+          '',
+          '',
+          target,
+        ],
+        met,
+      ),
+      row(
+        [
+          `Search, ${size} screens, ${throttle}× CPU: longest main-thread task of any keystroke`,
+          longest === 0
+            ? 'none of 50 ms or more'
+            : `${ms(longest)} ms (${tasks.filter((t) => t > 0).length} of ${tasks.length} keystrokes made one of 50 ms or more)`,
+          '',
+          '',
+          taskTarget,
+        ],
+        taskMet,
+      ),
+    ];
   });
 }
 

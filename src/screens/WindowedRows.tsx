@@ -1,5 +1,5 @@
 // Long lists of rows of known heights draw only what is near the visible part of their scroller.
-import { type ReactNode, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useMemo, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 /** Where a scroller is and how tall it shows; rows subscribe to it instead of the whole screen. */
@@ -38,6 +38,8 @@ function rowAt(starts: readonly number[], y: number): number {
   return lo;
 }
 
+const NOT_YET: readonly never[] = [];
+
 interface Props<T> {
   items: readonly T[];
   heightOf: (item: T) => number;
@@ -63,14 +65,18 @@ export function WindowedRows<T>({ items, heightOf, renderRow, position, origin =
     return list;
   }, [items, heightOf]);
   const total = starts[starts.length - 1];
+  // A new list is drawn in two passes: the visible rows with the change that brought it (a
+  // keystroke, a start), the rows around them in a later render React may interrupt.
+  const settled = useDeferredValue(items, NOT_YET) === items;
   const range = useCallback(() => {
     if (items.length === 0) return '0:0';
-    const top = position.offset - origin - position.viewHeight;
-    const bottom = position.offset - origin + 2 * position.viewHeight;
+    const around = settled ? position.viewHeight : 0;
+    const top = position.offset - origin - around;
+    const bottom = position.offset - origin + position.viewHeight + around;
     const first = rowAt(starts, Math.max(0, top));
     const last = Math.min(items.length, rowAt(starts, Math.max(0, bottom)) + 1);
     return `${first}:${last}`;
-  }, [items, starts, position, origin]);
+  }, [items, starts, position, origin, settled]);
   // A text snapshot: scrolling within the drawn rows renders nothing.
   const window = useSyncExternalStore(position.subscribe, range, range);
   const [first, last] = window.split(':').map(Number);

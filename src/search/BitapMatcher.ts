@@ -4,7 +4,7 @@
 // but prepares the texts once and skips, before any Bitap pass, every text that cannot reach
 // the threshold, so a keystroke does not scan every screen.
 
-import { BitapMatcherFilter, DISTANCE as FILTER_DISTANCE } from '@/search/BitapMatcherFilter';
+import { BitapMatcherFilter, DISTANCE as FILTER_DISTANCE, finish } from '@/search/BitapMatcherFilter';
 
 const THRESHOLD = 0.6;
 // A plain local: the hot loops then read no module binding.
@@ -66,31 +66,42 @@ export class BitapMatcher {
   // The non-blank texts, lower-cased, side by side in flat arrays: a query walks them all.
   private readonly texts: string[] = [];
   /** Every text's character codes, one after the other; text k spans starts[k] to starts[k + 1]. */
-  private readonly codes: Uint16Array;
-  private readonly starts: Int32Array;
+  private codes!: Uint16Array;
+  private starts!: Int32Array;
   /** Fuse's field-length norm: 1 / sqrt(words), to three decimals. */
-  private readonly norms: Float64Array;
+  private norms!: Float64Array;
   /** Position in the original list. */
-  private readonly indexes: Int32Array;
-  private readonly count: number;
+  private indexes!: Int32Array;
+  private count!: number;
   /** Pattern bit masks by character code, filled for one chunk at a time. */
   private readonly alphabet = new Int32Array(65536);
   /** Bit rows of the current and the previous error level, reused across texts. */
-  private bits: Int32Array;
-  private last: Int32Array;
+  private bits!: Int32Array;
+  private last!: Int32Array;
   /** Scores of the texts found by the running query, by their place in `texts`. */
-  private readonly scores: Float64Array;
-  private readonly filter: BitapMatcherFilter;
+  private scores!: Float64Array;
+  private filter!: BitapMatcherFilter;
   /** The same filter over the texts' ends, for chunks expected past a text's end. */
   private endFilter: BitapMatcherFilter | null = null;
   /** Which texts the filter lets through for the running query. */
-  private readonly passed: Uint8Array;
+  private passed!: Uint8Array;
   /** One chunk's filter marks, for long queries. */
-  private readonly chunkPassed: Uint8Array;
+  private chunkPassed!: Uint8Array;
   /** The last long query's chunks: what their filter passed, and each text's score once computed. */
   private chunkCache = new Map<string, ChunkResults>();
 
-  constructor(texts: readonly string[]) {
+  /** The same matcher built in steps: each `next()` does a slice of the work (see `finish`). */
+  static *inSteps(texts: readonly string[]): Generator<void, BitapMatcher> {
+    const matcher = new BitapMatcher(texts, false);
+    yield* matcher.build(texts);
+    return matcher;
+  }
+
+  constructor(texts: readonly string[], now = true) {
+    if (now) finish(this.build(texts));
+  }
+
+  private *build(texts: readonly string[]): Generator<void> {
     this.count = texts.length;
     const norms: number[] = [];
     const indexes: number[] = [];
@@ -117,7 +128,8 @@ export class BitapMatcher {
     this.norms = Float64Array.from(norms);
     this.indexes = Int32Array.from(indexes);
     this.scores = new Float64Array(this.texts.length);
-    this.filter = new BitapMatcherFilter(this.texts);
+    yield;
+    this.filter = yield* BitapMatcherFilter.inSteps(this.texts);
     this.passed = new Uint8Array(this.texts.length);
     this.chunkPassed = new Uint8Array(this.texts.length);
     this.bits = new Int32Array(longest + MAX_BITS + 2);

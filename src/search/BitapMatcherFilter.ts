@@ -25,15 +25,25 @@ const MAX_BITS = 32;
  * characters (located at most 32 in); deeper texts pass uncut where a search needs more.
  */
 const MAX_DEPTH = FARTHEST_START + 2 * MAX_BITS;
+/** Texts (or, four times as many, nodes) handled between two steps of a build in steps. */
+const STEP = 1000;
+
+/** Runs the rest of a build in steps at once. */
+export function finish<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
 
 export class BitapMatcherFilter {
   /** The tree's nodes in depth-first order: character, depth (its text place + 1), end of its subtree. */
-  private readonly chars: Uint16Array;
-  private readonly depths: Uint8Array;
-  private readonly ends: Int32Array;
+  private chars!: Uint16Array;
+  private depths!: Uint8Array;
+  private ends!: Int32Array;
   /** Texts ordered by the node they end at; node x's subtree holds slots firstSlot[x] to firstSlot[ends[x]]. */
-  private readonly slots: Int32Array;
-  private readonly firstSlot: Int32Array;
+  private slots!: Int32Array;
+  private firstSlot!: Int32Array;
   private readonly masks = new Int32Array(65536);
   /** Per depth: the column's vertical deltas (plus, minus), its bottom cell, the top row's step. */
   private readonly plus = new Int32Array(MAX_DEPTH + 1);
@@ -44,16 +54,28 @@ export class BitapMatcherFilter {
   private readonly allowedAt = new Int32Array(MAX_DEPTH + 1);
   private readonly fromEnd: boolean;
   /** The longest text below each node. */
-  private readonly maxLength: Int32Array;
+  private maxLength!: Int32Array;
   /**
    * What rules a subtree out for a location: the longest text below for the tree of starts (all
    * shorter than the location), minus the shortest for the tree of ends (none shorter).
    */
-  private readonly reach: Int32Array;
+  private reach!: Int32Array;
+
+  /** The same filter built in steps: each `next()` does a slice of the work (see `finish`). */
+  static *inSteps(texts: readonly string[], fromEnd = false): Generator<void, BitapMatcherFilter> {
+    const filter = new BitapMatcherFilter(texts, fromEnd, false);
+    yield* filter.build(texts);
+    return filter;
+  }
 
   /** `texts` as they are matched (lower-cased); `fromEnd`: the tree of their ends, read backwards. */
-  constructor(texts: readonly string[], fromEnd = false) {
+  constructor(texts: readonly string[], fromEnd = false, now = true) {
     this.fromEnd = fromEnd;
+    if (now) finish(this.build(texts));
+  }
+
+  private *build(texts: readonly string[]): Generator<void> {
+    const { fromEnd } = this;
     const starts = texts.map((text) =>
       fromEnd ? [...text.slice(-FARTHEST_START)].reverse().join('') : text.slice(0, MAX_DEPTH),
     );
@@ -65,8 +87,11 @@ export class BitapMatcherFilter {
     const chars: number[] = [];
     const depths: number[] = [];
     const endNode: number[] = [];
+    yield;
     let previous = '';
-    for (const k of order) {
+    for (let n = 0; n < order.length; n++) {
+      if (n % STEP === STEP - 1) yield;
+      const k = order[n];
       const start = starts[k];
       let shared = 0;
       while (
@@ -106,7 +131,9 @@ export class BitapMatcherFilter {
     // The shortest and longest text below each node, to skip subtrees a location rules out.
     this.maxLength = new Int32Array(count);
     this.reach = new Int32Array(count);
+    yield;
     for (let x = 0; x < count; x++) {
+      if (x % (4 * STEP) === 4 * STEP - 1) yield;
       let min = Infinity;
       let max = 0;
       for (let s = this.firstSlot[x], end = this.firstSlot[this.ends[x]]; s < end; s++) {

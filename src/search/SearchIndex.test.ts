@@ -54,10 +54,10 @@ describe('SearchIndex', () => {
   });
 
   it('builds the key map on idle, warming the matcher up without changing any answer', async () => {
+    const expected = await found('lighthouse', configOf());
     jest.useFakeTimers();
     try {
       const config = configOf();
-      const expected = await found('lighthouse', configOf());
       prepareOnIdle(config);
       const index = new SearchIndex();
       expect(index.searchNow('lighthouse', config)).toBeNull();
@@ -66,5 +66,25 @@ describe('SearchIndex', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('builds a large key map in slices, handing the thread back between them', async () => {
+    const words = ['harbour', 'lighthouse', 'ferry', 'tours', 'market', 'bakery', 'museum', 'chapel'];
+    const screens = Array.from({ length: 12000 }, (_, i) =>
+      keywordScreen(`/s${i}`, `S${i}`, [words[i % 8], words[(i >> 3) % 8], String(i % 977)]),
+    );
+    const config = configOf(screens);
+    let turns = 0;
+    let counting = true;
+    const tick = () => {
+      turns++;
+      if (counting) setTimeout(tick, 0);
+    };
+    setTimeout(tick, 0);
+    const hits = await new SearchIndex().search('harbour ferry 16', config);
+    counting = false;
+    // Other work ran while the map was being built, and the answer is a real one.
+    expect(turns).toBeGreaterThan(2);
+    expect(hits[0].config.routeId).toBe('/s16');
   });
 });

@@ -34,10 +34,12 @@ interface KeyedScreens {
 // A configuration never changes: its key map and prepared texts serve every later query.
 const prepared = new WeakMap<AppConfig, KeyedScreens | null>();
 
-function keyedScreens(config: AppConfig): KeyedScreens | null {
-  if (prepared.has(config)) return prepared.get(config) ?? null;
+/** The key map, built in steps: one `next()` is a slice of the work. */
+function* keying(config: AppConfig): Generator<void, KeyedScreens | null> {
   const byKey = new Map<string, ActivityConfig[]>();
+  let n = 0;
   for (const entry of config.screens) {
+    if (++n % 4000 === 0) yield;
     const keywords = entry.config.searchKeywords;
     if (keywords.length === 0) continue;
     const key = keywords.join(' ');
@@ -45,60 +47,142 @@ function keyedScreens(config: AppConfig): KeyedScreens | null {
     if (screens) screens.push(entry.config);
     else byKey.set(key, [entry.config]);
   }
-  if (byKey.size === 0) {
-    prepared.set(config, null);
-    return null;
-  }
+  if (byKey.size === 0) return null;
+  yield;
   const routeIds = new Map<string, number>();
   const lists = [...byKey.values()];
-  const keyed: KeyedScreens = {
-    hits: lists.map((screens) => screens.map((screen) => ({ config: screen }))),
-    routes: lists.map((screens) =>
-      Int32Array.from(screens, (screen) => {
-        let id = routeIds.get(screen.routeId);
-        if (id === undefined) routeIds.set(screen.routeId, (id = routeIds.size));
-        return id;
-      }),
-    ),
+  const hits = lists.map((screens) => screens.map((screen) => ({ config: screen })));
+  const routes = lists.map((screens) =>
+    Int32Array.from(screens, (screen) => {
+      let id = routeIds.get(screen.routeId);
+      if (id === undefined) routeIds.set(screen.routeId, (id = routeIds.size));
+      return id;
+    }),
+  );
+  yield;
+  return {
+    hits,
+    routes,
     routeCount: routeIds.size,
     repeats: routeIds.size < lists.reduce((n, screens) => n + screens.length, 0),
-    matcher: new BitapMatcher([...byKey.keys()]),
+    matcher: yield* BitapMatcher.inSteps([...byKey.keys()]),
   };
-  prepared.set(config, keyed);
-  return keyed;
+}
+
+/** A build under way; `hurry` moves its next slice up when a query waits for it. */
+interface Build {
+  readonly done: Promise<KeyedScreens | null>;
+  readonly hurry: () => void;
+}
+const building = new WeakMap<AppConfig, Build>();
+
+// A slice of a build runs for about this long, so a keystroke or a frame never waits much longer.
+const SLICE_MS = 8;
+type Later = (run: () => void) => unknown;
+const idle: Later =
+  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run) : (run) => setTimeout(run, 0);
+const soon: Later = (run) => setTimeout(run, 0);
+
+/**
+ * Builds the key map in slices of a few milliseconds: the first once the app is idle (or at once
+ * when a query waits), the others one after another, with other tasks and frames between them.
+ */
+function build(config: AppConfig): Build {
+  const running = building.get(config);
+  if (running) return running;
+  const steps = keying(config);
+  let settle: (keyed: KeyedScreens | null) => void = () => {};
+  let fail: (e: unknown) => void = () => {};
+  const done = new Promise<KeyedScreens | null>((ok, ko) => {
+    settle = ok;
+    fail = ko;
+  });
+  // Only the latest scheduled slice runs: hurrying replaces the idle one.
+  let pending: object | null = null;
+  const schedule = (later: Later) => {
+    const token = {};
+    pending = token;
+    later(() => {
+      if (pending === token) slice();
+    });
+  };
+  const slice = () => {
+    pending = null;
+    try {
+      const until = Date.now() + SLICE_MS;
+      for (;;) {
+        const step = steps.next();
+        if (step.done) {
+          prepared.set(config, step.value);
+          settle(step.value);
+          return;
+        }
+        if (Date.now() >= until) break;
+      }
+    } catch (e) {
+      building.delete(config);
+      fail(e);
+      return;
+    }
+    schedule(soon);
+  };
+  let started = false;
+  const state: Build = {
+    done,
+    hurry: () => {
+      if (!started) schedule(soon);
+      started = true;
+    },
+  };
+  building.set(config, state);
+  schedule((run) =>
+    idle(() => {
+      started = true;
+      run();
+    }),
+  );
+  return state;
+}
+
+async function keyedScreens(config: AppConfig): Promise<KeyedScreens | null> {
+  if (prepared.has(config)) return prepared.get(config) ?? null;
+  const running = build(config);
+  running.hurry();
+  return running.done;
 }
 
 const scheduled = new WeakSet<AppConfig>();
 
 /**
- * Prepares the configuration's key map once the app is idle, so the first keystroke finds it
- * built (it takes over 100 ms at 16,000 screens). Only where some screen lists the search.
+ * Prepares the configuration's key map once the app is idle, in slices, so the first keystroke
+ * finds it built without a long task (the whole build takes over 100 ms at 16,000 screens). Only
+ * where some screen lists the search.
  */
 export function prepareOnIdle(config: AppConfig): void {
   if (scheduled.has(config) || prepared.has(config)) return;
   scheduled.add(config);
   if (!config.screens.some((e) => e.config.actions.some((a) => a.name === 'search'))) return;
-  const idle: (run: () => void) => unknown =
-    typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run) : (run) => setTimeout(run, 0);
-  idle(() => {
-    const keyed = keyedScreens(config);
-    if (!keyed) return;
-    // Throwaway queries of one to four letters, one per idle turn, so the first keystrokes find
-    // the matcher's code compiled (cold, one takes several times as long).
-    const word = keyed.matcher.sample();
-    const warm = (length: number) => {
-      if (length > Math.min(4, word.length)) return;
-      keyed.matcher.search(word.slice(0, length));
-      idle(() => warm(length + 1));
-    };
-    idle(() => warm(1));
-  });
+  build(config)
+    .done.then((keyed) => {
+      if (!keyed) return;
+      // Throwaway queries of one to four letters, one per idle turn, so the first keystrokes find
+      // the matcher's code compiled (cold, one takes several times as long).
+      const word = keyed.matcher.sample();
+      const warm = (length: number) => {
+        if (length > Math.min(4, word.length)) return;
+        keyed.matcher.search(word.slice(0, length));
+        idle(() => warm(length + 1));
+      };
+      idle(() => warm(1));
+    })
+    // A failed build fails the query that waits for it, which shows the search's error.
+    .catch(() => {});
 }
 
 /** Matches a query against the screens' keywords. */
 export class SearchIndex implements SearchSource {
   async search(query: string, config: AppConfig): Promise<readonly SearchHit[]> {
-    return matching(query, keyedScreens(config));
+    return matching(query, await keyedScreens(config));
   }
 
   /** Null while the key map is not built yet: building it is the slow part (see prepareOnIdle). */

@@ -1,6 +1,6 @@
 // The screen's search services, the bar over the top bar, and the body area they switch.
 import { useIsFocused } from '@react-navigation/native';
-import { createRef, type ReactNode, type RefObject, useEffect, useMemo, useState } from 'react';
+import { createRef, type ReactNode, type RefObject, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, type View } from 'react-native';
 import { useStore } from 'zustand';
 import { useRuntime } from '@/shell/RuntimeContext';
@@ -73,7 +73,9 @@ export function SearchBody({
 }) {
   const context = useScreenContext();
   const { model, mode, theme, results } = useSearch();
-  const state = useStore(model.store);
+  // The results follow a keystroke in a render of their own, which React may interrupt: the
+  // keystroke's own task stays short however many screens match.
+  const state = useDeferredValue(useStore(model.store));
   const showing = state.kind !== 'SearchIdle';
   // 0 shows the body, 1 the results.
   const [fade] = useState(() => new Animated.Value(showing ? 1 : 0));
@@ -97,6 +99,7 @@ export function SearchBody({
   return (
     <Animated.View style={[variant === 'page' ? styles.page : null, styles.clip]}>
       <Animated.View
+        testID="search-fade:body"
         style={[showing ? over : inFlow, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
         {...coveredProps(showing)}
       >
@@ -105,6 +108,7 @@ export function SearchBody({
       {resultsMounted ? (
         <Animated.View
           ref={results as RefObject<View>}
+          testID="search-fade:results"
           style={[showing ? inFlow : over, { opacity: fade }]}
           {...coveredProps(!showing)}
         >
