@@ -199,13 +199,26 @@ function pageProbe() {
     /**
      * Painted time of the last frame that changed the page once `ready` holds and two frames
      * passed without a change: the results of a keystroke, however many renders they take.
-     * Style changes of elements matching `animated` (a fade in progress) are not changes.
+     * Only what shows counts: a change wholly outside the window (rows drawn ahead of a scroll)
+     * is not painted, and style changes of elements matching `animated` (a fade in progress) are
+     * not changes.
      */
     async whenSettled(ready, animated = null) {
       let changed = true;
+      const offScreen = (node) => {
+        const el = node.nodeType === 1 ? node : node.parentElement;
+        if (!el || !el.isConnected) return false;
+        const r = el.getBoundingClientRect();
+        return r.top >= innerHeight || r.bottom <= 0 || r.left >= innerWidth || r.right <= 0;
+      };
+      const counts = (r) => {
+        if (animated && r.attributeName === 'style' && r.target.matches?.(animated)) return false;
+        // Where removed nodes were is unknown: their removal always counts.
+        if (r.type === 'childList') return r.removedNodes.length > 0 || [...r.addedNodes].some((n) => !offScreen(n));
+        return !offScreen(r.target);
+      };
       const observer = new MutationObserver((records) => {
-        if (records.some((r) => !(animated && r.attributeName === 'style' && r.target.matches?.(animated))))
-          changed = true;
+        if (records.some(counts)) changed = true;
       });
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
       let painted = null;
