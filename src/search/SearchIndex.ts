@@ -91,56 +91,43 @@ function build(config: AppConfig): Build {
   const running = building.get(config);
   if (running) return running;
   const steps = keying(config);
-  let settle: (keyed: KeyedScreens | null) => void = () => {};
-  let fail: (e: unknown) => void = () => {};
-  const done = new Promise<KeyedScreens | null>((ok, ko) => {
-    settle = ok;
-    fail = ko;
-  });
-  // Only the latest scheduled slice runs: hurrying replaces the idle one.
-  let pending: object | null = null;
-  const schedule = (later: Later) => {
-    const token = {};
-    pending = token;
-    later(() => {
-      if (pending === token) slice();
-    });
-  };
-  const slice = () => {
-    pending = null;
-    try {
-      const until = Date.now() + SLICE_MS;
-      for (;;) {
-        const step = steps.next();
-        if (step.done) {
-          prepared.set(config, step.value);
-          settle(step.value);
-          return;
-        }
-        if (Date.now() >= until) break;
-      }
-    } catch (e) {
-      building.delete(config);
-      fail(e);
-      return;
-    }
-    schedule(soon);
-  };
   let started = false;
+  let first = () => {};
+  const done = new Promise<KeyedScreens | null>((ok, ko) => {
+    const slice = () => {
+      try {
+        const until = Date.now() + SLICE_MS;
+        for (;;) {
+          const step = steps.next();
+          if (step.done) {
+            prepared.set(config, step.value);
+            ok(step.value);
+            return;
+          }
+          if (Date.now() >= until) break;
+        }
+      } catch (e) {
+        building.delete(config);
+        ko(e);
+        return;
+      }
+      soon(slice);
+    };
+    // Whichever comes first, the idle turn or a waiting query, runs the first slice.
+    first = () => {
+      if (started) return;
+      started = true;
+      slice();
+    };
+  });
+  idle(first);
   const state: Build = {
     done,
     hurry: () => {
-      if (!started) schedule(soon);
-      started = true;
+      if (!started) soon(first);
     },
   };
   building.set(config, state);
-  schedule((run) =>
-    idle(() => {
-      started = true;
-      run();
-    }),
-  );
   return state;
 }
 
