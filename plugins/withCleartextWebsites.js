@@ -77,7 +77,7 @@ const DEBUG_NETWORK_CONFIG = [
 const DEV_SERVER_VARIANTS = ['debug', 'debugOptimized'];
 
 const LOCAL_NETWORK_PHASE = 'Allow the local network in Debug builds';
-// Runs after Xcode has written the app's Info.plist and before it signs the app.
+// Runs after Xcode has written the app's Info.plist (its input) and before it signs the app.
 const LOCAL_NETWORK_SCRIPT = [
   '# The development server is on the local network; release builds keep App Transport Security whole.',
   'if [ "$CONFIGURATION" = "Debug" ]; then',
@@ -96,6 +96,8 @@ function addLocalNetworkPhase(project) {
   project.addBuildPhase([], 'PBXShellScriptBuildPhase', LOCAL_NETWORK_PHASE, target, {
     shellPath: '/bin/sh',
     shellScript: LOCAL_NETWORK_SCRIPT,
+    // As an input, the written Info.plist orders the phase after Xcode writes it.
+    inputPaths: ['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"'],
     alwaysOutOfDate: true,
   });
   return project;

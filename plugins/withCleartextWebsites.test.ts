@@ -60,6 +60,8 @@ describe('cleartext for http websites', () => {
       const script: string = JSON.parse(ours[0].shellScript);
       expect(script).toMatch(/^if \[ "\$CONFIGURATION" = "Debug" \]; then$/m);
       expect(script).toContain('NSAppTransportSecurity:NSAllowsLocalNetworking');
+      // Without the written Info.plist as its input, Xcode may run the phase before writing it.
+      expect(ours[0].inputPaths).toEqual(['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"']);
     } finally {
       project.remove();
     }

@@ -295,6 +295,7 @@ describeNative('generated native projects', () => {
       expect(phase).not.toBeNull();
       const script: string = JSON.parse(phase![1]);
       expect(script).toMatch(/^if \[ "\$CONFIGURATION" = "Debug" \]; then$/m);
+      expect(phase![0]).toContain('"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"');
       const exceptions = (ats.NSExceptionDomains ?? {}) as Record<string, Record<string, boolean>>;
       expect(Object.keys(exceptions).sort()).toEqual(httpWebsiteHosts(buildAppConfig(EMPTY_SETTINGS)));
       for (const host of Object.values(exceptions)) {
