@@ -204,6 +204,17 @@ export interface AssetBundle {
 /** Answer to a navigation request made inside a page. */
 export type NavigationDecision = 'allow' | 'cancel';
 
+/** Who started a navigation request, as far as the view can tell. */
+export interface NavigationDetails {
+  /** False for a request of a frame inside the page. */
+  readonly topFrame: boolean;
+  /**
+   * Takes the visitor's tap for this request: true when a tap started it, at most once per tap,
+   * so that one tap opens one other app.
+   */
+  takeGesture(): boolean;
+}
+
 /** What the view loads first: a shipped file by asset key, or a URL. */
 export type WebViewSource = { readonly asset: string } | { readonly url: string };
 
@@ -248,8 +259,11 @@ export interface WebViewProps {
   onLoadStop(url: string | null): void;
   /** The page could not be fetched at all; HTTP error answers are not load errors. */
   onLoadError(url: string | null, code: number, message: string): void;
-  /** Asked before anything loads; must answer at once. */
-  onNavigationRequest(url: string): NavigationDecision;
+  /**
+   * Asked before anything loads; must answer at once. `details` comes from a view that can say
+   * who started the request (the phones'); without it every request is decided alike.
+   */
+  onNavigationRequest(url: string, details?: NavigationDetails): NavigationDecision;
   onRefreshRequested(): void;
 }
 
