@@ -3,7 +3,9 @@ import { act } from 'react';
 import { ads } from '@/platform/ads/adsSdk.web';
 import type { InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
 
-async function loadOne() {
+const TEST_UNIT = 'ca-app-pub-3940256099942544/4427914150';
+
+async function loadOne(unitId = TEST_UNIT) {
   const calls: string[] = [];
   let handle: InterstitialAdHandle | null = null;
   const callbacks: InterstitialCallbacks = {
@@ -13,7 +15,7 @@ async function loadOne() {
     onFailedToShow: () => calls.push('failedToShow'),
     onDismissed: () => calls.push('dismissed'),
   };
-  ads.loadInterstitial('unit-1', callbacks);
+  ads.loadInterstitial(unitId, callbacks);
   await Promise.resolve();
   return { calls, handle: handle! };
 }
