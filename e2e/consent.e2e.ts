@@ -129,14 +129,14 @@ test.describe('the phone frame', () => {
     const app = frame.app();
     const consent = new ConsentMessage(app);
     const tracking = app.getByRole('button', { name: 'Ask App Not to Track' });
-    const kept = (id: string) => page.getByTestId(`preview-kept:${id}`);
-    await expect(kept('tracking')).toContainText('not asked yet');
-    await expect(kept('consent-eea')).toContainText('not asked yet');
+    const kept = (id: string) => page.getByTestId(`preview-kept:${id}`).getByTestId('preview-kept-answer');
+    await expect(kept('tracking')).toHaveText('not asked yet');
+    await expect(kept('consent-eea')).toHaveText('not asked yet');
 
     await consent.answer('Consent');
-    await expect(kept('consent-eea')).toContainText('Consent');
+    await expect(kept('consent-eea')).toHaveText('Consent');
     await tracking.click();
-    await expect(kept('tracking')).toContainText('Ask App Not to Track');
+    await expect(kept('tracking')).toHaveText('Ask App Not to Track');
     await expectTitle(app, 'Lighthouse Bay');
 
     // A reload asks neither question again.
@@ -147,16 +147,16 @@ test.describe('the phone frame', () => {
 
     await page.getByTestId('preview-reset:consent-eea').click();
     await expect(consent.message()).toBeVisible();
-    await expect(kept('consent-eea')).toContainText('not asked yet');
+    await expect(kept('consent-eea')).toHaveText('not asked yet');
     await consent.answer('Consent');
     await expectTitle(app, 'Lighthouse Bay');
     await expect(tracking).toHaveCount(0);
-    await expect(kept('consent-eea')).toContainText('Consent');
+    await expect(kept('consent-eea')).toHaveText('Consent');
 
     await page.getByTestId('preview-reset:tracking').click();
     await expect(tracking).toBeVisible();
     await expect(consent.message()).toHaveCount(0);
     await app.getByRole('button', { name: 'Allow', exact: true }).click();
-    await expect(kept('tracking')).toContainText('Allow');
+    await expect(kept('tracking')).toHaveText('Allow');
   });
 });

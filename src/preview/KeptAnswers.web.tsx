@@ -56,7 +56,7 @@ export function KeptAnswers({ onReset }: { onReset(): void }) {
         {answers.map((kept) => (
           <li key={kept.id} data-testid={`preview-kept:${kept.id}`} style={row}>
             <span style={{ flex: 1, minWidth: 0 }}>
-              {kept.question}: <strong>{kept.answer ?? 'not asked yet'}</strong>
+              {kept.question}: <strong data-testid="preview-kept-answer">{kept.answer ?? 'not asked yet'}</strong>
             </span>
             {kept.answer !== null && (
               <button
