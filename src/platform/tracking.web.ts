@@ -10,6 +10,20 @@ const ANSWER_KEY = 'orvanta-preview:tracking-authorization';
 /** How an answer is remembered: the platform's integer codes of earlier previews. */
 const STORED: Readonly<Record<TrackingAnswer, string>> = { denied: '2', authorized: '3' };
 
+/** The answer this browser keeps, shown beside the platform switch. */
+export function keptTrackingAnswer(): TrackingAnswer | null {
+  return stored();
+}
+
+/** The next start on iOS asks again. */
+export function forgetTrackingAnswer(): void {
+  try {
+    localStorage.removeItem(ANSWER_KEY);
+  } catch {
+    // Nothing was kept.
+  }
+}
+
 function stored(): TrackingAnswer | null {
   try {
     const v = localStorage.getItem(ANSWER_KEY);

@@ -50,15 +50,23 @@ export interface BannerViewProps {
 }
 
 export interface ConsentInfo {
-  /** The ad network wants this user's consent first (the EEA, the UK, Switzerland). */
+  /** A consent message must be shown (the EEA, the UK, Switzerland, with no answer yet). */
   readonly messageRequired: boolean;
+  /** The ad network's own gate: whether ads may be requested now. */
+  readonly canRequestAds: boolean;
+  /** The visitor must be offered a way back to their choice. */
+  readonly privacyOptionsRequired: boolean;
 }
 
 export interface AdsSdk {
-  /** Asks the ad network whether a consent message must be shown before ads are requested. */
+  /** Asks the ad network, over the network, what this visitor's consent needs. */
   requestConsentInfo(): Promise<ConsentInfo>;
-  /** Shows the publisher's consent message, when one is required; ends once the user has answered. */
-  showConsentMessage(): Promise<void>;
+  /** What the SDK kept from earlier starts, without asking the network. */
+  storedConsentInfo(): Promise<ConsentInfo>;
+  /** Loads and shows the publisher's consent message when required; answers once it has closed. */
+  showConsentMessage(): Promise<ConsentInfo>;
+  /** Shows the privacy options message; answers once it has closed. */
+  showPrivacyOptions(): Promise<ConsentInfo>;
   /** Starts the SDK; answers each mediation adapter's status. */
   initialize(): Promise<AdapterStatus[]>;
   /** Default request (no keywords, no extras). Exactly one of onLoaded / onFailedToLoad follows. */
