@@ -50,10 +50,10 @@ export interface CaptureOptions {
   readonly banner?: BannerChoice;
   /** One line per screen left out. */
   readonly log?: (line: string) => void;
-  /** How long a website may take to load before it counts as unreachable. */
-  readonly siteTimeoutMs?: number;
+  /** How long a screen and its web page may take to load (a website longer is left out). */
+  readonly loadTimeoutMs?: number;
   /** Called with each new browser context before any page opens in it (tests route requests). */
-  readonly prepare?: (context: BrowserContext) => Promise<void>;
+  readonly prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** A screen the tool cannot draw: the message is one line naming it. */
@@ -99,29 +99,32 @@ async function frameOf(page: Page | Frame, selector: string): Promise<Frame> {
   return frame;
 }
 
-/** Waits until the screen's web view shows its page, the error page or a notice; returns its state. */
-async function waitForWebView(app: Frame, screen: Screen, timeoutMs: number): Promise<void> {
+/** A website that cannot be shown is left out; a shipped page that cannot is a fault. */
+function cannotShow(screen: Screen, why: string, shown: string): Error {
+  return screen.kind === 'website'
+    ? new Unreachable(`${label(screen)}: ${why}`)
+    : new ScreenError(`Screen ${label(screen)} shows ${shown}`);
+}
+
+/** Waits until the screen's web view has loaded its page; throws when it shows anything else. */
+async function waitForWebView(app: Frame, screen: Screen, timeoutMs: number): Promise<Frame> {
   const webView = app.locator('[data-testid="webview"]').filter({ visible: true });
   const notice = app.getByTestId('framing-notice').filter({ visible: true });
   const spinner = app.getByTestId('action:refresh-progress').filter({ visible: true });
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    if (await notice.count()) throw new Unreachable(`${label(screen)}: the site refuses to be framed in the preview`);
+    if (await notice.count())
+      throw cannotShow(screen, 'the site refuses to be framed in the preview', 'the framing notice');
     const src = (await webView.count()) ? await webView.first().getAttribute('src') : null;
-    if (src?.includes(errorPageMarker)) {
-      if (screen.kind === 'website') throw new Unreachable(`${label(screen)}: the site cannot be reached`);
-      throw new ScreenError(`Screen ${label(screen)} shows the error page`);
-    }
+    if (src?.includes(errorPageMarker)) throw cannotShow(screen, 'the site cannot be reached', 'the error page');
     if (src && (await spinner.count()) === 0) {
       const page = await frameOf(app, '[data-testid="webview"]');
-      if (page.url().startsWith('chrome-error:')) throw new Unreachable(`${label(screen)}: the site cannot be reached`);
+      if (page.url().startsWith('chrome-error:'))
+        throw cannotShow(screen, 'the site cannot be reached', "the browser's error page");
       const ready = await page.evaluate(() => document.readyState === 'complete').catch(() => false);
-      if (ready) return;
+      if (ready) return page;
     }
-    if (Date.now() > deadline) {
-      if (screen.kind === 'website') throw new Unreachable(`${label(screen)}: the site did not load in time`);
-      throw new ScreenError(`Screen ${label(screen)} did not finish loading`);
-    }
+    if (Date.now() > deadline) throw cannotShow(screen, 'the site did not load in time', 'a page that never loads');
     await app.page().waitForTimeout(100);
   }
 }
@@ -143,15 +146,19 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
-/** Fails, in one line naming the screen, when the app shows nothing or its error page. */
-async function checkShown(app: Frame, screen: Screen): Promise<void> {
-  const blank = await app.evaluate(() => {
+/** Whether a document shows nothing: no text and no picture, video or frame. */
+function isBlank(frame: Frame): Promise<boolean> {
+  return frame.evaluate(() => {
     const body = document.body;
     if (!body) return true;
-    const text = body.innerText.trim();
-    return text === '' && !body.querySelector('img,svg,canvas,iframe,video');
+    return body.innerText.trim() === '' && !body.querySelector('img,svg,canvas,iframe,video,picture');
   });
-  if (blank) throw new ScreenError(`Screen ${label(screen)} shows a blank body`);
+}
+
+/** Fails, in one line naming the screen, when it shows nothing or is covered by an ad. */
+async function checkShown(app: Frame, screen: Screen, page?: Frame): Promise<void> {
+  if ((await isBlank(app)) || (page && (await isBlank(page))))
+    throw new ScreenError(`Screen ${label(screen)} shows a blank body`);
   if (await app.getByTestId('preview-interstitial').filter({ visible: true }).count())
     throw new ScreenError(`Screen ${label(screen)} is covered by an interstitial`);
 }
@@ -164,7 +171,7 @@ async function openScreen(page: Page, options: CaptureOptions, size: StoreSize, 
   await page.getByTestId('shot-status-bar').waitFor();
   const app = await frameOf(page, '[data-testid="shot-app"]');
   const title = app.getByTestId('appbar-title').filter({ visible: true }).first();
-  await title.waitFor({ timeout: 30_000 }).catch(() => undefined);
+  await title.waitFor({ timeout: options.loadTimeoutMs ?? 20_000 }).catch(() => undefined);
   await checkShown(app, screen);
   if (!(await title.isVisible())) throw new ScreenError(`Screen ${label(screen)} did not open`);
   if (screen.id === DRAWER) {
@@ -178,10 +185,12 @@ async function openScreen(page: Page, options: CaptureOptions, size: StoreSize, 
     });
     await page.getByTestId('shot-status-bar-scrim').waitFor();
   }
-  if (screen.kind === 'page' || screen.kind === 'website')
-    await waitForWebView(app, screen, options.siteTimeoutMs ?? 20_000);
+  const shown =
+    screen.kind === 'page' || screen.kind === 'website'
+      ? await waitForWebView(app, screen, options.loadTimeoutMs ?? 20_000)
+      : undefined;
   await settle(page);
-  await checkShown(app, screen);
+  await checkShown(app, screen, shown);
 }
 
 /** The page's pixels as an opaque 8-bit RGB PNG: what Google Play takes, and the same bytes each time. */
@@ -194,7 +203,10 @@ function opaquePng(shot: Buffer, size: StoreSize, screen: Screen): Buffer {
   return PNG.sync.write(png, { colorType: 2, inputHasAlpha: true, deflateLevel: 9 });
 }
 
-async function shootSize(options: CaptureOptions, size: StoreSize, log: (line: string) => void): Promise<Shot[]> {
+/** Screens left out, by the line that says why, with the sizes it happened at. */
+type LeftOut = Map<string, string[]>;
+
+async function shootSize(options: CaptureOptions, size: StoreSize, leftOut: LeftOut): Promise<Shot[]> {
   const shots: Shot[] = [];
   const dir = join(size.platform, sizeName(size));
   mkdirSync(join(options.outDir, dir), { recursive: true });
@@ -221,7 +233,8 @@ async function shootSize(options: CaptureOptions, size: StoreSize, log: (line: s
         await openScreen(page, options, size, screen);
       } catch (error) {
         if (error instanceof Unreachable) {
-          log(`Left out on ${size.platform} ${sizeName(size)}: ${error.message}`);
+          const line = `Left out ${error.message}`;
+          leftOut.set(line, [...(leftOut.get(line) ?? []), `${size.platform} ${sizeName(size)}`]);
           continue;
         }
         throw error;
@@ -247,10 +260,15 @@ export async function takeScreenshots(options: CaptureOptions): Promise<Shot[]> 
   const log = options.log ?? ((line: string) => console.log(line));
   const queue = [...options.sizes];
   const results = new Map<StoreSize, Shot[]>();
+  const leftOut: LeftOut = new Map();
   const worker = async () => {
-    for (let size = queue.shift(); size; size = queue.shift()) results.set(size, await shootSize(options, size, log));
+    for (let size = queue.shift(); size; size = queue.shift())
+      results.set(size, await shootSize(options, size, leftOut));
   };
   await Promise.all([worker(), worker()]);
+  // One line per screen and reason, however many sizes it concerns.
+  for (const [line, sizes] of leftOut)
+    log(sizes.length === options.sizes.length ? line : `${line} (${sizes.sort().join(', ')})`);
   return options.sizes.flatMap((size) => results.get(size) ?? []);
 }
 
