@@ -131,19 +131,22 @@ async function waitForWebView(app: Frame, screen: Screen, timeoutMs: number): Pr
 
 /** Fonts loaded, pictures decoded and two frames drawn, in every frame of the page. */
 async function settle(page: Page): Promise<void> {
+  // Page functions stay free of named inner functions: the script runner adds helpers to those.
   for (const frame of page.frames()) {
     await frame
       .evaluate(async () => {
-        await document.fonts.ready;
-        await Promise.all(
-          Array.from(document.images, (img) =>
-            img.complete ? Promise.resolve() : img.decode().catch(() => undefined),
-          ),
-        );
+        // A face starts loading when text first uses it: wait until none is still on its way.
+        for (let round = 0; round < 20; round++) {
+          await document.fonts.ready;
+          await Promise.all(
+            Array.from(document.images, (img) => (img.complete ? undefined : img.decode().catch(() => undefined))),
+          );
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          if (document.fonts.status === 'loaded') return;
+        }
       })
       .catch(() => undefined);
   }
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 /** Whether a document shows nothing: no text and no picture, video or frame. */

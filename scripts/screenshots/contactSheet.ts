@@ -40,7 +40,7 @@ ${figures.join('\n')}
 <title>${escape(appName)}: store screenshots</title>
 <style>
   body { font: 14px/1.4 system-ui, sans-serif; margin: 24px; background: #f1f3f4; color: #202124; }
-  .row { display: flex; gap: 16px; overflow-x: auto; padding-bottom: 8px; }
+  .row { display: flex; flex-wrap: wrap; gap: 16px; }
   figure { margin: 0; flex: none; width: 240px; }
   img { display: block; width: 100%; height: auto; box-shadow: 0 1px 4px rgba(0,0,0,.3); background: #fff; }
   figcaption { margin-top: 6px; font-size: 12px; }

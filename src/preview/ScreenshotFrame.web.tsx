@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { buildAppConfig } from '@/config/generated';
 import { cssColor, relativeLuminance, rgbOf } from '@/config/theme';
 import { previewOs, type PreviewOs } from '@/platform/device.web';
+import { loadFonts } from '@/platform/fonts.web';
 import { SCRIM_ATTRIBUTE } from '@/platform/scrim.web';
 import { readSettings } from '@/platform/settings.web';
 import { rememberTrackingAnswer } from '@/platform/tracking.web';
@@ -85,10 +86,9 @@ function StatusBar({
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: os === 'ios' ? '0 28px 0 34px' : '0 16px',
-        // The app's own font: it is loaded before the shot is taken, on every machine alike.
-        fontFamily: 'Roboto, Arial, sans-serif',
+        // The app's own faces (loadFonts): the same letters on every machine, none of its own.
+        fontFamily: os === 'ios' ? 'Roboto_700Bold, Arial, sans-serif' : 'Roboto_500Medium, Arial, sans-serif',
         fontSize: os === 'ios' ? 17 : 14,
-        fontWeight: os === 'ios' ? 700 : 500,
         position: 'relative',
       }}
     >
@@ -155,6 +155,7 @@ export function ScreenshotFrame() {
   // A clean device has answered the tracking question already: the shot never shows it.
   const [src] = useState(() => {
     rememberTrackingAnswer('denied');
+    void loadFonts();
     return appAddress();
   });
 
