@@ -240,7 +240,10 @@ async function shootSize(options: CaptureOptions, size: StoreSize, leftOut: Left
           leftOut.set(line, [...(leftOut.get(line) ?? []), `${size.platform} ${sizeName(size)}`]);
           continue;
         }
-        throw error;
+        if (error instanceof ScreenError) throw error;
+        // Whatever else stopped it (a time-out, a closed page) still names the screen, in one line.
+        const first = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+        throw new ScreenError(`Screen ${label(screen)} could not be shot: ${first}`);
       }
       const png = opaquePng(
         await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'device' }),
@@ -265,8 +268,15 @@ export async function takeScreenshots(options: CaptureOptions): Promise<Shot[]> 
   const results = new Map<StoreSize, Shot[]>();
   const leftOut: LeftOut = new Map();
   const worker = async () => {
-    for (let size = queue.shift(); size; size = queue.shift())
-      results.set(size, await shootSize(options, size, leftOut));
+    for (let size = queue.shift(); size; size = queue.shift()) {
+      try {
+        results.set(size, await shootSize(options, size, leftOut));
+      } catch (error) {
+        // The run stops at its first fault: the other worker takes no further size.
+        queue.length = 0;
+        throw error;
+      }
+    }
   };
   await Promise.all([worker(), worker()]);
   // One line per screen and reason, however many sizes it concerns.
