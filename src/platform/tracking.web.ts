@@ -33,7 +33,8 @@ function stored(): TrackingAnswer | null {
   }
 }
 
-function remember(answer: TrackingAnswer): void {
+/** Keeps an answer as if the question had been asked (the screenshot page's clean device). */
+export function rememberTrackingAnswer(answer: TrackingAnswer): void {
   try {
     localStorage.setItem(ANSWER_KEY, STORED[answer]);
   } catch {
@@ -48,7 +49,7 @@ export const tracking = {
     if (known !== null) return known;
     // The question's drawing is a chunk of its own: most previews never ask it.
     const answer = await (await import('@/preview/layers/trackingPrompt.web')).askTracking(appName(), showOverlay);
-    remember(answer);
+    rememberTrackingAnswer(answer);
     return answer;
   },
 } satisfies TrackingAuthorization;
