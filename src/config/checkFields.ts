@@ -2,6 +2,7 @@
 // wrong type or out of range is one line naming where it is, never an exception.
 import type { AppConfig } from '@/config/AppConfig';
 import { over } from '@/config/captionContrast';
+import { BUNDLED_WEIGHTS as BUNDLED_FACES } from '@/config/fontFaces';
 import { contrastRatio, relativeLuminance } from '@/config/theme';
 import { fieldFaults, type RuleSet, shown, shownColour } from '@/config/configRules';
 import {
@@ -18,12 +19,6 @@ export interface Findings {
   readonly faults: string[];
   readonly warnings: string[];
 }
-
-/** Faces the app bundles per family; other weights of these are drawn with a neighbour. */
-export const BUNDLED_FACES: Readonly<Record<string, readonly string[]>> = {
-  Roboto: ['400', '500', '700'],
-  Lato: ['300', '400', '500', '700'],
-};
 
 /** The text-theme slots no screen draws: the large headlines and the overline. */
 const UNDRAWN_SLOTS: readonly TextSlot[] = ['headline1', 'headline2', 'headline3', 'headline4', 'overline'];

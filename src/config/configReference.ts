@@ -1,6 +1,6 @@
 // The builder's reference page of configuration values, made from the rule table the check applies.
 import { LEAST_CELL, RULES, SMALLEST_WIDTH, type FieldRule } from '@/config/configRules';
-import { BUNDLED_FACES } from '@/config/checkFields';
+import { BUNDLED_WEIGHTS } from '@/config/fontFaces';
 
 const cell = (text: string) => (text === '' ? '—' : text.replace(/\|/g, '\\|'));
 
@@ -16,7 +16,7 @@ export function configReference(): string {
     `${LEAST_CELL} px). Warnings (the check passes) name empty titles and app name, faces that are not bundled,`,
     'pictures far larger than drawn and page folders no screen has.',
     '',
-    `Bundled faces: ${Object.entries(BUNDLED_FACES)
+    `Bundled faces: ${Object.entries(BUNDLED_WEIGHTS)
       .map(([family, weights]) => `${family} ${weights.join(', ')}`)
       .join('; ')}.`,
     '',

@@ -3,6 +3,7 @@
 // between the system bars of a clean device: 9:41, full signal, full battery, no camera cut-out.
 // `npm run screenshots` opens it with `?shot=<status bar>,<bottom bar>` heights in CSS px.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { fontFace } from '@/config/fontFaces';
 import { buildAppConfig } from '@/config/generated';
 import { cssColor, relativeLuminance, rgbOf } from '@/config/theme';
 import { previewOs, type PreviewOs } from '@/platform/device.web';
@@ -87,7 +88,7 @@ function StatusBar({
         justifyContent: 'space-between',
         padding: os === 'ios' ? '0 28px 0 34px' : '0 16px',
         // The app's own faces (loadFonts): the same letters on every machine, none of its own.
-        fontFamily: os === 'ios' ? 'Roboto_700Bold, Arial, sans-serif' : 'Roboto_500Medium, Arial, sans-serif',
+        fontFamily: `${fontFace('Roboto', os === 'ios' ? '700' : '500')}, Arial, sans-serif`,
         fontSize: os === 'ios' ? 17 : 14,
         position: 'relative',
       }}
