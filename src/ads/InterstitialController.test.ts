@@ -1,21 +1,14 @@
 import { AnalyticsHub } from '@/shell/AnalyticsHub';
 import { InterstitialUnit, type ActivityConfig } from '@/config/records';
 import { createFakePlatform, fakeAd, type FakePlatform } from '@/testing/fakePlatform';
-import { adScreen } from '@/testing/fixtures';
+import { adScreen, openAdsGate } from '@/testing/fixtures';
 import { AdsGate } from '@/ads/AdsGate';
 import { InterstitialController } from '@/ads/InterstitialController';
 
 /** A gate as start-up leaves it where consent allows ads. */
-function openGate(): AdsGate {
-  const gate = new AdsGate();
-  gate.read({ messageRequired: false, canRequestAds: true, privacyOptionsRequired: false });
-  gate.markStarted();
-  return gate;
-}
-
 const qualifying = adScreen('/page');
 
-function setUp(unitIds: string[] = ['unit-a'], gate = openGate()) {
+function setUp(unitIds: string[] = ['unit-a'], gate = openAdsGate()) {
   const platform = createFakePlatform({ now: 1_700_000_000_000 });
   const stats = { adsEnabled: true as boolean | null, reportInterstitialImpression: jest.fn(async () => {}) };
   const uncaught: unknown[] = [];
@@ -304,7 +297,7 @@ describe('InterstitialController', () => {
       logEvent: platform.analytics.logEvent,
       stats: () => null,
       onUncaught: () => {},
-      gate: openGate(),
+      gate: openAdsGate(),
     });
     controller.minInterval = 5000;
     controller.setUp([new InterstitialUnit('u')], { addListener: () => {} }, 120000);
