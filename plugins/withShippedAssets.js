@@ -5,6 +5,7 @@ const fs = require('fs');
 const path = require('path');
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 const shippedFiles = require('../scripts/shippedFiles.cjs');
+const { copyShipped } = require('../scripts/shippedCopy.cjs');
 
 const FOLDERS = shippedFiles.ROOTS;
 
@@ -12,15 +13,11 @@ function copyFolders(projectRoot, destination) {
   // The app's list of its files matches what goes into the native project.
   shippedFiles.writeManifest(projectRoot);
   for (const folder of FOLDERS) {
-    const from = path.join(projectRoot, folder);
-    if (!fs.existsSync(from)) continue;
-    const to = path.join(destination, folder);
-    fs.rmSync(to, { recursive: true, force: true });
-    fs.mkdirSync(destination, { recursive: true });
-    fs.cpSync(from, to, {
-      recursive: true,
-      filter: (src) => shippedFiles.isShipped(path.relative(projectRoot, src).split(path.sep).join('/')),
-    });
+    if (!fs.existsSync(path.join(projectRoot, folder))) continue;
+    // Links are copied as what they point to, and only inside their page's folder.
+    copyShipped(projectRoot, folder, destination, (src) =>
+      shippedFiles.isShipped(path.relative(projectRoot, src).split(path.sep).join('/')),
+    );
   }
 }
 

@@ -116,4 +116,5 @@ export const ads = {
     entry.ad.destroy();
   },
   BannerView: PhoneBannerView,
+  reportsImpressions: true,
 } satisfies AdsSdk;

@@ -2,6 +2,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { showOverlay } from '@/platform/previewOverlay.web';
 import type { AdsSdk, BannerViewProps, InterstitialCallbacks } from '@/platform/types';
+import { previewReports } from '@/platform/settings.web';
 import { askConsent, showTestInterstitial, TestBanner } from '@/preview/layers/testAds.web';
 
 // Regions where the ad network asks for consent first; the preview stands in one with `?region=eea`.
@@ -62,4 +63,8 @@ export const ads = {
     loaded.delete(handle.id);
   },
   BannerView: PreviewBanner,
+  // Test ads counted as real impressions would inflate the publisher's figures.
+  get reportsImpressions() {
+    return previewReports();
+  },
 } satisfies AdsSdk;
