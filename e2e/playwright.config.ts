@@ -32,7 +32,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `HOST=${LAN_NAME} node ../scripts/serve.mjs ../${OUT} ${PORT}`,
+      // The framing tests' sites run on loopback, which the framing check otherwise refuses to ask.
+      command: `HOST=${LAN_NAME} node ../scripts/serve.mjs ../${OUT} ${PORT} --framing-allow=127.0.0.1`,
       url: `http://127.0.0.1:${PORT}/`,
       reuseExistingServer: false,
       timeout: 20_000,

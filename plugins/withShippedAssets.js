@@ -5,16 +5,20 @@ const fs = require('fs');
 const path = require('path');
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 const shippedFiles = require('../scripts/shippedFiles.cjs');
-const { copyShipped } = require('../scripts/shippedCopy.cjs');
+const { copyShipped, leavingLinks } = require('../scripts/shippedCopy.cjs');
 
 const FOLDERS = shippedFiles.ROOTS;
 
 function copyFolders(projectRoot, destination) {
   // The app's list of its files matches what goes into the native project.
   shippedFiles.writeManifest(projectRoot);
+  // Links are copied as what they point to, and only inside their page's folder: any other stops
+  // the build before the project's copy is touched.
+  const leaving = leavingLinks(projectRoot, FOLDERS);
+  if (leaving.length > 0) throw new Error(leaving.join('\n'));
   for (const folder of FOLDERS) {
     if (!fs.existsSync(path.join(projectRoot, folder))) continue;
-    // Links are copied as what they point to, and only inside their page's folder.
+    fs.rmSync(path.join(destination, folder), { recursive: true, force: true });
     copyShipped(projectRoot, folder, destination, (src) =>
       shippedFiles.isShipped(path.relative(projectRoot, src).split(path.sep).join('/')),
     );

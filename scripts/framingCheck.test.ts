@@ -207,5 +207,7 @@ describe('the preview server’s framing check from another machine', () => {
   it('checks what this machine asks (a file address is refused as such, not for where it comes from)', () => {
     expect(fromAddress('127.0.0.1', 'file:///etc/passwd')).toBe(400);
     expect(fromAddress('::1', 'file:///etc/passwd')).toBe(400);
+    // The server's own check asks public addresses only, unless started with --framing-allow.
+    expect(fromAddress('127.0.0.1', 'http://127.0.0.1:1/')).toBe(403);
   });
 });

@@ -3,7 +3,7 @@ import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { answerFramingCheck, FRAMING_CHECK_PATH } from './framingCheck.mjs';
+import { answerFramingCheck, FRAMING_CHECK_PATH, isPublicAddress } from './framingCheck.mjs';
 import lan from './lanAddress.cjs';
 import guards from './requestGuards.cjs';
 
@@ -59,10 +59,13 @@ export const ADDRESS_PATH = '/__preview/address';
 /**
  * The request handler for the export in `dir`. `address` is what ADDRESS_PATH answers: the page a
  * phone on the network opens; the server answers for its host, `names` and this machine only.
+ * `framingAllows`: addresses besides public ones the framing check may ask (the browser tests' own sites).
  */
-export function previewHandler(dir, { host = '127.0.0.1', address = null, names = [] } = {}) {
+export function previewHandler(dir, { host = '127.0.0.1', address = null, names = [], framingAllows = [] } = {}) {
   const base = resolve(dir);
   const ownNames = guards.hostNames(host, address, ...names);
+  const allowed = new Set(framingAllows);
+  const permitted = (ip) => allowed.has(ip) || isPublicAddress(ip);
   return (req, res) => {
     if (guards.refuseRequest(req, res, ownNames)) return;
     const pathOnly = (req.url ?? '').split('?')[0];
@@ -74,7 +77,7 @@ export function previewHandler(dir, { host = '127.0.0.1', address = null, names 
         res.end(JSON.stringify({ error: 'the framing check answers this machine only' }));
         return;
       }
-      answerFramingCheck(req, res);
+      answerFramingCheck(req, res, { permitted });
       return;
     }
     if (pathOnly === ADDRESS_PATH) {
@@ -114,18 +117,23 @@ export function previewHandler(dir, { host = '127.0.0.1', address = null, names 
   };
 }
 
-export function serve(dir, port, host = '127.0.0.1', { address = null, names = [] } = {}) {
-  const server = createServer(previewHandler(dir, { host, address, names }));
+export function serve(dir, port, host = '127.0.0.1', options = {}) {
+  const server = createServer(previewHandler(dir, { host, ...options }));
   return new Promise((ok) => server.listen(port, host, () => ok(server)));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
   // `--lan` serves on every interface, as `npm run web -- --lan` does; HOST names the server too.
+  // `--framing-allow=127.0.0.1,…` lets the framing check ask those addresses (tests' local sites).
   const args = process.argv.slice(2);
-  const [dir = 'dist', port = '8081', hostArg = '127.0.0.1'] = args.filter((a) => a !== '--lan');
+  const [dir = 'dist', port = '8081', hostArg = '127.0.0.1'] = args.filter((a) => !a.startsWith('--'));
   const host = args.includes('--lan') ? lan.listenHost(args) : hostArg;
   const address = lan.phoneAddress(host, Number(port));
-  serve(dir, Number(port), host, { address, names: [process.env.HOST] }).then(() => {
+  const framingAllows = args
+    .filter((a) => a.startsWith('--framing-allow='))
+    .flatMap((a) => a.slice('--framing-allow='.length).split(','))
+    .filter(Boolean);
+  serve(dir, Number(port), host, { address, names: [process.env.HOST], framingAllows }).then(() => {
     console.log(`Serving ${dir} on http://${host}:${port}/${address ? ` (phones: ${address})` : ''}`);
     if (!lan.thisMachineOnly(host)) console.log(lan.WHO_CAN_OPEN);
   });

@@ -75,15 +75,15 @@ function leavingLinks(root, folders) {
 }
 
 /**
- * Copies `root/<folder>` to `destination/<folder>`, links as what they point to; `keep(source)`
- * picks files. Throws one line per link leaving its folder, and then copies nothing.
+ * Copies `root/<folder>` into `destination/<folder>` (beside what is there: the web export's own
+ * assets), links as what they point to; `keep(source)` picks files. Throws one line per link
+ * leaving its folder, and then copies nothing.
  */
 function copyShipped(root, folder, destination, keep = () => true) {
   const faults = walkShipped(root, folder);
   if (faults.length > 0) throw new Error(faults.join('\n'));
   const from = path.join(root, folder);
   const to = path.join(destination, folder);
-  fs.rmSync(to, { recursive: true, force: true });
   walkShipped(root, folder, (source, kind, target) => {
     const out = path.join(to, path.relative(from, source));
     if (kind === 'dir') fs.mkdirSync(out, { recursive: true });

@@ -54,12 +54,16 @@ describe('copying the shipped folders', () => {
       'downloaded_assets/p/sub/loop': '..',
     });
     const out = path.join(work, 'out-inside');
+    // What the web export wrote there first stays.
+    mkdirSync(path.join(out, 'assets/fonts'), { recursive: true });
+    writeFileSync(path.join(out, 'assets/fonts/exported.woff2'), 'font');
     for (const folder of ['downloaded_assets', 'assets']) copyShipped(project, folder, out);
     const copy = (key: string) => path.join(out, key);
     expect(lstatSync(copy('downloaded_assets/p/again.html')).isSymbolicLink()).toBe(false);
     expect(readFileSync(copy('downloaded_assets/p/again.html'), 'utf8')).toBe('<p>page</p>');
     expect(readFileSync(copy('downloaded_assets/p/linked/part.html'), 'utf8')).toBe('<head></head><p>part</p>');
     expect(readFileSync(copy('assets/error.html'), 'utf8')).toBe('<p>error</p>');
+    expect(readFileSync(copy('assets/fonts/exported.woff2'), 'utf8')).toBe('font');
     expect(shippedKeys(project)).toContain('downloaded_assets/p/again.html');
   });
 
