@@ -27,20 +27,38 @@ for (const [net, prefix] of [
 ])
   NOT_PUBLIC.addSubnet(net, prefix, 'ipv4');
 for (const [net, prefix] of [
-  ['::', 128],
-  ['::1', 128],
+  // Unspecified, loopback and the old IPv4-compatible form.
+  ['::', 96],
   ['fc00::', 7],
   ['fe80::', 10],
   ['ff00::', 8],
 ])
   NOT_PUBLIC.addSubnet(net, prefix, 'ipv6');
 
+// NAT64 (a network that reaches IPv4 sites through IPv6) carries the IPv4 address in the last 32 bits.
+const NAT64 = new BlockList();
+NAT64.addSubnet('64:ff9b::', 96, 'ipv6');
+
+/** The last 32 bits of an IPv6 address as an IPv4 address. */
+function lastIpv4(ip) {
+  const dotted = /(\d+\.\d+\.\d+\.\d+)$/.exec(ip);
+  if (dotted) return dotted[1];
+  const [hi = 0, lo = 0] = ip
+    .split(':')
+    .slice(-2)
+    .map((g) => parseInt(g || '0', 16));
+  return [hi >> 8, hi & 255, lo >> 8, lo & 255].join('.');
+}
+
 /** Whether the framing check may connect to `address`: a public one, never loopback, private, link-local or unique-local. */
 function isPublicAddress(address) {
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
-  const ip = mapped ? mapped[1] : address;
-  const family = isIP(ip);
-  return family !== 0 && !NOT_PUBLIC.check(ip, family === 4 ? 'ipv4' : 'ipv6');
+  const family = isIP(address);
+  if (family === 0) return false;
+  if (family === 6 && NAT64.check(address, 'ipv6')) {
+    return isPublicAddress(lastIpv4(address));
+  }
+  // IPv4 in IPv6 (::ffff:a.b.c.d) is checked against the IPv4 ranges.
+  return !NOT_PUBLIC.check(address, family === 4 ? 'ipv4' : 'ipv6');
 }
 
 const defaultPort = (protocol) => (protocol === 'https:' ? '443' : '80');

@@ -180,6 +180,12 @@ describe('the framing check and this machine’s network', () => {
     ['::ffff:10.0.0.1', false],
     ['ff02::1', false],
     ['224.0.0.1', false],
+    ['::ffff:7f00:1', false],
+    ['::127.0.0.1', false],
+    // NAT64: the IPv4 address inside decides.
+    ['64:ff9b::808:808', true],
+    ['64:ff9b::a00:1', false],
+    ['64:ff9b::192.168.1.1', false],
   ])('%s is public: %s', (address, isPublic) => expect(isPublicAddress(address)).toBe(isPublic));
 });
 

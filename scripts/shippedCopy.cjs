@@ -39,14 +39,15 @@ function confinedTarget(root, link) {
 /**
  * Walks `root/<folder>` as it will be copied: `visit(source, kind)` for each file and folder
  * (`source` is the path in the tree, links resolved where allowed); returns the lines of links
- * that leave their folder. A folder reached again through a link is not walked twice.
+ * that leave their folder. A link to a folder it sits in (a loop) is not followed.
  */
 function walkShipped(root, folder, visit = () => {}) {
   const faults = [];
-  const seen = new Set();
+  // Real paths of the folders being walked, from the top down to this one.
+  const above = new Set();
   const walk = (dir, real) => {
-    if (seen.has(real)) return;
-    seen.add(real);
+    if (above.has(real)) return;
+    above.add(real);
     visit(dir, 'dir');
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
@@ -63,6 +64,7 @@ function walkShipped(root, folder, visit = () => {}) {
       if (stat.isDirectory()) walk(file, entry.isSymbolicLink() ? target : fs.realpathSync(file));
       else if (stat.isFile()) visit(file, 'file', target);
     }
+    above.delete(real);
   };
   const top = path.join(root, folder);
   if (fs.existsSync(top)) walk(top, fs.realpathSync(top));

@@ -61,7 +61,9 @@ describe('copying the shipped folders', () => {
     const copy = (key: string) => path.join(out, key);
     expect(lstatSync(copy('downloaded_assets/p/again.html')).isSymbolicLink()).toBe(false);
     expect(readFileSync(copy('downloaded_assets/p/again.html'), 'utf8')).toBe('<p>page</p>');
+    // Both names of the folder are copied, whichever comes first.
     expect(readFileSync(copy('downloaded_assets/p/linked/part.html'), 'utf8')).toBe('<head></head><p>part</p>');
+    expect(readFileSync(copy('downloaded_assets/p/sub/part.html'), 'utf8')).toBe('<head></head><p>part</p>');
     expect(readFileSync(copy('assets/error.html'), 'utf8')).toBe('<p>error</p>');
     expect(readFileSync(copy('assets/fonts/exported.woff2'), 'utf8')).toBe('font');
     expect(shippedKeys(project)).toContain('downloaded_assets/p/again.html');
