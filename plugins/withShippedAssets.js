@@ -74,3 +74,4 @@ module.exports = function withShippedAssets(config) {
   return withIosAssets(withAndroidAssets(config));
 };
 module.exports.FOLDERS = FOLDERS;
+module.exports.copyFolders = copyFolders;
