@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.cjs';
+import { LAN_NAME } from './support/lan';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const OUT = process.env.E2E_OUT ?? 'dist-e2e';
@@ -31,7 +32,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node ../scripts/serve.mjs ../${OUT} ${PORT}`,
+      // The framing tests' sites run on loopback, which the framing check otherwise refuses to ask.
+      command: `HOST=${LAN_NAME} node ../scripts/serve.mjs ../${OUT} ${PORT} --framing-allow=127.0.0.1`,
       url: `http://127.0.0.1:${PORT}/`,
       reuseExistingServer: false,
       timeout: 20_000,

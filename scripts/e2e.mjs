@@ -1,10 +1,11 @@
 // Browser tests: builds the preview with the test settings, then runs Playwright against it.
 // `--build-only` just builds; other arguments go to Playwright (e.g. one file).
 import { spawnSync } from 'node:child_process';
-import { cpSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildWeb, root } from './build-web.mjs';
 import chromium from './chromium.cjs';
+import shippedCopy from './shippedCopy.cjs';
 
 const args = process.argv.slice(2);
 // Before the build: a machine without a browser hears so at once, in one line.
@@ -23,8 +24,7 @@ function buildSearchApp() {
     env: { ...process.env, CI: '1', ...settings },
   });
   if (r.status !== 0) throw new Error(`e2e/searchApp export failed with ${r.status}`);
-  for (const dir of ['downloaded_assets', 'assets'])
-    cpSync(join(root, dir), join(root, searchOut, dir), { recursive: true });
+  for (const dir of ['downloaded_assets', 'assets']) shippedCopy.copyShipped(root, dir, join(root, searchOut));
 }
 if (!args.includes('--no-build')) {
   buildWeb(out, settings);

@@ -17,6 +17,7 @@ import { createRuntime } from '@/root/startApp';
 import type { ScreenContext } from '@/shell/screenContext';
 import { createFakePlatform, fakeAd, type FakePlatform } from '@/testing/fakePlatform';
 import { flushPromises } from '@/testing/flushPromises';
+import { openAdsGate } from '@/testing/fixtures';
 import { LinkRouter } from '@/webpage/LinkRouter';
 
 const mockRendered: Record<string, any>[] = [];
@@ -79,6 +80,7 @@ function setUp(os: 'android' | 'ios') {
     logEvent: runtime.logEvent,
     stats: () => null,
     onUncaught: runtime.reportUncaught,
+    gate: openAdsGate(),
   });
   interstitials.setUp([new InterstitialUnit('unit-a')], runtime.hub, 120000);
   platform.interstitialLoads[0].callbacks.onLoaded(fakeAd('unit-a#0'));
