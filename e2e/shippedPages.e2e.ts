@@ -39,7 +39,11 @@ for (const shipped of SHIPPED_PAGES.filter((p) => p.file === 'index.html')) {
     await expectPicturesDrawn(doc.locator('img'));
     for (const id of shipped.links) await expect(doc.locator(`#${id}`)).toBeVisible();
     expect(requests.length).toBeGreaterThan(0);
-    for (const url of requests) expect(url.origin).toBe(new URL(baseURL!).origin);
+    // From the preview's own server, on the shipped pages' origin, which is never the app's.
+    const pages = new URL((await page.getByTestId('webview').getAttribute('src'))!).origin;
+    expect(pages).not.toBe(new URL(baseURL!).origin);
+    expect(new URL(pages).hostname).toBe(new URL(baseURL!).hostname);
+    for (const url of requests) expect(url.origin).toBe(pages);
   });
 }
 

@@ -31,6 +31,7 @@ export const FOLDER_EDGES = {
 /** Modules no entry point reaches that stay, with why. */
 const KEPT = {
   'src/screens/search/SearchAction.tsx': "a configuration may list it; this app's lists none",
+  'src/platform/webview/pageGuard.ts': 'scripts/frameHook.mjs builds it into every shipped page of the preview',
 };
 
 /** Files outside src/ that start the app or use its modules: what the reachability pass starts from. */

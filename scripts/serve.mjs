@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { answerFramingCheck, FRAMING_CHECK_PATH } from './framingCheck.mjs';
 import lan from './lanAddress.cjs';
+import { answerPagesPort, PAGES_PATH, servePages, SHIPPED_DIRS } from './pagesServer.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -52,12 +53,16 @@ function compressed(file, acceptEncoding = '') {
   return { encoding, body };
 }
 
+const SHIPPED_CSP = 'sandbox allow-scripts allow-forms allow-modals allow-popups allow-downloads';
+
 /** Where the desktop page learns the address a phone on the same network opens. */
 export const ADDRESS_PATH = '/__preview/address';
 
 /** `address` is what ADDRESS_PATH answers: the page a phone on the network opens. */
-export function serve(dir, port, host = '127.0.0.1', { address = null } = {}) {
+export async function serve(dir, port, host = '127.0.0.1', { address = null } = {}) {
   const base = resolve(dir);
+  // Shipped pages are served from an origin of their own: see pagesServer.mjs.
+  const pages = await servePages(dir, host);
   const server = createServer((req, res) => {
     const pathOnly = (req.url ?? '').split('?')[0];
     if (pathOnly === FRAMING_CHECK_PATH) {
@@ -69,6 +74,10 @@ export function serve(dir, port, host = '127.0.0.1', { address = null } = {}) {
         return;
       }
       answerFramingCheck(req, res);
+      return;
+    }
+    if (pathOnly === PAGES_PATH) {
+      answerPagesPort(res, pages);
       return;
     }
     if (pathOnly === ADDRESS_PATH) {
@@ -85,12 +94,20 @@ export function serve(dir, port, host = '127.0.0.1', { address = null } = {}) {
       return;
     }
     const file = normalize(join(base, path));
+    if (req.headers['service-worker'] !== undefined && SHIPPED_DIRS.some((d) => file.startsWith(join(base, d) + sep))) {
+      res.writeHead(403, { 'Cache-Control': 'no-store' }).end();
+      return;
+    }
     const inside = file === base || file.startsWith(base + sep);
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(base, 'index.html');
     const headers = {
       'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     };
+    // The app's own copy of a shipped page, framed by a page or opened by itself, gets an origin
+    // of nobody's: its scripts never reach the app. The web view loads pages from their origin.
+    if (target !== join(base, 'index.html') && extname(target) === '.html')
+      headers['Content-Security-Policy'] = SHIPPED_CSP;
     const packedBody = compressed(target, req.headers['accept-encoding']);
     if (packedBody) {
       res.writeHead(200, { ...headers, 'Content-Encoding': packedBody.encoding, Vary: 'Accept-Encoding' });
@@ -102,6 +119,7 @@ export function serve(dir, port, host = '127.0.0.1', { address = null } = {}) {
       .on('error', () => res.end())
       .pipe(res);
   });
+  server.on('close', () => pages.close());
   return new Promise((ok) => server.listen(port, host, () => ok(server)));
 }
 
