@@ -14,6 +14,7 @@ import type { FormPost } from '@/platform/webview/documentGuard';
 import { FrameHistory } from '@/platform/webview/frameHistory';
 import { readPageMessage, wrap, type AppMessage, type PageMessage } from '@/platform/webview/frameMessages';
 import { refusesFraming } from '@/platform/webview/framing';
+import { LOAD_TIMEOUT_MS, PROBE_SETTLE_MS } from '@/platform/webview/loadLimits';
 import { loadTarget, reachable } from '@/platform/webview/loadTarget';
 import { moveOrigin, pagesOrigin } from '@/platform/webview/pagesOrigin';
 import { FRAME_SANDBOX, OPAQUE_SANDBOX } from '@/platform/webview/sandbox';
@@ -96,6 +97,9 @@ class FrameSession implements WebViewController {
   private walkedInDocument = false;
   /** The address the guard of the frame's newest shipped document told, until its load. */
   private opened: string | null = null;
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the frame last loaded (performance time). */
+  private loadedAt = 0;
   /** The frame was made for a shipped page (in the opaque sandbox where pages share the app's address). */
   private shippedFrame = false;
 
@@ -131,6 +135,8 @@ class FrameSession implements WebViewController {
     const answer = (a: AppMessage) => frame.contentWindow?.postMessage(wrap(a), pages ?? '*');
     switch (m.kind) {
       case 'opened':
+        // The page answered: its load may still wait on its pictures.
+        this.stopLoadTimer();
         this.opened = toApp(m.url);
         answer({ kind: 'config', blockZoom: !props.zoomEnabled });
         return;
@@ -307,17 +313,20 @@ class FrameSession implements WebViewController {
       void pagesOrigin().then((origin) => {
         if (token !== this.token) return;
         this.mount(token, origin ? moveOrigin(url, window.location.origin, origin) : url, false, post, origin);
+        this.startLoadTimer(token, url);
       });
       return;
     }
     // The frame asks for the page at once: one request, and a slow site shows in its own time.
     this.mount(token, url, target.kind === 'remote', post);
+    this.startLoadTimer(token, url);
     if (target.kind !== 'remote' || !target.probe) return;
     // A cross-origin frame reports no failure: the host is asked beside it, for a file that is
     // not the page, so the page (a form's action included) is requested once.
     const stillShown = () => token === this.token && !this.history.hasInnerSteps;
     reachable(url).catch((error: unknown) => {
-      if (stillShown()) this.fail(token, url, -2, error instanceof Error ? error.message : String(error));
+      const late = this.frameLoaded && performance.now() - this.loadedAt > PROBE_SETTLE_MS;
+      if (stillShown() && !late) this.fail(token, url, -2, error instanceof Error ? error.message : String(error));
     });
     void refusesFraming(url).then((refused) => {
       if (refused && stillShown()) this.showRefused(url);
@@ -332,6 +341,19 @@ class FrameSession implements WebViewController {
     const props = this.props();
     props.onProgress(100);
     props.onLoadStop(url);
+  }
+
+  private startLoadTimer(token: number, url: string): void {
+    this.stopLoadTimer();
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = null;
+      if (!this.frameLoaded) this.fail(token, url, -8, 'The site did not answer in time');
+    }, LOAD_TIMEOUT_MS);
+  }
+
+  private stopLoadTimer(): void {
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
   }
 
   private fail(token: number, url: string, code: number, message: string): void {
@@ -381,6 +403,7 @@ class FrameSession implements WebViewController {
   }
 
   private removeFrame(): void {
+    this.stopLoadTimer();
     this.opened = null;
     this.frame?.remove();
     this.frame = null;
@@ -390,6 +413,8 @@ class FrameSession implements WebViewController {
   }
 
   private onFrameLoad(frame: HTMLIFrameElement): void {
+    this.stopLoadTimer();
+    this.loadedAt = performance.now();
     // Only a shipped page's guard tells its address: other documents are another origin's.
     const readable = this.opened;
     this.opened = null;
