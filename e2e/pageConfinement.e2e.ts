@@ -129,7 +129,8 @@ for (const mode of SCREENS) {
         page,
         EAT.route,
         atBodyStart(`<iframe id="nested" src="../${THINGS.route.slice(1)}/index.html"></iframe>
-          <iframe id="app-copy" src="${appCopy}"></iframe>`),
+          <iframe id="app-copy" src="${appCopy}"></iframe>
+          <iframe id="not-shipped" src="not_shipped.html"></iframe>`),
       );
       await startApp(page, EAT.route);
       await web.expectShown(EAT.title, EAT.title);
@@ -162,6 +163,8 @@ for (const mode of SCREENS) {
       expect(results).toEqual([...fromPage, ...fromNested].map((step) => `${step}: SecurityError`));
       // A frame with the app's own address of a shipped file is cancelled: that copy would be the app's origin.
       await expect(web.doc().locator('#app-copy')).toHaveAttribute('src', 'about:blank');
+      // A file the page does not ship is no page at all.
+      await expect(web.doc().locator('#not-shipped')).toHaveAttribute('src', 'about:blank');
       // The page's own storage is its own.
       await web
         .doc()
@@ -361,6 +364,44 @@ for (const mode of SCREENS) {
 for (const mode of SCREENS) {
   test.describe(`a shipped page's own steps ${mode.name}`, () => {
     test.use({ viewport: mode.viewport });
+
+    test('reload keeps its place and location.replace takes the place of the page', async ({ page }) => {
+      const app = mode.app(page);
+      const web = new WebPageView(page, app);
+      await shipPage(
+        page,
+        EAT.route,
+        atBodyStart(`<a id="to-things" href="../${THINGS.route.slice(1)}/index.html">On</a>`),
+      );
+      await shipPage(
+        page,
+        THINGS.route,
+        atBodyStart(`<button id="reload" onclick="location.reload()">Reload</button>
+          <button id="replace" onclick="location.replace('lighthouse_walk.html')">Walk</button>
+          <script>window.loadedAt = Math.random()</script>`),
+      );
+      await startApp(page, EAT.route);
+      await web.expectShown(EAT.title, EAT.title);
+      await web.tapLink('to-things');
+      await web.expectShown(EAT.title, THINGS.title);
+      const loaded = () =>
+        web
+          .doc()
+          .locator('body')
+          .evaluate(() => (window as unknown as { loadedAt: number }).loadedAt);
+      const first = await loaded();
+      await web.tapLink('reload');
+      await expect.poll(loaded).not.toBe(first);
+      await web.back();
+      await web.expectShown(EAT.title, EAT.title);
+      await web.tapLink('to-things');
+      await web.tapLink('replace');
+      await web.expectShown(EAT.title, 'The lighthouse walk');
+      await web.back();
+      await web.expectShown(EAT.title, EAT.title);
+      await web.back();
+      await expect(app.getByTestId(`tile:${TILES[0].route}`)).toBeVisible();
+    });
 
     test('a section link and pushState are steps back walks, without loading the page again', async ({ page }) => {
       const app = mode.app(page);

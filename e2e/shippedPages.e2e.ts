@@ -38,6 +38,8 @@ for (const shipped of SHIPPED_PAGES.filter((p) => p.file === 'index.html')) {
     await expect(doc.getByRole('heading', { level: 1 })).toHaveText(shipped.title);
     await expectPicturesDrawn(doc.locator('img'));
     for (const id of shipped.links) await expect(doc.locator(`#${id}`)).toBeVisible();
+    // The guard goes first without changing how the page renders.
+    expect(await doc.locator('html').evaluate(() => document.compatMode)).toBe('CSS1Compat');
     expect(requests.length).toBeGreaterThan(0);
     // From the preview's own server, on the shipped pages' origin, which is never the app's.
     const pages = new URL((await page.getByTestId('webview').getAttribute('src'))!).origin;

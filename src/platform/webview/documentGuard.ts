@@ -29,8 +29,11 @@ export interface PostRequest {
 }
 
 export interface GuardHost {
-  /** The page asks to go to `url`: the app decides, and loads it in a new entry when it allows. */
-  navigate(url: string): void;
+  /**
+   * The page asks to go to `url`: the app decides, and loads it in a new entry when it allows, or
+   * in place of the current one for `location.replace`.
+   */
+  navigate(url: string, replace?: boolean): void;
   post(form: PostRequest): void;
   /** The page's own reload: the user's refresh. */
   reload(): void;
@@ -107,6 +110,11 @@ export interface GuardOptions {
   script?: string;
   /** Called for each window of a same-origin frame the guard takes under its watch. */
   adopt?: (win: Window) => void;
+  /**
+   * A frame inside the page: its web addresses load in the frame itself, as a phone's web view
+   * loads a sub-frame's; other schemes are put to the app.
+   */
+  nested?: boolean;
 }
 
 /** Watches one document; returns the detach. */
@@ -118,6 +126,8 @@ export function guardDocument(
 ): () => void {
   /** Set while an in-page jump the guard rewrote is let through natively. */
   let bypass = false;
+  /** Whether the address loads natively here: a nested frame's own web pages. */
+  const staysInFrame = (url: string) => options.nested === true && /^(https?|about|blob|data):/i.test(url.trim());
 
   const onClick = (e: MouseEvent) => {
     if (e.defaultPrevented || e.button !== 0) return;
@@ -126,6 +136,9 @@ export function guardDocument(
     const address = anchorAddress(anchor, doc.baseURI);
     // A script link runs in the page, as on the phones.
     if (!address || SCRIPT.test(address.raw)) return;
+    // A nested frame's link for the whole page or a new window loads in place of the page.
+    const leaves = /^_(top|blank)$/i.test(anchor.getAttribute('target') ?? '');
+    if (!leaves && staysInFrame(requestText(address.raw, address.resolved))) return;
     const [target, ...fragment] = address.resolved.split('#');
     // An in-page jump, "#" alone included: the browser scrolls, and the step is taken below.
     if (target === win.location.href.split('#')[0] && fragment.length > 0) return;
@@ -136,7 +149,7 @@ export function guardDocument(
     if (e.defaultPrevented) return;
     const form = e.target as HTMLFormElement;
     const sent = submission(form, e.submitter as Submitter | null);
-    if (sent.method === 'dialog') return;
+    if (sent.method === 'dialog' || staysInFrame(requestText(sent.raw, sent.resolved))) return;
     e.preventDefault();
     // A form never runs script, whatever the app would answer.
     if (SCRIPT.test(sent.raw ?? '') || SCRIPT.test(sent.resolved)) return;
@@ -166,10 +179,11 @@ export function guardDocument(
       win.location.replace(e.destination.url);
       return;
     }
+    if (staysInFrame(e.destination.url)) return;
     e.preventDefault();
     // Script navigations reach here already parsed: the browser has lower-cased the scheme.
     if (e.navigationType === 'reload') host.reload();
-    else host.navigate(e.destination.url);
+    else host.navigate(e.destination.url, e.navigationType === 'replace');
   };
   const originalOpen = win.open;
   // New windows load in place, as on the phones.

@@ -9,7 +9,7 @@ export const MESSAGE_KEY = frameHook.hook;
 export type PageMessage =
   /** A shipped document started: its first script ran. */
   | { kind: 'opened'; url: string }
-  | { kind: 'navigate'; url: string }
+  | { kind: 'navigate'; url: string; replace?: boolean }
   | { kind: 'post'; form: PostRequest }
   | { kind: 'reload' }
   /** A frame, object or embed of the page asks for `url`; `id` names it in the answer. */

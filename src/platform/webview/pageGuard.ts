@@ -60,7 +60,7 @@ function start(own: string): void {
   const cancels = new Map<number, () => void>();
   let nextId = 0;
   const host: GuardHost = {
-    navigate: (url) => post({ kind: 'navigate', url }),
+    navigate: (url, replace) => post({ kind: 'navigate', url, replace: replace === true }),
     post: (form) => post({ kind: 'post', form }),
     reload: () => post({ kind: 'reload' }),
     frame: (url, cancel) => {
@@ -81,7 +81,11 @@ function start(own: string): void {
     } catch {
       // Already set by this guard in an earlier document of the same window.
     }
-    guardDocument(doc, win as Window & { navigation?: EventTarget }, host, { script: own, adopt });
+    guardDocument(doc, win as Window & { navigation?: EventTarget }, host, {
+      script: own,
+      adopt,
+      nested: win !== self,
+    });
     watchGestures(doc, win, post);
     if (zoom.blocked) blockZoom(doc);
   }

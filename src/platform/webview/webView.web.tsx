@@ -142,7 +142,10 @@ class FrameSession implements WebViewController {
         return;
       case 'navigate': {
         const url = toApp(m.url);
-        if (allows(url)) this.push(url);
+        if (!allows(url)) return;
+        // `location.replace` takes the place of the page, as on a phone: back skips it.
+        if (m.replace) void this.loadInPlace(url);
+        else this.push(url);
         return;
       }
       case 'post': {
