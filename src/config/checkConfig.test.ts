@@ -206,6 +206,8 @@ function check(edit: (p: Parts) => void = () => {}) {
 }
 
 const page = 'Screen /custompage_1655243026_04813966bc ("Welcome")';
+const MARGINS_64 = { left: 64, top: 64, right: 64, bottom: 64 };
+const titleOf = (fontSize: number) => ({ fontFamily: 'Lato', fontSize, fontWeight: '700' as const, color: 0xff000000 });
 const home = 'Screen /dashboard_1649517613_37833b70c1 ("Home")';
 const site = 'Screen /website_1655243286_97481833c4 ("Tides")';
 
@@ -382,7 +384,7 @@ describe('checkConfig', () => {
     ...([0, -4, NaN, 7, 1000, 2.5].map((v) => [
       `column count ${v}`,
       (p: Parts) => (p.dashboard.columnCount = v),
-      `${home}: column count ${v} is not a whole number from 1 to 6; a grid cell`,
+      `${home}: column count ${v} is not a whole number from 1 to 4; a grid cell`,
     ]) as [string, (p: Parts) => void, string][]),
     ...([0, -1, NaN, 100000].map((v) => [
       `cell height ${v}`,
@@ -392,12 +394,12 @@ describe('checkConfig', () => {
     ...([-10, NaN, Infinity].map((v) => [
       `corner radius ${v}`,
       (p: Parts) => (p.tileEdits[PAGE] = { radius: v }),
-      `${page}: tile on ${DASH}: corner radius ${v} is not a number from 0 to 200`,
+      `${page}: tile on ${DASH}: corner radius ${v} is not a finite number of 0 or more`,
     ]) as [string, (p: Parts) => void, string][]),
-    ...([-1, 65, NaN].map((v) => [
+    ...([-1, 161, NaN].map((v) => [
       `left margin ${v}`,
       (p: Parts) => (p.tileEdits[PAGE] = { margin: { left: v, top: 5, right: 10, bottom: 5 } }),
-      `${page}: tile on ${DASH}: left margin ${v} is not a number from 0 to 64`,
+      `${page}: tile on ${DASH}: left margin ${v} is not a number from 0 to 160`,
     ]) as [string, (p: Parts) => void, string][]),
     ...([0, 2000, -20, NaN].map((v) => [
       `caption font size ${v}`,
@@ -541,9 +543,11 @@ describe('checkConfig', () => {
   });
 
   it.each<[string, (p: Parts) => void]>([
-    ['column count 6: cells of 53 px on a 320 px phone', (p) => (p.dashboard.columnCount = 6)],
     ['cell height 8', (p) => (p.tileEdits[SITE] = { cellHeight: 8 })],
-    ['margins of 64', (p) => (p.tileEdits[PAGE] = { margin: { left: 64, top: 64, right: 64, bottom: 64 } })],
+    ['margins of 64 on a three-cell tile', (p) => (p.tileEdits[PAGE] = { cellHeight: 3, margin: MARGINS_64 })],
+    ['a 26 px title on a one-cell tile', (p) => (p.tileEdits[PAGE] = { titleStyle: titleOf(26) })],
+    ['a left margin of 65', (p) => (p.tileEdits[PAGE] = { margin: { left: 65, top: 5, right: 10, bottom: 5 } })],
+    ['a corner radius of 201', (p) => (p.tileEdits[PAGE] = { radius: 201 })],
     ['a divider of no height', (p) => (p.drawerRows = [{ type: 'divider', height: 0, thickness: 0, indent: 0 }])],
     ['a fully transparent card', (p) => (p.tileEdits[PAGE] = { cardColor: 0 })],
     [
@@ -558,6 +562,46 @@ describe('checkConfig', () => {
     ['a picture whose size cannot be read', (p) => delete p.sizes[SITE_TILE]],
   ])('raises no false alarm for %s', (_name, edit) => {
     expect(check(edit)).toEqual({ faults: [], warnings: [] });
+  });
+
+  it.each<[string, (p: Parts) => void, string]>([
+    [
+      'margins of 64 on a one-cell tile',
+      (p) => (p.tileEdits[PAGE] = { margin: MARGINS_64 }),
+      `${page}: tile on ${DASH}: margin: the margins leave the card 192 px × -48 px at 320 px wide: the tile is not drawn`,
+    ],
+    [
+      'margins of 64 on a two-cell tile',
+      (p) => (p.tileEdits[PAGE] = { cellHeight: 2, margin: MARGINS_64 }),
+      `${page}: tile on ${DASH}: cell height 2, column count 4, margin and title size: the caption box (67 px) is ` +
+        'taller than the card (32 px) at 320 px wide: the title is clipped or hidden',
+    ],
+    [
+      'a 32 px title on a one-cell tile',
+      (p) => (p.tileEdits[PAGE] = { titleStyle: titleOf(32) }),
+      `${page}: tile on ${DASH}: cell height 1, column count 4, margin and title size: the caption box (80.7 px) is ` +
+        'taller than the card (70 px) at 320 px wide: the title is clipped or hidden',
+    ],
+    [
+      'a two-line title on a one-cell tile',
+      (p) => (p.tileEdits[PAGE] = { title: 'Welcome to the Lighthouse of the Bay' }),
+      `${page}: tile on ${DASH}: cell height 1, column count 4, margin and title size: the caption box (90.3 px) is ` +
+        'taller than the card (70 px) at 320 px wide: the title is clipped or hidden',
+    ],
+    [
+      'title size 96 on a tile four cells tall',
+      (p) => (p.tileEdits[PAGE] = { cellHeight: 4, titleStyle: titleOf(96) }),
+      `${page}: tile on ${DASH}: title size: the title's longest word (about 349.4 px) is wider than the caption ` +
+        '(270 px) at 320 px wide: the title is cut short',
+    ],
+  ])('faults a tile the layout hides: %s', (_name, edit, fault) => {
+    expect(check(edit)).toEqual({ faults: [fault], warnings: [] });
+  });
+
+  it.each([5, 6])('faults column count %i, which clips one-cell captions at 320 px', (columns) => {
+    expect(check((p) => (p.dashboard.columnCount = columns)).faults).toEqual([
+      expect.stringContaining(`${home}: column count ${columns} is not a whole number from 1 to 4`),
+    ]);
   });
 
   it.each<[string, (p: Parts) => void, string]>([
@@ -742,8 +786,8 @@ describe('caption contrast', () => {
         (p.tileEdits[PAGE] = {
           titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: '700', color: 0x00000000 },
         }),
-      plain(DARK),
-      [],
+      plain(WHITE),
+      [hard('1.0:1', '1.0:1')],
     ],
     [
       'a tile that is not on the dashboard',

@@ -4,6 +4,7 @@ import { leavesPageFolder, parseInternalLink } from '@/config/internalLinks';
 import type { AppConfig } from '@/config/AppConfig';
 import { captionContrast, cardSize, TYPICAL_WIDTH, type Picture } from '@/config/captionContrast';
 import { checkFields } from '@/config/checkFields';
+import { LAYOUT_WIDTHS, layoutFault } from '@/config/tileLayout';
 import type { PixelSize } from '@/config/pictureSize';
 import {
   AboutConfig,
@@ -268,6 +269,14 @@ function checkChildren(entries: EntryIndex, dashboard: DashboardConfig, name: st
       );
     else if (tile.target.routeId !== route)
       faults.push(`${name}: the tile of ${screenName(child.config)} opens another screen, ${screenName(tile.target)}`);
+    else
+      for (const width of LAYOUT_WIDTHS) {
+        const fault = layoutFault(tile, dashboard.columnCount, width);
+        if (fault) {
+          faults.push(`${screenName(child.config)}: tile on ${dashboard.routeId}: ${fault}`);
+          break;
+        }
+      }
   }
 }
 

@@ -1,11 +1,12 @@
 // The rules every field value of a configuration keeps: what the check applies and what the
 // builder's reference page (docs/configuration.md) lists. One table serves both.
 import { CONFIGURABLE_ACTIONS, TEXT_SLOTS } from '@/config/records';
+import { CAPTION_MIN_HEIGHT, LAYOUT_WIDTHS } from '@/config/tileLayout';
 
 /** Width of the smallest phone the layout must survive, in logical pixels. */
-export const SMALLEST_WIDTH = 320;
-/** The least size of a grid cell on the smallest phone. */
-export const LEAST_CELL = 48;
+export const SMALLEST_WIDTH = LAYOUT_WIDTHS[0];
+/** The least size of a grid cell on the smallest phone: a one-cell tile keeps its caption box. */
+export const LEAST_CELL = CAPTION_MIN_HEIGHT;
 
 export interface FieldRule {
   /** The field as the configuration's records name it. */
@@ -65,6 +66,14 @@ function number(min: number, max: number, whole = false): (v: unknown) => string
   };
 }
 
+/** A finite number no less than `min`. */
+function atLeast(min: number): (v: unknown) => string | null {
+  return (v) => {
+    if (typeof v !== 'number') return wrongType(v, 'a number');
+    return Number.isFinite(v) && v >= min ? null : `${shown(v)} is not a finite number of ${min} or more`;
+  };
+}
+
 const colour = (v: unknown): string | null => {
   if (typeof v !== 'number') return `${shown(v)} ${wrongType(v, 'a colour')}: colours are 0xAARRGGBB numbers`;
   if (!Number.isInteger(v) || v < 0 || v > 0xffffffff) return `${shownColour(v)} is not a 32-bit 0xAARRGGBB colour`;
@@ -103,8 +112,10 @@ const length = (key: string, label: string, max: number, outside: string): Field
 });
 
 export const MAX_COLUMNS = Math.floor(SMALLEST_WIDTH / LEAST_CELL);
-/** Margins of a tile, each side: the card keeps 48 px of width on the smallest phone. */
-export const MAX_MARGIN = 64;
+/** Margins of a tile, each side; whether the card keeps its caption is checked per tile. */
+export const MAX_MARGIN = SMALLEST_WIDTH / 2;
+/** What the layout check asks of every tile, as the reference states it. */
+const LAYOUT_RANGE = `with the cell height, column count and title size, the card keeps its whole caption at ${LAYOUT_WIDTHS.join(' and ')} px wide (checked per tile)`;
 
 export const RULES = {
   app: {
@@ -247,7 +258,7 @@ export const RULES = {
         label: 'column count',
         type: 'whole number',
         range: `1 to ${MAX_COLUMNS}`,
-        outside: `a grid cell (a tile's height unit) under ${LEAST_CELL} px on a ${SMALLEST_WIDTH} px phone: tiles collapse`,
+        outside: `a grid cell (a tile's height unit) under ${LEAST_CELL} px on a ${SMALLEST_WIDTH} px phone: a one-cell tile clips its caption`,
         test: number(1, MAX_COLUMNS, true),
       },
       {
@@ -312,7 +323,14 @@ export const RULES = {
         test: text,
       },
       { key: 'margin', label: 'margin', type: 'Insets', range: '', outside: '', test: record },
-      length('radius', 'corner radius', 200, 'a negative or non-finite radius leaves the card unclipped or undrawn'),
+      {
+        key: 'radius',
+        label: 'corner radius',
+        type: 'number (logical pixels)',
+        range: '0 or more (a radius over half the card rounds it to a pill)',
+        outside: 'a negative or non-finite radius leaves the card unclipped or undrawn',
+        test: atLeast(0),
+      },
       {
         key: 'cellHeight',
         label: 'cell height',
@@ -345,9 +363,10 @@ export const RULES = {
   },
   insets: {
     record: 'Insets (tile margin)',
-    fields: (['left', 'top', 'right', 'bottom'] as const).map((side) =>
-      length(side, `${side} margin`, MAX_MARGIN, 'the card shrinks below 48 px or vanishes on a small phone'),
-    ),
+    fields: (['left', 'top', 'right', 'bottom'] as const).map((side) => ({
+      ...length(side, `${side} margin`, MAX_MARGIN, 'the card vanishes on a small phone'),
+      range: `0 to ${MAX_MARGIN}; ${LAYOUT_RANGE}`,
+    })),
   },
   textStyle: {
     record: 'TextStyle',
