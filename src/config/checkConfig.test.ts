@@ -7,9 +7,13 @@ import { pictureSize, type PixelSize } from '@/config/pictureSize';
 import { checkConfig, missingSettings } from '@/config/checkConfig';
 import { activityFields, dashboardFields, webPageFields } from '@/testing/fixtures';
 import { buildAppConfig } from '@/config/generated';
+import { checkFields } from '@/config/checkFields';
+import { SCREEN_KINDS, type ScreenKind } from '@/config/screenKinds';
 import {
   AboutConfig,
   type AboutFields,
+  ActivityConfig,
+  type ActivityKind,
   BannerUnit,
   AppTheme,
   type ColorScheme,
@@ -435,7 +439,34 @@ describe('checkConfig', () => {
     [
       'a light theme primary under white titles',
       (p) => (p.colors = { ...p.colors, primary: 0xffeeeeee }),
-      "App theme: the app bar's title and icons (0xFFFFFFFF) on its colour (primary 0xFFEEEEEE) reach 1.2:1",
+      "App theme: the app bar's title and icons (0xFFFFFFFF) on its colour (primary 0xFFEEEEEE) reach 1.1:1",
+    ],
+    [
+      'a theme primary at 2.9:1 under white titles',
+      (p) => (p.colors = { ...p.colors, primary: 0xff979797 }),
+      "App theme: the app bar's title and icons (0xFFFFFFFF) on its colour (primary 0xFF979797) reach 2.9:1, under 3:1",
+    ],
+    [
+      "a bar icon colour of the theme's own, too dark on the bar",
+      (p) =>
+        (p.app.theme = () => {
+          const theme = appTheme(p.colors);
+          return new AppTheme(theme.colors, theme.textTheme, { color: 0xff000000, size: 24, opacity: 1 });
+        }),
+      "App theme: the app bar's title and icons (0xFF000000) on its colour (primary 0xFF444444) reach 2.1:1, under 3:1",
+    ],
+    [
+      'a theme written as a plain record',
+      (p) => (p.app.theme = () => ({ ...appTheme(p.colors) }) as AppTheme),
+      'App theme: theme is a plain record, not an AppTheme; the app bar reads its bar colours from the class',
+    ],
+    [
+      'a drawer written as a plain record',
+      (p) => {
+        const made = build(p).drawer;
+        p.app.drawer = () => ({ ...made }) as NavigationDrawer;
+      },
+      'Drawer: is a plain record, not a NavigationDrawer; the drawer keeps its scroll offset in the class',
     ],
     [
       'a theme brightness of another word',
@@ -544,6 +575,7 @@ describe('checkConfig', () => {
 
   it.each<[string, (p: Parts) => void]>([
     ['cell height 8', (p) => (p.tileEdits[SITE] = { cellHeight: 8 })],
+    ['a theme primary at 3.1:1 under white titles', (p) => (p.colors = { ...p.colors, primary: 0xff929292 })],
     ['margins of 64 on a three-cell tile', (p) => (p.tileEdits[PAGE] = { cellHeight: 3, margin: MARGINS_64 })],
     ['a 26 px title on a one-cell tile', (p) => (p.tileEdits[PAGE] = { titleStyle: titleOf(26) })],
     ['a left margin of 65', (p) => (p.tileEdits[PAGE] = { margin: { left: 65, top: 5, right: 10, bottom: 5 } })],
@@ -673,6 +705,32 @@ describe('checkConfig', () => {
     ],
   ])('warns of %s without failing', (_name, edit, warning) => {
     expect(check(edit)).toEqual({ faults: [], warnings: [warning] });
+  });
+
+  it('checks a kind added to the kind table alone as that kind, by its rule set', () => {
+    class MapConfig extends ActivityConfig {
+      constructor(fields: WebPageFields) {
+        super('MapConfig' as ActivityKind, fields);
+      }
+    }
+    const table = SCREEN_KINDS as unknown as Record<string, ScreenKind<ActivityKind>>;
+    const configClass = MapConfig as unknown as ScreenKind<ActivityKind>['configClass'];
+    table.MapConfig = { configClass, routeId: { fixed: '/map' }, fields: 'webPage' };
+    const fieldsOf = (edit: (f: Partial<WebPageFields>) => void) => {
+      const p = parts();
+      const map: Partial<WebPageFields> = siteFields('/map', 'Map');
+      edit(map);
+      p.extra.push({ config: new MapConfig(map as WebPageFields), tiles: new Map() });
+      const out = { faults: [] as string[], warnings: [] as string[] };
+      checkFields(build(p), out);
+      return out.faults;
+    };
+    try {
+      expect(fieldsOf(() => {})).toEqual([]);
+      expect(fieldsOf((f) => delete f.pageSource)).toEqual(['Screen /map ("Map"): page source is missing']);
+    } finally {
+      delete table.MapConfig;
+    }
   });
 
   it('never repeats a secret setting in its messages', () => {

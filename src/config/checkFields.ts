@@ -5,14 +5,14 @@ import { over } from '@/config/captionContrast';
 import { contrastRatio, relativeLuminance } from '@/config/theme';
 import { fieldFaults, type RuleSet, shown, shownColour } from '@/config/configRules';
 import {
-  AboutConfig,
   type ActivityKind,
+  AppTheme,
   CONFIGURABLE_ACTIONS,
-  DashboardConfig,
+  NavigationDrawer,
   TEXT_SLOTS,
   type TextSlot,
-  WebPageConfig,
 } from '@/config/records';
+import { kindOf, SCREEN_KINDS } from '@/config/screenKinds';
 
 export interface Findings {
   readonly faults: string[];
@@ -31,6 +31,9 @@ const DRAWN_SLOTS = TEXT_SLOTS.filter((slot) => !UNDRAWN_SLOTS.includes(slot));
 
 /** Title and icons against the bar: WCAG's least for large text and controls. */
 const BAR_CONTRAST = 3;
+
+/** A record of the right fields but not built by its class: its getters and methods are missing. */
+const RECORD_NOT_CLASS = (name: string) => `a plain record, not ${/^[AEIOU]/.test(name) ? 'an' : 'a'} ${name}`;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
@@ -89,6 +92,11 @@ class Walk {
     if (this.themes.has(theme)) return;
     this.themes.add(theme);
     if (!this.fields('theme', theme, where, 'theme')) return;
+    if (!(theme instanceof AppTheme))
+      return this.fault(
+        where,
+        `theme is ${RECORD_NOT_CLASS('AppTheme')}; the app bar reads its bar colours from the class`,
+      );
     const soundColours = this.colours(theme.colors, where);
     const textTheme = theme.textTheme;
     if (isRecord(textTheme))
@@ -97,7 +105,7 @@ class Walk {
     let iconColour: unknown;
     if (theme.appBarIcons !== undefined && this.fields('iconStyle', theme.appBarIcons, where, 'bar icon style'))
       iconColour = theme.appBarIcons.color;
-    if (soundColours) this.barContrast(theme.colors as Record<string, number>, iconColour, where);
+    if (soundColours) this.barContrast(theme.colors as unknown as Record<string, number>, iconColour, where);
   }
 
   /** The bar's colour over the screen's background, its title and icons over that. */
@@ -111,16 +119,10 @@ class Walk {
       this.fault(
         where,
         `the app bar's title and icons (${shownColour(ink)}) on its colour (${dark ? 'surface' : 'primary'} ` +
-          `${shownColour(bar)}) reach ${ratio.toFixed(1)}:1, under ${BAR_CONTRAST}:1; the bar is invisible or unreadable`,
+          `${shownColour(bar)}) reach ${(Math.floor(ratio * 10) / 10).toFixed(1)}:1, under ${BAR_CONTRAST}:1; ` +
+          'the bar is invisible or unreadable',
       );
   }
-}
-
-function kindOf(config: unknown): ActivityKind | null {
-  if (config instanceof DashboardConfig) return 'DashboardConfig';
-  if (config instanceof AboutConfig) return 'AboutConfig';
-  if (config instanceof WebPageConfig) return 'WebPageConfig';
-  return null;
 }
 
 function whereOf(config: unknown, index: number): string {
@@ -170,16 +172,7 @@ function checkScreen(walk: Walk, entry: unknown, index: number): void {
   if (config.icon !== undefined) walk.fields('icon', config.icon, where, 'icon');
   if (config.theme !== undefined) walk.theme(config.theme, `${where}: theme`);
   checkActions(walk, config.actions, kind, where);
-  if (kind === 'DashboardConfig') {
-    walk.fields('dashboard', config, where, 'dashboard');
-    if (Array.isArray(config.children))
-      config.children.forEach((child: unknown, i: number) => {
-        if (!isRecord(child) || typeof child.childRoute !== 'string' || typeof child.parentRoute !== 'string')
-          walk.fault(where, `child #${i + 1} is not { childRoute: text, parentRoute: text }`);
-      });
-  }
-  if (kind === 'WebPageConfig') walk.fields('webPage', config, where, 'web page');
-  if (kind === 'AboutConfig') walk.fields('about', config, where, 'about screen');
+  walk.fields(SCREEN_KINDS[kind].fields, config, where, 'descriptor');
   if (!(entry.tiles instanceof Map)) return walk.fault(where, 'tiles are not a map of dashboard route to tile');
   for (const [dashboard, tile] of entry.tiles as Map<unknown, unknown>)
     checkTile(walk, tile, `${where}: tile on ${String(dashboard)}`);
@@ -188,6 +181,11 @@ function checkScreen(walk: Walk, entry: unknown, index: number): void {
 function checkDrawer(walk: Walk, config: AppConfig): void {
   const drawer = walk.part('Drawer', () => config.drawer);
   if (drawer === undefined || !walk.fields('drawer', drawer, 'Drawer', 'drawer')) return;
+  if (!(drawer instanceof NavigationDrawer))
+    return walk.fault(
+      'Drawer',
+      `is ${RECORD_NOT_CLASS('NavigationDrawer')}; the drawer keeps its scroll offset in the class`,
+    );
   const d = drawer as unknown as Record<string, unknown>;
   walk.colours(d.colors, 'Drawer');
   if (isRecord(d.textStyles))
