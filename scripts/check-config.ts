@@ -7,21 +7,16 @@ import { checkConfig } from '@/config/checkConfig';
 import { buildAppConfig } from '@/config/generated';
 import { pictureSize } from '@/config/pictureSize';
 import { SETTING_VARIABLES, type AppSettings } from '@/config/settings';
+import { exportEnvironment } from './buildEnv';
 import { MANIFEST, manifestIsCurrent } from './shippedFiles.cjs';
 
 const ROOT = join(__dirname, '..');
 const SHIPPED_FOLDERS = ['downloaded_assets', 'assets'];
 
-/** Settings as the Expo build sees them: the environment first, then .env.local, then .env. */
+/** Settings as the export sees them: the environment first, then the .env files it loads. */
 function readSettings(): AppSettings {
-  for (const file of ['.env.local', '.env']) {
-    const path = join(ROOT, file);
-    if (existsSync(path)) process.loadEnvFile(path);
-  }
-  const entries = Object.entries(SETTING_VARIABLES).map(([key, variable]) => [
-    key,
-    (process.env[variable] ?? '').trim(),
-  ]);
+  const env = exportEnvironment(ROOT);
+  const entries = Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, (env[variable] ?? '').trim()]);
   return Object.fromEntries(entries) as AppSettings;
 }
 

@@ -341,10 +341,20 @@ describe('checkConfig', () => {
       'Statistics: the signing key is not 8 lower-case hex digits',
     ],
     [
-      'statistics server over http',
-      (p) => (p.settings.statsBaseUrl = 'http://stats.example'),
-      'Statistics: server URL "http://stats.example" is not an https address',
+      'a statistics server on another port',
+      (p) => (p.settings.statsBaseUrl = 'https://stats.example:8443'),
+      'Statistics: server URL "https://stats.example:8443" has port 8443; pings always go to https on port 443 of its host',
     ],
+    ...(['com.orvanta.lighthouse-bay', 'com.orvanta.lighthouse_bay', '1com.bay', 'bay', 'com..bay'].map((id) => [
+      `package id ${id}`,
+      (p: Parts) => (p.app.packageId = id),
+      `App: package id "${id}" is not a valid package id`,
+    ]) as [string, (p: Parts) => void, string][]),
+    ...(['1.07/22 beta', '', '1.2.3.4', 'v1'].map((name) => [
+      `version name ${JSON.stringify(name)}`,
+      (p: Parts) => (p.app.versionName = name),
+      `App: version name ${JSON.stringify(name)} is not 1 to 3 numbers joined by "."`,
+    ]) as [string, (p: Parts) => void, string][]),
     [
       'malformed app UUID',
       (p) => (p.settings.appUuid = '6f1c2a4e8b3d4c5e9f607a8b9c0d1e2f'),
@@ -483,7 +493,11 @@ describe('checkConfig', () => {
       (p) => (p.app.versionCode = NaN),
       'App: version code NaN is not a whole number from 1 to 2100000000',
     ],
-    ['empty version name', (p) => (p.app.versionName = ' '), 'App: version name is empty; it names crash releases'],
+    [
+      'blank version name',
+      (p) => (p.app.versionName = ' '),
+      'App: version name " " is not 1 to 3 numbers joined by "."',
+    ],
     ['a missing icon', (p) => delete (p.site as Partial<WebPageFields>).icon, `${site}: icon is missing`],
     ['a missing title', (p) => delete (p.about as Partial<AboutFields>).title, 'Screen /about: title is missing'],
     [
@@ -575,6 +589,10 @@ describe('checkConfig', () => {
 
   it.each<[string, (p: Parts) => void]>([
     ['cell height 8', (p) => (p.tileEdits[SITE] = { cellHeight: 8 })],
+    ['a statistics server over http: only its host is used', (p) => (p.settings.statsBaseUrl = 'http://stats.example')],
+    ['a statistics server on port 443', (p) => (p.settings.statsBaseUrl = 'https://stats.example:443/base')],
+    ['a package id with capitals and digits', (p) => (p.app.packageId = 'com.Example2.bay3')],
+    ['version names of one and three numbers', (p) => Object.assign(p.app, { versionName: '7' })],
     ['a theme primary at 3.1:1 under white titles', (p) => (p.colors = { ...p.colors, primary: 0xff929292 })],
     ['margins of 64 on a three-cell tile', (p) => (p.tileEdits[PAGE] = { cellHeight: 3, margin: MARGINS_64 })],
     ['a 26 px title on a one-cell tile', (p) => (p.tileEdits[PAGE] = { titleStyle: titleOf(26) })],

@@ -4,6 +4,7 @@ import { leavesPageFolder, parseInternalLink } from '@/config/internalLinks';
 import type { AppConfig } from '@/config/AppConfig';
 import { captionContrast, cardSize, TYPICAL_WIDTH, type Picture } from '@/config/captionContrast';
 import { checkFields } from '@/config/checkFields';
+import { shown } from '@/config/configRules';
 import { LAYOUT_WIDTHS, layoutFault } from '@/config/tileLayout';
 import type { PixelSize } from '@/config/pictureSize';
 import {
@@ -412,8 +413,9 @@ function checkSettings(config: AppConfig, faults: string[]): void {
     faults.push('Crash reporting: the DSN is not an https address with a 32-hex-digit key and a numeric project id');
 
   const stats = config.statsSettings;
-  if (stats.serverBaseUrl !== '' && !isUrl(stats.serverBaseUrl, ['https:'])) {
-    faults.push(`Statistics: server URL "${stats.serverBaseUrl}" is not an https address`);
+  if (stats.serverBaseUrl !== '') {
+    const fault = statsUrlFault(stats.serverBaseUrl);
+    if (fault) faults.push(`Statistics: server URL ${shown(stats.serverBaseUrl)} ${fault}`);
   }
   if (stats.appUuid !== '' && !UUID.test(stats.appUuid))
     faults.push('Statistics: the app UUID is not a 36-character UUID');
@@ -424,6 +426,20 @@ function checkSettings(config: AppConfig, faults: string[]): void {
   for (const unit of units) {
     if (!AD_UNIT_ID.test(unit.unitId)) faults.push(`Ads: unit id ${JSON.stringify(unit.unitId)} is malformed`);
   }
+}
+
+/** Pings go to https on port 443 of the URL's host, whatever its scheme and path say. */
+function statsUrlFault(text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return 'is not an address';
+  }
+  if (url.hostname === '') return 'names no host';
+  if (url.port !== '' && url.port !== '443')
+    return `has port ${url.port}; pings always go to https on port 443 of its host`;
+  return null;
 }
 
 function hasDsnSecret(text: string): boolean {

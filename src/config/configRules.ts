@@ -95,6 +95,11 @@ function oneOf(values: readonly string[]): (v: unknown) => string | null {
   };
 }
 
+/** Valid as an Android package, an iOS bundle id and a URL scheme at once. */
+const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
+/** An iOS short version: one to three numbers. */
+const VERSION_NAME = /^\d+(\.\d+){0,2}$/;
+
 const COLOUR_TYPE = 'colour: 32-bit number 0xAARRGGBB';
 const COLOUR_OUT = 'a text or any other value draws nothing (fully transparent)';
 
@@ -133,9 +138,10 @@ export const RULES = {
         key: 'versionName',
         label: 'version name',
         type: 'text',
-        range: 'not empty',
-        outside: 'crash releases cannot be told apart',
-        test: (v) => text(v) ?? ((v as string).trim() === '' ? 'is empty; it names crash releases' : null),
+        range: 'one to three whole numbers joined by "." (1, 1.4, 1.4.2)',
+        outside: 'the iOS build refuses it as the short version; crash releases are misnamed',
+        test: (v) =>
+          text(v) ?? (VERSION_NAME.test(v as string) ? null : `${shown(v)} is not 1 to 3 numbers joined by "."`),
       },
       {
         key: 'versionCode',
@@ -145,7 +151,15 @@ export const RULES = {
         outside: 'the stores refuse the build; crash releases are misnamed',
         test: number(1, 2_100_000_000, true),
       },
-      { key: 'packageId', label: 'package id', type: 'text', range: '', outside: '', test: text },
+      {
+        key: 'packageId',
+        label: 'package id',
+        type: 'text',
+        range: 'two or more parts joined by "."; each a letter, then letters and digits (com.example.bay)',
+        outside:
+          'Android refuses "-" and a part that starts with a digit, iOS refuses "_", and the id is also the link scheme',
+        test: (v) => text(v) ?? (PACKAGE_ID.test(v as string) ? null : `${shown(v)} is not a valid package id`),
+      },
       { key: 'builderVersion', label: 'builder version', type: 'text', range: '', outside: '', test: text },
       {
         key: 'interstitialInterval',
