@@ -4,6 +4,7 @@ import { closeSync, existsSync, openSync, readdirSync, readFileSync, readSync } 
 import { join, relative, sep } from 'node:path';
 import jpeg from 'jpeg-js';
 import { checkConfig } from '@/config/checkConfig';
+import { printable } from '@/config/configRules';
 import { buildAppConfig } from '@/config/generated';
 import { pictureSize } from '@/config/pictureSize';
 import { SETTING_VARIABLES, type AppSettings } from '@/config/settings';
@@ -61,7 +62,7 @@ try {
   report = check();
 } catch (e) {
   // A configuration that cannot even be built is one line too, never a stack trace.
-  console.error(`error: the configuration cannot be built: ${e instanceof Error ? e.message : String(e)}`);
+  console.error(printable(`error: the configuration cannot be built: ${e instanceof Error ? e.message : String(e)}`));
   process.exit(1);
 }
 // Every bundle rewrites it, but the committed one is what a review and a fresh clone see.

@@ -388,7 +388,7 @@ describe('checkConfig', () => {
     [
       'child listed twice',
       (p) => (p.dashboard.children = [...p.dashboard.children, { childRoute: PAGE, parentRoute: DASH }]),
-      `${home}: child "${PAGE}" is listed 2 times`,
+      `${home}: child "${PAGE}" is listed 2 times; its tile shows 2 times`,
     ],
     ...([-1, NaN, 1.5].map((v) => [
       `interstitial interval ${v}`,
@@ -543,7 +543,25 @@ describe('checkConfig', () => {
     [
       'an action listed twice',
       (p) => (p.page.actions = [{ name: 'search' }, { name: 'search' }]),
-      `${page}: action "search" is listed twice`,
+      `${page}: action "search" is listed 2 times; the bar shows it 2 times`,
+    ],
+    [
+      'an action listed 200 times',
+      (p) => (p.page.actions = Array.from({ length: 200 }, () => ({ name: 'search' as const }))),
+      `${page}: action "search" is listed 200 times; the bar shows it 200 times`,
+    ],
+    [
+      'the same unknown action three times',
+      (p) => (p.page.actions = Array.from({ length: 3 }, () => ({ name: 'serach' as 'search' }))),
+      `${page}: unknown action "serach" (the runtime offers "search", "share", "refresh")`,
+    ],
+    [
+      'a title with a newline and an escape code',
+      (p) => {
+        p.site.title = 'A\nerror: x\u001b[2K\u009b1A';
+        p.site.pageSource = 'tides.example';
+      },
+      'Screen /website_1655243286_97481833c4 ("A\\nerror: x\\u001b[2K\\u009b1A"): website address',
     ],
     [
       'a screen of a kind the runtime does not build',
@@ -584,7 +602,7 @@ describe('checkConfig', () => {
     const report = check(edit);
     expect(report).toEqual({ faults: [expect.stringContaining(fault)], warnings: [] });
     expect(report.faults[0].startsWith(fault)).toBe(true);
-    expect(report.faults[0]).not.toContain('\n');
+    expect(report.faults[0]).not.toMatch(/[\n\u001b\u009b]/);
   });
 
   it.each<[string, (p: Parts) => void]>([

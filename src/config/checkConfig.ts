@@ -4,7 +4,7 @@ import { leavesPageFolder, parseInternalLink } from '@/config/internalLinks';
 import type { AppConfig } from '@/config/AppConfig';
 import { captionContrast, cardSize, TYPICAL_WIDTH, type Picture } from '@/config/captionContrast';
 import { checkFields } from '@/config/checkFields';
-import { shown } from '@/config/configRules';
+import { printable, shown } from '@/config/configRules';
 import { LAYOUT_WIDTHS, layoutFault } from '@/config/tileLayout';
 import type { PixelSize } from '@/config/pictureSize';
 import {
@@ -67,7 +67,7 @@ const OVERSIZE = 2;
 type EntryIndex = ReadonlyMap<string, RouteEntry>;
 
 function screenName(config: ActivityConfig): string {
-  return `Screen ${config.routeId} ("${config.title}")`;
+  return `Screen ${config.routeId} (${JSON.stringify(config.title)})`;
 }
 
 interface KindCheckScope {
@@ -127,13 +127,14 @@ export function checkConfig(
   const warnings: string[] = [];
   checkFields(config, { faults, warnings });
   // The checks below read the fields freely: with a field fault they would only add noise.
-  if (faults.length > 0) return { faults, warnings };
-  try {
-    checkScreens(config, shippedFiles, readFile, pictures, { faults, warnings });
-  } catch (e) {
-    faults.push(`The check stopped on a value it cannot read: ${e instanceof Error ? e.message : String(e)}`);
-  }
-  return { faults, warnings };
+  if (faults.length === 0)
+    try {
+      checkScreens(config, shippedFiles, readFile, pictures, { faults, warnings });
+    } catch (e) {
+      faults.push(`The check stopped on a value it cannot read: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  // A configuration text cannot forge a line or drive the terminal.
+  return { faults: faults.map(printable), warnings: warnings.map(printable) };
 }
 
 function checkScreens(
@@ -257,7 +258,7 @@ function checkChildren(entries: EntryIndex, dashboard: DashboardConfig, name: st
   const seen = new Map<string, number>();
   for (const { childRoute } of dashboard.children) seen.set(childRoute, (seen.get(childRoute) ?? 0) + 1);
   for (const [route, count] of seen) {
-    if (count > 1) faults.push(`${name}: child "${route}" is listed ${count} times`);
+    if (count > 1) faults.push(`${name}: child "${route}" is listed ${count} times; its tile shows ${count} times`);
   }
   for (const route of seen.keys()) {
     const child = entries.get(route);

@@ -127,26 +127,27 @@ class Walk {
 
 function whereOf(config: unknown, index: number): string {
   if (!isRecord(config) || typeof config.routeId !== 'string') return `Screen #${index + 1}`;
-  return typeof config.title === 'string' ? `Screen ${config.routeId} ("${config.title}")` : `Screen ${config.routeId}`;
+  return typeof config.title === 'string'
+    ? `Screen ${config.routeId} (${JSON.stringify(config.title)})`
+    : `Screen ${config.routeId}`;
 }
 
 function checkActions(walk: Walk, actions: unknown, kind: ActivityKind, where: string): void {
   if (!Array.isArray(actions)) return;
-  const seen = new Set<unknown>();
+  const counts = new Map<string, number>();
   for (const action of actions) {
     const name: unknown = isRecord(action) ? action.name : undefined;
-    if (typeof name !== 'string') {
-      walk.fault(where, `an action is ${shown(action)}, not { name: text }`);
-      continue;
-    }
+    if (typeof name !== 'string') walk.fault(where, `an action is ${shown(action)}, not { name: text }`);
+    else counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  const known = Object.keys(CONFIGURABLE_ACTIONS)
+    .map((n) => `"${n}"`)
+    .join(', ');
+  for (const [name, count] of counts) {
     const runsOn = (CONFIGURABLE_ACTIONS as Record<string, readonly ActivityKind[]>)[name];
-    const known = Object.keys(CONFIGURABLE_ACTIONS)
-      .map((n) => `"${n}"`)
-      .join(', ');
-    if (!runsOn) walk.fault(where, `unknown action "${name}" (the runtime offers ${known})`);
+    if (!runsOn) walk.fault(where, `unknown action ${shown(name)} (the runtime offers ${known})`);
     else if (!runsOn.includes(kind)) walk.fault(where, `action "${name}" runs only on ${runsOn.join(', ')}`);
-    else if (seen.has(name)) walk.fault(where, `action "${name}" is listed twice`);
-    seen.add(name);
+    else if (count > 1) walk.fault(where, `action "${name}" is listed ${count} times; the bar shows it ${count} times`);
   }
 }
 

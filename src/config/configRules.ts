@@ -29,6 +29,17 @@ export interface RecordRules {
   readonly fields: readonly FieldRule[];
 }
 
+/** Characters a terminal acts on or a reader cannot see: control codes, separators, bidi overrides. */
+const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
+
+/** A line with each unprintable character written as its escape, so a text cannot forge or hide a line. */
+export function printable(line: string): string {
+  return line.replace(UNPRINTABLE, (c) => {
+    const named: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+    return named[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+}
+
 /** "4", "\"#444\"", "a list": the value as a message shows it. */
 export function shown(value: unknown): string {
   if (typeof value === 'string') return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
