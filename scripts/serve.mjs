@@ -81,8 +81,8 @@ export function serve(dir, port, host = '127.0.0.1', { address = null } = {}) {
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
-      res.writeHead(400).end();
-      return;
+      // No file has a malformed path (`//`, `/%zz`): the app answers it, with its unknown-link notice.
+      path = '/';
     }
     const file = normalize(join(base, path));
     const inside = file === base || file.startsWith(base + sep);
