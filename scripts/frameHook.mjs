@@ -26,6 +26,8 @@ export function hookShippedPages(dir) {
   for (const name of readdirSync(dir)) {
     const file = join(dir, name);
     if (statSync(file).isDirectory()) hookShippedPages(file);
-    else if (extname(name).toLowerCase() === '.html') writeFileSync(file, withFrameHook(readFileSync(file, 'utf8')));
+    // Byte for byte (latin1 maps each byte to one character): a page keeps its own encoding.
+    else if (extname(name).toLowerCase() === '.html')
+      writeFileSync(file, withFrameHook(readFileSync(file, 'latin1')), 'latin1');
   }
 }
