@@ -564,6 +564,16 @@ describe('checkConfig', () => {
       'Screen /website_1655243286_97481833c4 ("A\\nerror: x\\u001b[2K\\u009b1A"): website address',
     ],
     [
+      'a website address with a user name and password',
+      (p) => (p.site.pageSource = 'https://bay:hunter2@tides.example/'),
+      `${site}: website address carries a user name or password; it ships in the app for anyone to read`,
+    ],
+    ...(['', ' \n'].map((text) => [
+      `an index.html of ${JSON.stringify(text)}`,
+      (p: Parts) => (p.files[INDEX] = text),
+      `${page}: ${INDEX} is empty; the page shows blank`,
+    ]) as [string, (p: Parts) => void, string][]),
+    [
       'a screen of a kind the runtime does not build',
       (p) =>
         p.extra.push({
@@ -608,6 +618,12 @@ describe('checkConfig', () => {
   it.each<[string, (p: Parts) => void]>([
     ['cell height 8', (p) => (p.tileEdits[SITE] = { cellHeight: 8 })],
     ['a statistics server over http: only its host is used', (p) => (p.settings.statsBaseUrl = 'http://stats.example')],
+    [
+      'an initial route to a website with a drawer',
+      (p) => ((p.initialRoute = SITE), (p.site.navigationMode = 'drawer')),
+    ],
+    ['an initial route to a custom page, whose links lead on', (p) => (p.initialRoute = PAGE)],
+    ['a website address with a path, query and fragment', (p) => (p.site.pageSource = 'https://tides.example/a?b=1#c')],
     ['a statistics server on port 443', (p) => (p.settings.statsBaseUrl = 'https://stats.example:443/base')],
     ['a package id with capitals and digits', (p) => (p.app.packageId = 'com.Example2.bay3')],
     ['version names of one and three numbers', (p) => Object.assign(p.app, { versionName: '7' })],
@@ -722,6 +738,34 @@ describe('checkConfig', () => {
         }),
       'App theme: text style headline6: the face Roboto 300 is not bundled; the text is drawn in the system font',
     ],
+    [
+      'a drawer entry titled otherwise than its screen',
+      (p) => {
+        const made = build(p).drawer;
+        const renamed = { type: 'entry' as const, config: new WebPageConfig({ ...p.site, title: 'Tide' }) };
+        p.app.drawer = () =>
+          new NavigationDrawer(
+            [renamed],
+            made.title,
+            made.subtitle,
+            made.colors,
+            made.headerImage,
+            made.textStyles,
+            made.iconStyle,
+          );
+      },
+      `Drawer: entry Screen ${SITE} ("Tide") is titled otherwise than its screen, "Tides"; the drawer row and the bar disagree`,
+    ],
+    ...((
+      [
+        ['/about', 'Screen /about ("About")'],
+        [SITE, site],
+      ] as const
+    ).map(([route, name]) => [
+      `an initial route to ${route} that leads nowhere`,
+      (p: Parts) => (p.initialRoute = route),
+      `Initial route "${route}": ${name} has no drawer, no back and no tiles or links; no other screen can be reached`,
+    ]) as [string, (p: Parts) => void, string][]),
     [
       'the folder a removed screen left',
       (p) => {

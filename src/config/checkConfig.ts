@@ -73,6 +73,7 @@ function screenName(config: ActivityConfig): string {
 interface KindCheckScope {
   readonly entries: EntryIndex;
   readonly shipped: ReadonlySet<string>;
+  readonly readFile: ShippedFileReader;
   readonly pictures?: PictureFiles;
   readonly faults: string[];
   readonly warnings: string[];
@@ -89,8 +90,8 @@ const KIND_CHECKS: {
     if (screen.developerPageUrl !== '' && !isUrl(screen.developerPageUrl, ['https:']))
       faults.push(`${name}: developer page "${screen.developerPageUrl}" is not an https address`);
   },
-  WebPageConfig(screen, name, { shipped, faults }) {
-    checkPageSource(screen, name, shipped, faults);
+  WebPageConfig(screen, name, { shipped, readFile, faults }) {
+    checkPageSource(screen, name, shipped, readFile, faults);
   },
 };
 
@@ -162,10 +163,16 @@ function checkScreens(
     for (const tile of entry.tiles.values()) {
       if (tile.image && !shipped.has(tile.image)) faults.push(`${name}: tile picture ${tile.image} is not shipped`);
     }
-    checkKind(screen.kind, screen, name, { entries, shipped, pictures, faults, warnings });
+    checkKind(screen.kind, screen, name, { entries, shipped, readFile, pictures, faults, warnings });
   }
 
-  if (!entries.has(config.initialRoute)) faults.push(`Initial route "${config.initialRoute}" names no screen`);
+  const initial = entries.get(config.initialRoute)?.config;
+  if (!initial) faults.push(`Initial route ${JSON.stringify(config.initialRoute)} names no screen`);
+  else if (leadsNowhere(initial))
+    warnings.push(
+      `Initial route ${JSON.stringify(config.initialRoute)}: ${screenName(initial)} has no drawer, no back and ` +
+        'no tiles or links; no other screen can be reached',
+    );
   const header = config.drawer.headerImage;
   if (header && !shipped.has(header)) faults.push(`Drawer: header picture ${header} is not shipped`);
   else if (header && pictures) {
@@ -174,8 +181,14 @@ function checkScreens(
     if (line) warnings.push(`Drawer: header picture ${header} ${line}`);
   }
   for (const item of config.drawer.entries) {
-    if (item.type === 'entry' && !entries.has(item.config.routeId))
-      faults.push(`Drawer: entry ${screenName(item.config)} names no screen`);
+    if (item.type !== 'entry') continue;
+    const own = entries.get(item.config.routeId)?.config;
+    if (!own) faults.push(`Drawer: entry ${screenName(item.config)} names no screen`);
+    else if (own.title !== item.config.title)
+      warnings.push(
+        `Drawer: entry ${screenName(item.config)} is titled otherwise than its screen, ${JSON.stringify(own.title)}; ` +
+          'the drawer row and the bar disagree',
+      );
   }
 
   const leftover = leftoverFolders(config, entries, shippedFiles);
@@ -324,14 +337,39 @@ function checkPictures(
   }
 }
 
-function checkPageSource(page: WebPageConfig, name: string, shipped: ReadonlySet<string>, faults: string[]): void {
+/** A screen from which the user can go nowhere: neither drawer nor back, and nothing to tap into another. */
+function leadsNowhere(screen: ActivityConfig): boolean {
+  if (screen.navigationMode === 'drawer') return false;
+  if (screen instanceof AboutConfig) return true;
+  return screen instanceof WebPageConfig && !screen.isLocalFile;
+}
+
+function hasUserInfo(text: string): boolean {
+  const url = new URL(text);
+  return url.username !== '' || url.password !== '';
+}
+
+function checkPageSource(
+  page: WebPageConfig,
+  name: string,
+  shipped: ReadonlySet<string>,
+  readFile: ShippedFileReader,
+  faults: string[],
+): void {
   if (!page.isLocalFile) {
     if (!isUrl(page.pageSource, ['https:', 'http:']))
-      faults.push(`${name}: website address "${page.pageSource}" is not an http(s) address`);
+      faults.push(`${name}: website address ${shown(page.pageSource)} is not an http(s) address`);
+    else if (hasUserInfo(page.pageSource))
+      // The address itself is not repeated: its password would be in the log.
+      faults.push(
+        `${name}: website address carries a user name or password; it ships in the app for anyone to read, ` +
+          'and the preview cannot frame it',
+      );
     return;
   }
   const start = `downloaded_assets/${page.routeId.slice(1)}/index.html`;
   if (!shipped.has(start)) faults.push(`${name}: custom page has no ${start}`);
+  else if (readFile(start).trim() === '') faults.push(`${name}: ${start} is empty; the page shows blank`);
   // Further files of a page are found by its route, so the start file must sit in that folder.
   if (page.pageSource !== start) faults.push(`${name}: page source "${page.pageSource}" is not ${start}`);
 }
