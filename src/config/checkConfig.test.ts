@@ -421,10 +421,10 @@ describe('checkConfig', () => {
         (p.tileEdits[PAGE] = { titleStyle: { fontFamily: 'Lato', fontSize: v, fontWeight: '700', color: 0xff000000 } }),
       `${page}: tile on ${DASH}: font size ${v} is not a number from 6 to 96`,
     ]) as [string, (p: Parts) => void, string][]),
-    ...([NaN, -100, 49].map((v) => [
+    ...([NaN, -100, 409].map((v) => [
       `drawer divider height ${v}`,
       (p: Parts) => (p.drawerRows = [{ type: 'divider', height: v, thickness: 1, indent: 15 }]),
-      `Drawer: row 4: divider height ${v} is not a number from 0 to 48`,
+      `Drawer: row 4: divider height ${v} is not a number from 0 to 408`,
     ]) as [string, (p: Parts) => void, string][]),
     ...(['#abc', '#aabbccdd', 'rgb(0,0,0)', 'black', ''].map((v) => [
       `card colour ${JSON.stringify(v)}`,
@@ -484,9 +484,17 @@ describe('checkConfig', () => {
       'App theme: brightness "dim" is not one of "light", "dark"',
     ],
     [
-      'an icon opacity above 1',
-      (p) => (p.tileEdits[PAGE] = { iconStyle: { color: 0xff000000, size: 20, opacity: 2 } }),
-      `${page}: tile on ${DASH}: icon opacity 2 is not a number from 0 to 1`,
+      'a bar icon colour written as text',
+      (p) =>
+        (p.app.theme = () => {
+          const theme = appTheme(p.colors);
+          return new AppTheme(theme.colors, theme.textTheme, {
+            color: '#fff' as unknown as number,
+            size: 24,
+            opacity: 1,
+          });
+        }),
+      'App theme: icon colour "#fff" is a text, not a colour',
     ],
     [
       'version code NaN',
@@ -498,7 +506,6 @@ describe('checkConfig', () => {
       (p) => (p.app.versionName = ' '),
       'App: version name " " is not 1 to 3 numbers joined by "."',
     ],
-    ['a missing icon', (p) => delete (p.site as Partial<WebPageFields>).icon, `${site}: icon is missing`],
     ['a missing title', (p) => delete (p.about as Partial<AboutFields>).title, 'Screen /about: title is missing'],
     [
       "a tile's missing target",
@@ -587,13 +594,6 @@ describe('checkConfig', () => {
       (p) => (p.settings.crashDsn = 'https://0123456789abcdef0123456789abcdef:topsecret@crash.example/4242'),
       'Crash reporting: the DSN carries a secret key; only the public key may ship in the app',
     ],
-    ...(['61897', NaN, -1, 0x110000].map((v) => [
-      `icon code point ${typeof v === 'string' ? JSON.stringify(v) : v}`,
-      (p: Parts) => (p.site.icon = { ...p.site.icon, codePoint: v as number }),
-      typeof v === 'string'
-        ? `${site}: icon code point is a text, not a whole number`
-        : `${site}: icon code point ${v} is not a whole number from 0 to 1114111`,
-    ]) as [string, (p: Parts) => void, string][]),
     [
       'bad link in an .htm page',
       (p) => (p.files[`${PAGE_DIR}/old.htm`] = '<a href="orvantaV3://website_1111111111_aaaaaaaaaa">x</a>'),
@@ -627,6 +627,18 @@ describe('checkConfig', () => {
     ['a statistics server on port 443', (p) => (p.settings.statsBaseUrl = 'https://stats.example:443/base')],
     ['a package id with capitals and digits', (p) => (p.app.packageId = 'com.Example2.bay3')],
     ['version names of one and three numbers', (p) => Object.assign(p.app, { versionName: '7' })],
+    ['a divider 49 px tall', (p) => (p.drawerRows = [{ type: 'divider', height: 49, thickness: 1, indent: 15 }])],
+    ['a tile icon style no tile draws', (p) => (p.tileEdits[PAGE] = { iconStyle: { color: -5, size: 0, opacity: 2 } })],
+    ['a screen icon no screen draws', (p) => (p.site.icon = { ...p.site.icon, codePoint: -1 })],
+    ['no screen icon at all', (p) => delete (p.site as Partial<WebPageFields>).icon],
+    [
+      'bar icon size and opacity the bar does not draw',
+      (p) =>
+        (p.app.theme = () => {
+          const theme = appTheme(p.colors);
+          return new AppTheme(theme.colors, theme.textTheme, { color: 0xffffffff, size: 0, opacity: 0 });
+        }),
+    ],
     ['a theme primary at 3.1:1 under white titles', (p) => (p.colors = { ...p.colors, primary: 0xff929292 })],
     ['margins of 64 on a three-cell tile', (p) => (p.tileEdits[PAGE] = { cellHeight: 3, margin: MARGINS_64 })],
     ['a 26 px title on a one-cell tile', (p) => (p.tileEdits[PAGE] = { titleStyle: titleOf(26) })],
@@ -738,6 +750,18 @@ describe('checkConfig', () => {
         }),
       'App theme: text style headline6: the face Roboto 300 is not bundled; the text is drawn in the system font',
     ],
+    ...((['headline4', 'overline'] as const).map((slot) => [
+      `a face the app does not bundle in ${slot}, which About draws`,
+      (p: Parts) =>
+        (p.app.theme = () => {
+          const theme = appTheme(p.colors);
+          return new AppTheme(theme.colors, {
+            ...theme.textTheme,
+            [slot]: { ...theme.textTheme[slot], fontWeight: '300' },
+          });
+        }),
+      `App theme: text style ${slot}: the face Roboto 300 is not bundled; the text is drawn in the system font`,
+    ]) as [string, (p: Parts) => void, string][]),
     [
       'a drawer entry titled otherwise than its screen',
       (p) => {

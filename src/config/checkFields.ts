@@ -25,8 +25,8 @@ export const BUNDLED_FACES: Readonly<Record<string, readonly string[]>> = {
   Lato: ['300', '400', '500', '700'],
 };
 
-/** The text-theme slots no screen draws: the large headlines and the overline. */
-const UNDRAWN_SLOTS: readonly TextSlot[] = ['headline1', 'headline2', 'headline3', 'headline4', 'overline'];
+/** The text-theme slots no screen draws: the large headlines (About draws headline4 and the overline). */
+const UNDRAWN_SLOTS: readonly TextSlot[] = ['headline1', 'headline2', 'headline3'];
 const DRAWN_SLOTS = TEXT_SLOTS.filter((slot) => !UNDRAWN_SLOTS.includes(slot));
 
 /** Title and icons against the bar: WCAG's least for large text and controls. */
@@ -154,7 +154,6 @@ function checkActions(walk: Walk, actions: unknown, kind: ActivityKind, where: s
 function checkTile(walk: Walk, tile: unknown, where: string): void {
   if (!walk.fields('tile', tile, where, 'tile')) return;
   if (tile.margin !== undefined) walk.fields('insets', tile.margin, where, 'margin');
-  if (tile.iconStyle !== undefined) walk.fields('iconStyle', tile.iconStyle, where, 'icon style');
   if (tile.titleStyle !== undefined) walk.textStyle(tile.titleStyle, where, 'title style', true);
   if (tile.secondStyle !== undefined) walk.textStyle(tile.secondStyle, where, 'second style', true);
   if (tile.target !== undefined && isRecord(tile.target) && kindOf(tile.target) === null)
@@ -170,7 +169,6 @@ function checkScreen(walk: Walk, entry: unknown, index: number): void {
   if (!kind) return walk.fault(where, `descriptor is of no kind the runtime builds (${shown(config.kind)})`);
   if (typeof config.title === 'string' && config.title.trim() === '')
     walk.warn(where, 'the title is empty; the bar, drawer row and search result show nothing');
-  if (config.icon !== undefined) walk.fields('icon', config.icon, where, 'icon');
   if (config.theme !== undefined) walk.theme(config.theme, `${where}: theme`);
   checkActions(walk, config.actions, kind, where);
   walk.fields(SCREEN_KINDS[kind].fields, config, where, 'descriptor');
@@ -193,7 +191,6 @@ function checkDrawer(walk: Walk, config: AppConfig): void {
     for (const slot of TEXT_SLOTS)
       if (d.textStyles[slot] !== undefined)
         walk.textStyle(d.textStyles[slot], 'Drawer', `text style ${slot}`, DRAWN_SLOTS.includes(slot));
-  if (d.iconStyle !== undefined) walk.fields('iconStyle', d.iconStyle, 'Drawer', 'icon style');
   if (!Array.isArray(d.entries)) return;
   d.entries.forEach((row: unknown, i: number) => {
     const where = `Drawer: row ${i + 1}`;
