@@ -465,6 +465,25 @@ describe('checkConfig', () => {
         }),
       "App theme: the app bar's title and icons (0xFF000000) on its colour (primary 0xFF444444) reach 2.1:1, under 3:1",
     ],
+    ...((
+      [
+        [{ size: 0, opacity: 1 }, 'App theme: icon size 0 is not a number from 8 to 40'],
+        [{ size: 41, opacity: 1 }, 'App theme: icon size 41 is not a number from 8 to 40'],
+        [{ size: 24, opacity: 1.5 }, 'App theme: icon opacity 1.5 is not a number from 0 to 1'],
+        [
+          { size: 24, opacity: 0.3 },
+          "App theme: the app bar's icons at opacity 0.3 on its colour (primary 0xFF444444) reach 2.3:1, under 3:1",
+        ],
+      ] as const
+    ).map(([style, fault]) => [
+      `bar icons of size ${style.size} and opacity ${style.opacity}`,
+      (p: Parts) =>
+        (p.app.theme = () => {
+          const theme = appTheme(p.colors);
+          return new AppTheme(theme.colors, theme.textTheme, { color: 0xffffffff, ...style });
+        }),
+      fault,
+    ]) as [string, (p: Parts) => void, string][]),
     [
       'a theme written as a plain record',
       (p) => (p.app.theme = () => ({ ...appTheme(p.colors) }) as AppTheme),
@@ -632,11 +651,11 @@ describe('checkConfig', () => {
     ['a screen icon no screen draws', (p) => (p.site.icon = { ...p.site.icon, codePoint: -1 })],
     ['no screen icon at all', (p) => delete (p.site as Partial<WebPageFields>).icon],
     [
-      'bar icon size and opacity the bar does not draw',
+      'bar icons of their own size and opacity, readable on the bar',
       (p) =>
         (p.app.theme = () => {
           const theme = appTheme(p.colors);
-          return new AppTheme(theme.colors, theme.textTheme, { color: 0xffffffff, size: 0, opacity: 0 });
+          return new AppTheme(theme.colors, theme.textTheme, { color: 0xffffffff, size: 40, opacity: 0.8 });
         }),
     ],
     ['a theme primary at 3.1:1 under white titles', (p) => (p.colors = { ...p.colors, primary: 0xff929292 })],

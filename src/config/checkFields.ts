@@ -102,25 +102,33 @@ class Walk {
     if (isRecord(textTheme))
       for (const slot of TEXT_SLOTS)
         this.textStyle(textTheme[slot], where, `text style ${slot}`, DRAWN_SLOTS.includes(slot));
-    let iconColour: unknown;
-    if (theme.appBarIcons !== undefined && this.fields('iconStyle', theme.appBarIcons, where, 'bar icon style'))
-      iconColour = theme.appBarIcons.color;
-    if (soundColours) this.barContrast(theme.colors as unknown as Record<string, number>, iconColour, where);
+    const before = this.out.faults.length;
+    if (theme.appBarIcons !== undefined) this.fields('iconStyle', theme.appBarIcons, where, 'bar icon style');
+    const soundIcons = this.out.faults.length === before;
+    if (soundColours && soundIcons) this.barContrast(theme, where);
   }
 
-  /** The bar's colour over the screen's background, its title and icons over that. */
-  private barContrast(c: Record<string, number>, iconColour: unknown, where: string): void {
-    const dark = c.brightness === ('dark' as unknown);
-    const bar = dark ? c.surface : c.primary;
-    const ink = typeof iconColour === 'number' ? iconColour : dark ? c.onSurface : c.onPrimary;
+  /** The bar's colour over the screen's background; its title, and its icons as faded, over that. */
+  private barContrast(theme: AppTheme, where: string): void {
+    const c = theme.colors;
+    const bar = theme.appBarBackground;
     const ground = over(bar, over(c.background, [255, 255, 255]));
-    const ratio = contrastRatio(relativeLuminance(over(ink, ground)), relativeLuminance(ground));
-    if (ratio < BAR_CONTRAST)
+    const ratioOf = (ink: number) => contrastRatio(relativeLuminance(over(ink, ground)), relativeLuminance(ground));
+    const shownRatio = (r: number) => `${(Math.floor(r * 10) / 10).toFixed(1)}:1`;
+    const barName = `${c.brightness === 'dark' ? 'surface' : 'primary'} ${shownColour(bar)}`;
+    const title = ratioOf(theme.appBarIconColor);
+    const icons = ratioOf(theme.appBarIconInk);
+    if (title < BAR_CONTRAST)
       this.fault(
         where,
-        `the app bar's title and icons (${shownColour(ink)}) on its colour (${dark ? 'surface' : 'primary'} ` +
-          `${shownColour(bar)}) reach ${(Math.floor(ratio * 10) / 10).toFixed(1)}:1, under ${BAR_CONTRAST}:1; ` +
-          'the bar is invisible or unreadable',
+        `the app bar's title and icons (${shownColour(theme.appBarIconColor)}) on its colour (${barName}) reach ` +
+          `${shownRatio(title)}, under ${BAR_CONTRAST}:1; the bar is invisible or unreadable`,
+      );
+    else if (icons < BAR_CONTRAST)
+      this.fault(
+        where,
+        `the app bar's icons at opacity ${theme.appBarIcons?.opacity} on its colour (${barName}) reach ` +
+          `${shownRatio(icons)}, under ${BAR_CONTRAST}:1; the icons are invisible or unreadable`,
       );
   }
 }

@@ -1,6 +1,6 @@
 // The rules every field value of a configuration keeps: what the check applies and what the
 // builder's reference page (docs/configuration.md) lists. One table serves both.
-import { CONFIGURABLE_ACTIONS, TEXT_SLOTS } from '@/config/records';
+import { CONFIGURABLE_ACTIONS, MAX_BAR_ICON_SIZE, TEXT_SLOTS } from '@/config/records';
 import { CAPTION_MIN_HEIGHT, LAYOUT_WIDTHS } from '@/config/tileLayout';
 
 /** Width of the smallest phone the layout must survive, in logical pixels. */
@@ -592,14 +592,24 @@ export const RULES = {
     fields: [
       {
         ...colourField('color', 'icon colour'),
-        range: "0x00000000 to 0xFFFFFFFF; at least 3:1 against the bar, as the bar's title",
+        range: "0x00000000 to 0xFFFFFFFF: the bar's title and icons; at least 3:1 against the bar",
       },
-      unread(
-        'size',
-        'number',
-        'the bar draws its icons at 24 px in 48 px touch targets, so a size would break the 56 px bar',
-      ),
-      unread('opacity', 'number', "the bar draws its icons opaque; the colour's alpha fades them"),
+      {
+        key: 'size',
+        label: 'icon size',
+        type: 'number (logical pixels)',
+        range: `8 to ${MAX_BAR_ICON_SIZE}: the icons of the bar's 56 px row, with their padding of 8`,
+        outside: 'icons too small to see, or taller than the bar',
+        test: number(8, MAX_BAR_ICON_SIZE),
+      },
+      {
+        key: 'opacity',
+        label: 'icon opacity',
+        type: 'number',
+        range: "0 to 1: scales the icon colour's alpha; the faded icons at least 3:1 against the bar",
+        outside: 'the icons are drawn opaque (above 1) or not at all (below 0)',
+        test: number(0, 1),
+      },
     ],
   },
   colorScheme: {

@@ -7,12 +7,21 @@ import { useRuntime } from '@/shell/RuntimeContext';
 import type { WebPageModel } from '@/webpage/WebPageModel';
 
 /** The website's refresh action: a spinner while the page loads, else a refresh button. */
-export function refreshAction(model: WebPageModel, iconColor: string): AppBarAction {
+export function refreshAction(model: WebPageModel, iconColor: string, iconSize: number): AppBarAction {
   const reload = () => model.reload();
   function RefreshBarControl() {
     const state = useStore(model.store, (s) => s.state);
     if (state === 'PageLoading') return <RefreshSpinner color={iconColor} />;
-    return <IconButton testID="action:refresh" icon="refresh" label="Refresh" color={iconColor} onPress={reload} />;
+    return (
+      <IconButton
+        testID="action:refresh"
+        icon="refresh"
+        label="Refresh"
+        color={iconColor}
+        size={iconSize}
+        onPress={reload}
+      />
+    );
   }
   return {
     name: 'refresh',
