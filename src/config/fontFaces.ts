@@ -1,7 +1,7 @@
 // The bundled text fonts: which face draws each weight of a family. The font loaders
 // (src/platform/fontSources.ts, fontSources.web.ts) hold a file for each loaded face, the
-// configuration check calls a weight bundled when its face is loaded, and text styles use
-// `fontFace` to name the face.
+// configuration check calls a weight bundled when its face is loaded, and text styles name the
+// face through `fontFace` (src/platform/fontFaces.ts).
 
 /** The faces the app loads; the loaders' tables must hold exactly these. */
 export const LOADED_FACES = [
@@ -29,8 +29,3 @@ export const BUNDLED_WEIGHTS: Readonly<Record<string, readonly string[]>> = Obje
     Object.keys(faces).filter((weight) => (LOADED_FACES as readonly string[]).includes(faces[weight])),
   ]),
 );
-
-/** Loaded face name for a family and weight; unknown families pass through. */
-export function fontFace(family: string, weight: string): string {
-  return FONT_FACES[family]?.[weight] ?? family;
-}

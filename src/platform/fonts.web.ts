@@ -2,7 +2,7 @@
 // when they arrive, so nothing waits for them and no font loader ships in the bundle.
 import { FONT_SOURCES } from '@/platform/fontSources';
 
-export { fontFace } from '@/config/fontFaces';
+export { fontFace } from '@/platform/fontFaces';
 
 const STYLE_ID = 'app-font-faces';
 

@@ -3,11 +3,10 @@
 // between the system bars of a clean device: 9:41, full signal, full battery, no camera cut-out.
 // `npm run screenshots` opens it with `?shot=<status bar>,<bottom bar>` heights in CSS px.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { fontFace } from '@/config/fontFaces';
 import { buildAppConfig } from '@/config/generated';
 import { cssColor, relativeLuminance, rgbOf } from '@/config/theme';
 import { previewOs, type PreviewOs } from '@/platform/device.web';
-import { loadFonts } from '@/platform/fonts.web';
+import { fontFace, loadFonts } from '@/platform/fonts.web';
 import { SCRIM_ATTRIBUTE } from '@/platform/scrim.web';
 import { readSettings } from '@/platform/settings.web';
 import { rememberTrackingAnswer } from '@/platform/tracking.web';

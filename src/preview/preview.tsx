@@ -11,3 +11,8 @@ export function previewFrame(): Promise<ComponentType> | null {
 export function withPreviewNotices<P extends object>(Root: ComponentType<P>, _config: AppConfig): ComponentType<P> {
   return Root;
 }
+
+/** Whether the app is inside a page of its own web view; never on phones. */
+export function insideOwnPage(): boolean {
+  return false;
+}
