@@ -19,7 +19,7 @@ import type { ScreenContext } from '@/shell/screenContext';
 import { cssColor } from '@/config/theme';
 import { useFocusTrap } from '@/platform/focus/screenFocus';
 import { showScrim } from '@/platform/scrim';
-import { useSystemBack } from '@/screens/search/useSystemBack';
+import { useSystemBack } from '@/platform/systemBack';
 import { type DrawerTheme, drawerTheme } from '@/screens/drawerTheme';
 import { textStyle } from '@/screens/textStyle';
 import { useScrollRestoration } from '@/screens/useScrollRestoration';
@@ -49,7 +49,8 @@ export function NavigationDrawer() {
     closing.current = true;
     context.navigator.pop();
   };
-  useSystemBack(true, close);
+  // The drawer is a route: its history step is the navigator's.
+  useSystemBack('drawer', true, close, false);
   // The scrim lies over the whole phone, the status bar too.
   useEffect(() => showScrim(SCRIM), []);
 

@@ -36,7 +36,10 @@ export function openSheet(url: string, showOverlay: ShowOverlay): Promise<void> 
       layer.close();
       resolve();
     };
-    const layer = showOverlay(() => <BrowserSheet url={url} onDone={close} />, close);
+    const layer = showOverlay(() => <BrowserSheet url={url} onDone={close} />, {
+      layer: 'browserSheet',
+      onBack: close,
+    });
   });
 }
 

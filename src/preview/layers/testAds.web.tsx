@@ -50,22 +50,18 @@ export function showTestInterstitial(
   showOverlay: ShowOverlay,
 ): void {
   let closed = false;
-  showOverlay(
-    (layer) => (
-      <TestInterstitial
-        unitId={unitId}
-        onShown={events.onShown}
-        onClose={() => {
-          if (closed) return;
-          closed = true;
-          layer.close();
-          events.onClosed();
-        }}
-      />
-    ),
-    undefined,
-    overlay.background,
-  );
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    layer.close();
+    events.onClosed();
+  };
+  // Back dismisses the ad as its close button does, as Android's back does.
+  const layer = showOverlay(() => <TestInterstitial unitId={unitId} onShown={events.onShown} onClose={close} />, {
+    layer: 'interstitial',
+    onBack: close,
+    scrim: overlay.background,
+  });
 }
 
 function TestConsent({ onAnswer }: { onAnswer(): void }) {
@@ -103,14 +99,17 @@ function TestConsent({ onAnswer }: { onAnswer(): void }) {
 /** Shows the consent message; resolves on either answer, as the ad network's message does. */
 export function askConsent(showOverlay: ShowOverlay): Promise<void> {
   return new Promise<void>((resolve) => {
-    showOverlay((layer) => (
-      <TestConsent
-        onAnswer={() => {
-          layer.close();
-          resolve();
-        }}
-      />
-    ));
+    showOverlay(
+      (layer) => (
+        <TestConsent
+          onAnswer={() => {
+            layer.close();
+            resolve();
+          }}
+        />
+      ),
+      { layer: 'consentMessage' },
+    );
   });
 }
 
@@ -197,6 +196,8 @@ const consentCard = {
 } as const;
 
 const consentButton = {
+  minWidth: 48,
+  minHeight: 48,
   padding: '10px 16px',
   fontSize: 14,
   borderRadius: 4,
