@@ -120,7 +120,8 @@ const button = {
   minHeight: 48,
   padding: '8px 16px',
   border: '1px solid #dadce0',
-  borderRadius: 18,
+  // Square enough that the whole 48 square around the label answers.
+  borderRadius: 8,
   background: '#ffffff',
   color: '#1a73e8',
   fontSize: 14,
