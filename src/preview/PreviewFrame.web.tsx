@@ -44,14 +44,31 @@ function contentColour(argb: number): string {
   return relativeLuminance(rgbOf(argb)) > 0.4 ? '#000000' : '#ffffff';
 }
 
-function useWindowHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
+/** How far the browser's zoom enlarges CSS pixels: the window's size in screen pixels over its size in CSS pixels. */
+function outerRatio(): number {
+  const r = window.outerWidth > 0 && window.innerWidth > 0 ? window.outerWidth / window.innerWidth : 1;
+  // Borders and scroll bars make the ratio a little over 1 at 100 %.
+  return r > 1.05 ? r : 1;
+}
+
+// The screen's own pixel density, without the zoom the page opened at.
+const SCREEN_DPR = window.devicePixelRatio / outerRatio();
+const MAX_ZOOM = 2;
+
+/** The browser's zoom, 1 to 2: zoom grows the pixel ratio and shrinks the window in CSS pixels. */
+function zoomNow(): number {
+  const z = Math.max(1, outerRatio(), window.devicePixelRatio / SCREEN_DPR);
+  return Math.min(MAX_ZOOM, Math.round(z * 100) / 100);
+}
+
+function useWindow(): { height: number; zoom: number } {
+  const [size, setSize] = useState(() => ({ height: window.innerHeight, zoom: zoomNow() }));
   useEffect(() => {
-    const onResize = () => setHeight(window.innerHeight);
+    const onResize = () => setSize({ height: window.innerHeight, zoom: zoomNow() });
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
-  return height;
+  return size;
 }
 
 /** The element's height as laid out, followed as it changes (the strip wraps, is dismissed). */
@@ -158,7 +175,7 @@ export function PreviewFrame() {
   const [src, setSrc] = useState(() => withPlatform(location.pathname + location.search + location.hash, os));
   const screen = useRef<HTMLIFrameElement>(null);
   const [scrim, setScrim] = useState<string | null>(null);
-  const windowHeight = useWindowHeight();
+  const { height: windowHeight, zoom } = useWindow();
   const shape = PHONES[os];
 
   useEffect(() => {
@@ -239,15 +256,30 @@ export function PreviewFrame() {
               }}
             >
               <StatusBar os={os} background={config.theme.colors.primary} scrim={scrim} />
-              <iframe
-                key={src}
-                ref={screen}
-                src={src}
-                title={`${config.appName} on ${os === 'ios' ? 'iOS' : 'Android'}`}
-                data-testid="preview-screen"
-                {...{ [PREVIEW_SCREEN_ATTRIBUTE]: '' }}
-                style={{ width: shape.width, flex: 1, border: 'none', display: 'block', background: '#ffffff' }}
-              />
+              {/* Zoomed, the phone keeps its size on the screen and the app in it grows: its window is
+                  the phone's size over the zoom, drawn that much larger, as a phone's display size setting does. */}
+              <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+                <iframe
+                  key={src}
+                  ref={screen}
+                  src={src}
+                  title={`${config.appName} on ${os === 'ios' ? 'iOS' : 'Android'}`}
+                  data-testid="preview-screen"
+                  {...{ [PREVIEW_SCREEN_ATTRIBUTE]: '' }}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: `${100 / zoom}%`,
+                    height: `${100 / zoom}%`,
+                    transform: zoom === 1 ? undefined : `scale(${zoom})`,
+                    transformOrigin: 'top left',
+                    border: 'none',
+                    display: 'block',
+                    background: '#ffffff',
+                  }}
+                />
+              </div>
               <BottomBar os={os} background={config.theme.colors.background} scrim={scrim} />
             </div>
           </div>
