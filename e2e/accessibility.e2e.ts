@@ -64,12 +64,14 @@ test.describe('screen-reader and contrast checks', () => {
     expect(framesChecked).toBe(true);
   });
 
-  test('the open drawer', async ({ page }) => {
+  test('the open drawer, also after a reload at its address', async ({ page }) => {
     await startApp(page);
     await new Dashboard(page).expectShown();
     await new Drawer(page).open();
-    const { findings } = await audit(page);
-    expect(findings).toEqual([]);
+    expect((await audit(page)).findings).toEqual([]);
+    await page.reload();
+    await expect(new Drawer(page).panel()).toBeVisible();
+    expect((await audit(page)).findings).toEqual([]);
   });
 
   test('the about screen', async ({ page }) => {
@@ -152,6 +154,20 @@ test.describe('screen-reader and contrast checks', () => {
     expect(framesChecked).toBe(true);
   });
 
+  test('the share sheet and the consent message', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+    });
+    await startApp(page, '/?region=eea');
+    await expect(page.getByTestId('preview-consent')).toBeVisible();
+    expect((await audit(page)).findings).toEqual([]);
+    await page.getByTestId('preview-consent').getByRole('button', { name: 'Consent', exact: true }).click();
+    await new Dashboard(page).expectShown();
+    await page.getByTestId('action:share').filter({ visible: true }).click();
+    await expect(page.getByTestId('preview-share-sheet')).toBeVisible();
+    expect((await audit(page)).findings).toEqual([]);
+  });
+
   test('the overflow menu open', async ({ page }) => {
     await withOverflowMenu(page);
     await startApp(page);
@@ -162,6 +178,15 @@ test.describe('screen-reader and contrast checks', () => {
 
   test.describe('on a desktop window', () => {
     test.use({ viewport: DESKTOP });
+
+    test('the open drawer in the phone frame', async ({ page }) => {
+      await startApp(page);
+      const preview = new PreviewFrame(page);
+      await preview.expectTitle('Lighthouse Bay');
+      await preview.app().getByTestId('appbar-menu').filter({ visible: true }).click();
+      await expect(preview.app().getByTestId('drawer')).toBeVisible();
+      expect((await audit(page)).findings).toEqual([]);
+    });
 
     test('the phone frame, its platform switch and the strip of missing settings', async ({ page }) => {
       await withoutSettings(page);

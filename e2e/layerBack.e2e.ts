@@ -228,3 +228,18 @@ for (const mode of SCREENS) {
     });
   });
 }
+
+test('a reload with the drawer open keeps the dashboard under it: back closes the drawer, then leaves', async ({
+  page,
+}) => {
+  await startApp(page);
+  await expectTitleIn(page, DASHBOARD_TITLE);
+  await visible(page, 'appbar-menu').click();
+  await expect(visible(page, 'drawer')).toBeVisible();
+  await page.reload();
+  await expect(visible(page, 'drawer')).toBeVisible();
+  await browserBack(page);
+  await expect(visible(page, 'drawer')).toHaveCount(0);
+  await expectTitleIn(page, DASHBOARD_TITLE);
+  await expect.poll(() => pathOf(page)).toBe('/');
+});
