@@ -146,6 +146,34 @@ test.describe('zoomed', () => {
   });
 });
 
+test.describe('zoomed on a small window', () => {
+  test.use({ viewport: { width: 900, height: 640 } });
+
+  test('the phone gives way to the app across the window, which keeps running', async ({ page }) => {
+    await startApp(page);
+    const preview = new PreviewFrame(page);
+    await preview.expectTitle(DASHBOARD_TITLE);
+    await expect(page.getByTestId('preview-status-bar')).toBeVisible();
+    await preview.app().getByTestId(`tile:${TILES[2].route}`).click();
+    await preview.expectTitle(TILES[2].title);
+    const frame = (await (await page.getByTestId('preview-screen').elementHandle())!.contentFrame())!;
+    await frame.evaluate(() => ((window as unknown as { kept: boolean }).kept = true));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: 450,
+      height: 320,
+      deviceScaleFactor: 2,
+      mobile: false,
+    });
+    await expect(preview.phone()).toHaveAttribute('data-full', '');
+    await expect.poll(async () => (await preview.appWindow()).width).toBe(450);
+    await expect(page.getByTestId('preview-status-bar')).toHaveCount(0);
+    // The same app, not a new start: the screen it showed is still on top.
+    await preview.expectTitle(TILES[2].title);
+    expect(await frame.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
+  });
+});
+
 test('a narrow window shows the app itself, full size', async ({ page }) => {
   await startApp(page);
   const dashboard = new Dashboard(page);

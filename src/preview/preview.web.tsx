@@ -4,11 +4,10 @@
 import type { ComponentType } from 'react';
 import type { AppConfig } from '@/config/AppConfig';
 import { missingSettings } from '@/config/checkConfig';
-import { PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
+import { FRAMED_MIN_WIDTH, PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
 import { previewLimits, SettingsStrip } from '@/preview/SettingsStrip.web';
 
-/** Narrower windows are phones (or a builder's small pane): the app fills them. */
-export const FRAMED_MIN_WIDTH = 600;
+export { FRAMED_MIN_WIDTH };
 
 function insideFrame(): boolean {
   try {

@@ -1,2 +1,5 @@
 /** Marks the frame's iframe: the app inside it knows it is framed. */
 export const PREVIEW_SCREEN_ATTRIBUTE = 'data-preview-screen';
+
+/** Narrower windows are phones (or a builder's small pane): the app fills them. */
+export const FRAMED_MIN_WIDTH = 600;
