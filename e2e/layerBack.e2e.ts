@@ -47,6 +47,18 @@ async function expectTitleIn(app: App, title: string): Promise<void> {
   await expect(visible(app, 'appbar-title')).toHaveCount(1);
 }
 
+/**
+ * Waits until the layer on top holds its history step (the app's window marks the entry), which
+ * it takes once the app's own steps of the moment have landed: back before then is the screen's.
+ */
+async function expectStepTaken(page: Page): Promise<void> {
+  const screen = page.getByTestId('preview-screen');
+  const win = (await screen.count()) ? (await (await screen.elementHandle())!.contentFrame())! : page.mainFrame();
+  await expect
+    .poll(() => win.evaluate(() => (history.state as Record<string, unknown> | null)?.keptForBack !== undefined))
+    .toBe(true);
+}
+
 /** The app's own address (in the phone frame the page's address follows it). */
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -172,6 +184,8 @@ for (const mode of SCREENS) {
           const path = under.route;
           await c.open(page, app);
           await expect(c.shown(app)).toBeVisible();
+          // The drawer's step is its route's.
+          if (c.layer !== 'the drawer') await expectStepTaken(page);
 
           await browserBack(page);
           if (c.closes) {
@@ -214,6 +228,7 @@ for (const mode of SCREENS) {
       await page.clock.fastForward(121_000);
       await web.tapLink('link-eat');
       await ads.expectInterstitial();
+      await expectStepTaken(page);
       await browserBack(page);
       await ads.expectNoInterstitial();
       // Dismissed, the ad lets the screen it held back open, over the page it was shown on.
@@ -240,6 +255,25 @@ test('a reload with the drawer open keeps the dashboard under it: back closes th
   await expect(visible(page, 'drawer')).toBeVisible();
   await browserBack(page);
   await expect(visible(page, 'drawer')).toHaveCount(0);
+  await expectTitleIn(page, DASHBOARD_TITLE);
+  await expect.poll(() => pathOf(page)).toBe('/');
+});
+
+test("the launch notice under the bar's back: the screen closes, the address follows, the notice goes", async ({
+  page,
+}) => {
+  await startApp(page);
+  await openTile(page, EAT);
+  const notice = new LaunchNotice(page);
+  await new WebPageView(page).tapLink('link-tel');
+  await expect(notice.panel()).toBeVisible();
+  await visible(page, 'appbar-back').click();
+  await expectTitleIn(page, DASHBOARD_TITLE);
+  await expect(notice.panel()).toHaveCount(0);
+  await expect.poll(() => pathOf(page)).toBe('/');
+  // No step of the notice is left for a later back to land on.
+  await openTile(page, EAT);
+  await browserBack(page);
   await expectTitleIn(page, DASHBOARD_TITLE);
   await expect.poll(() => pathOf(page)).toBe('/');
 });

@@ -75,21 +75,42 @@ function drop(): void {
     };
   history.pushState = hold('pushState');
   history.replaceState = hold('replaceState');
-  history.back();
+  traverse(() => History.prototype.back.call(history));
+}
+
+/** Runs a step back or forward, noted until it arrives; one that cannot be taken never does, and is given up after a while, as the navigator does. */
+function traverse(step: () => void): void {
+  const token = {};
+  traversals.add(token);
+  setTimeout(() => traversals.has(token) && arrived(token), 1000);
+  step();
+}
+
+/**
+ * The app's own steps back (the navigator closing a screen, a web view walking its page) count
+ * screens, not layers: from a layer's step they go that much further, and the layers over the
+ * screen that goes close with it.
+ */
+function appGo(n: number): number {
+  const top = claims[claims.length - 1];
+  if (n >= 0 || !top?.taken || markOf(history.state) !== top.step) return n;
+  const over = claims.filter((c) => c.taken);
+  for (const c of over) c.taken = false;
+  queueMicrotask(() => {
+    for (const c of over) c.onBack?.();
+  });
+  return n - over.length;
 }
 
 if (typeof window !== 'undefined') {
-  // A step back asked for arrives later; one that cannot be taken never arrives, and is given up
-  // after a while, as the navigator does.
-  for (const name of ['back', 'forward', 'go'] as const) {
-    const own = History.prototype[name] as (...args: unknown[]) => void;
-    history[name] = (...args: unknown[]) => {
-      const token = {};
-      traversals.add(token);
-      setTimeout(() => traversals.has(token) && arrived(token), 1000);
-      own.apply(history, args);
-    };
-  }
+  // Steps asked for while a dropped step is being stepped off come after it.
+  history.back = () => (deferred ? deferred.push(history.back) : traverse(() => History.prototype.back.call(history)));
+  history.forward = () =>
+    deferred ? deferred.push(history.forward) : traverse(() => History.prototype.forward.call(history));
+  history.go = (n = 0) => {
+    if (deferred) deferred.push(() => history.go(n));
+    else traverse(() => History.prototype.go.call(history, appGo(n)));
+  };
   // Registered when this module loads, at start: the navigator's own listener, added later, never
   // hears the steps over a kept step (to it they are the same screen).
   window.addEventListener(
