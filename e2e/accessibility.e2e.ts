@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { AboutPage } from './support/about';
@@ -166,6 +168,28 @@ test.describe('screen-reader and contrast checks', () => {
     await page.getByTestId('action:share').filter({ visible: true }).click();
     await expect(page.getByTestId('preview-share-sheet')).toBeVisible();
     expect((await audit(page)).findings).toEqual([]);
+  });
+
+  test('the notice in place of a site that refuses to be framed', async ({ page }) => {
+    // A real host: the preview's server reads its headers, which page.route cannot stand in for.
+    const server = createServer((_req, res) =>
+      res.writeHead(200, { 'x-frame-options': 'DENY' }).end('<h1>Framed</h1>'),
+    );
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    try {
+      const eat = TILES.find((t) => t.title === 'Where to Eat')!;
+      await startApp(page, eat.route);
+      await expectTitle(page, eat.title);
+      const web = new WebPageView(page);
+      await web.addToPage(
+        `<a id="site" href="http://127.0.0.1:${(server.address() as AddressInfo).port}/deny">Site</a>`,
+      );
+      await web.tapLink('site');
+      await expect(web.framingNotice()).toBeVisible();
+      expect((await audit(page)).findings).toEqual([]);
+    } finally {
+      await new Promise<void>((ok) => server.close(() => ok()));
+    }
   });
 
   test('the overflow menu open', async ({ page }) => {
