@@ -1,6 +1,8 @@
 // The browser's back is the preview's system back: every layer over the app takes one step of
 // the history while open, and back closes the top layer first (or, for a question the phone
 // insists on, does nothing), leaving the screen under it and its address where they were.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { browserBack, muteCrashReports, startApp } from './support/app';
 import { PreviewAds } from './support/ads';
@@ -276,4 +278,28 @@ test("the launch notice under the bar's back: the screen closes, the address fol
   await browserBack(page);
   await expectTitleIn(page, DASHBOARD_TITLE);
   await expect.poll(() => pathOf(page)).toBe('/');
+});
+
+test('the framing notice is the page it stands for: back returns to the page before it, then closes the screen', async ({
+  page,
+}) => {
+  // A real host: the preview's server reads its headers, which page.route cannot stand in for.
+  const server = createServer((_req, res) => res.writeHead(200, { 'x-frame-options': 'DENY' }).end('<h1>Framed</h1>'));
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  try {
+    await startApp(page);
+    await openTile(page, EAT);
+    const web = new WebPageView(page);
+    await web.addToPage(`<a id="site" href="http://127.0.0.1:${(server.address() as AddressInfo).port}/deny">Site</a>`);
+    await web.tapLink('site');
+    await expect(web.framingNotice()).toBeVisible();
+    await browserBack(page);
+    await expect(web.framingNotice()).toHaveCount(0);
+    await web.expectShown(EAT.title, EAT.title);
+    await expect.poll(() => pathOf(page)).toBe(EAT.route);
+    await browserBack(page);
+    await expectTitleIn(page, DASHBOARD_TITLE);
+  } finally {
+    await new Promise<void>((ok) => server.close(() => ok()));
+  }
 });
