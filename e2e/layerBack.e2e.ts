@@ -303,3 +303,32 @@ test('the framing notice is the page it stands for: back returns to the page bef
     await new Promise<void>((ok) => server.close(() => ok()));
   }
 });
+
+test('a screen opened under the launch notice closes it; back then walks the screens, none twice', async ({ page }) => {
+  await startApp(page);
+  await openTile(page, EAT);
+  const web = new WebPageView(page);
+  // At the top of the page, clear of the notice at the bottom.
+  await web
+    .doc()
+    .locator('body')
+    .evaluate((body) =>
+      body.insertAdjacentHTML(
+        'afterbegin',
+        '<a id="getting-here" href="orvantav3://custompage_1655331944_5ce504934d">Getting here</a>',
+      ),
+    );
+  await web.tapLink('link-tel');
+  const notice = new LaunchNotice(page);
+  await expect(notice.panel()).toBeVisible();
+  await expectStepTaken(page);
+  await web.tapLink('getting-here');
+  await expectTitleIn(page, 'Getting Here');
+  await expect(notice.panel()).toHaveCount(0);
+  await browserBack(page);
+  await expectTitleIn(page, EAT.title);
+  await expect.poll(() => pathOf(page)).toBe(EAT.route);
+  await browserBack(page);
+  await expectTitleIn(page, DASHBOARD_TITLE);
+  await expect.poll(() => pathOf(page)).toBe('/');
+});

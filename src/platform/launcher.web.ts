@@ -55,7 +55,9 @@ function watchWhileShown(close: () => void): () => void {
   // A new address is a new screen; steps at the same address are layers' (this notice's own too).
   const onNavigate = (e: Event) => {
     const { navigationType, destination } = e as Event & { navigationType?: string; destination?: { url: string } };
-    if (navigationType !== 'traverse' && destination?.url !== location.href) close();
+    // Once the new entry is in: closed during the change, the notice would step back over the
+    // entry the change replaces.
+    if (navigationType !== 'traverse' && destination?.url !== location.href) queueMicrotask(close);
   };
   navigation?.addEventListener('navigate', onNavigate);
   return () => {

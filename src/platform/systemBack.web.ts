@@ -33,6 +33,12 @@ const traversals = new Set<object>();
 /** Steps to take once those have arrived: taken before, the arrival would step off them again. */
 let waiting: (() => void)[] = [];
 
+/** Steps of closed layers that could not be stepped off: a screen had been opened over them. */
+const left = new Set<string>();
+/** The last move through the history, where the browser tells it (the Navigation API). */
+let lastMove = { from: 0, to: 0 };
+const movedForward = () => lastMove.to > lastMove.from;
+
 const markOf = (state: unknown) => (state as Record<string, unknown> | null)?.[MARK];
 
 function arrived(token?: object): void {
@@ -111,6 +117,11 @@ if (typeof window !== 'undefined') {
     if (deferred) deferred.push(() => history.go(n));
     else traverse(() => History.prototype.go.call(history, appGo(n)));
   };
+  const navigation = (window as { navigation?: EventTarget & { currentEntry?: { index: number } } }).navigation;
+  navigation?.addEventListener('currententrychange', (e) => {
+    const from = (e as Event & { from?: { index: number } }).from;
+    lastMove = { from: from?.index ?? 0, to: navigation.currentEntry?.index ?? 0 };
+  });
   // Registered when this module loads, at start: the navigator's own listener, added later, never
   // hears the steps over a kept step (to it they are the same screen).
   window.addEventListener(
@@ -120,6 +131,12 @@ if (typeof window !== 'undefined') {
       if (deferred) {
         e.stopImmediatePropagation();
         finishDrop();
+        return;
+      }
+      const mark = markOf(e.state);
+      if (typeof mark === 'string' && left.has(mark)) {
+        e.stopImmediatePropagation();
+        traverse(() => (movedForward() ? History.prototype.forward : History.prototype.back).call(history));
         return;
       }
       // The navigator has no entry of its own there: it is told where back went.
@@ -157,6 +174,9 @@ function takeStep(claim: Claim): () => void {
     clearTimeout(timer);
     waiting = waiting.filter((t) => t !== take);
     if (claim.taken && markOf(history.state) === claim.step) drop();
+    // Under a screen opened over the layer (a link followed under the launch notice): the step
+    // stays in the history, and is stepped over when back or forward reaches it.
+    else if (claim.taken) left.add(claim.step);
     claim.taken = false;
   };
 }
