@@ -84,7 +84,10 @@ function drop(): void {
   traverse(() => History.prototype.back.call(history));
 }
 
-/** Runs a step back or forward, noted until it arrives; one that cannot be taken never does, and is given up after a while, as the navigator does. */
+/**
+ * Runs a step back or forward, noted until it arrives; one that cannot be taken never does, and
+ * is given up after a while, as the navigator does.
+ */
 function traverse(step: () => void): void {
   const token = {};
   traversals.add(token);
