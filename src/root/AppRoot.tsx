@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
+  StackActions,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
@@ -17,6 +18,7 @@ import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
 import { initialSafeArea } from '@/platform/safeArea';
 import { splash } from '@/platform/splash';
+import { onBackHome } from '@/platform/systemBack';
 import { FlatPaths } from '@/root/linkingPaths';
 import { PlaybackProvider } from '@/shell/PlaybackContext';
 import { PlaybackStatusHolder } from '@/shell/PlaybackStatusHolder';
@@ -97,6 +99,8 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   const navigationRef = useMemo(() => createNavigationContainerRef<AppStackParams>(), []);
   const [holder] = useState(() => new PlaybackStatusHolder());
   const [safeArea] = useState(initialSafeArea);
+  // A deep link's tab has an entry for the dashboard beneath it (index.ts): back there goes home.
+  useEffect(() => onBackHome(() => navigationRef.dispatch(StackActions.popToTop())), [navigationRef]);
   const table = config.routeIndex;
   const routeObserver = useMemo(
     () => new ScreenRouteObserver(holder, platform.orientation, runtime.reportUncaught),

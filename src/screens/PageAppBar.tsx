@@ -14,6 +14,7 @@ import { SearchBarSlot } from '@/screens/search/SearchScope';
 import { useSearch } from '@/screens/search/searchContext';
 import { coveredProps } from '@/platform/focus/covered';
 import { focusedControl, moveFocus, MOVES_FOCUS, useFocusTrap } from '@/platform/focus/screenFocus';
+import { useSystemBack } from '@/platform/systemBack';
 import { useStore } from 'zustand';
 import { textStyle } from '@/screens/textStyle';
 
@@ -168,6 +169,8 @@ function OverflowMenu({
     if (MOVES_FOCUS) chosen.current = action;
     else runAction(action, context);
   };
+  // Back closes the open menu, the screen under it stays.
+  useSystemBack('overflowMenu', at !== null, () => setAt(null));
   const closed = () => {
     const action = chosen.current;
     chosen.current = null;
