@@ -1,6 +1,6 @@
 // The rules every field value of a configuration keeps: what the check applies and what the
 // builder's reference page (docs/configuration.md) lists. One table serves both.
-import { CONFIGURABLE_ACTIONS, MAX_BAR_ICON_SIZE, TEXT_SLOTS } from '@/config/records';
+import { AD_PLACEMENT_NAMES, CONFIGURABLE_ACTIONS, MAX_BAR_ICON_SIZE, TEXT_SLOTS } from '@/config/records';
 import { CAPTION_MIN_HEIGHT, LAYOUT_WIDTHS } from '@/config/tileLayout';
 
 /** Width of the smallest phone the layout must survive, in logical pixels. */
@@ -363,7 +363,7 @@ export const RULES = {
         key: 'bannerPlacements',
         label: 'banner placements',
         type: 'list of texts',
-        range: '"adMobBanner", "adMobInterstitial"',
+        range: AD_PLACEMENT_NAMES.map((name) => `"${name}"`).join(', '),
         outside: 'a misspelt placement shows no ad',
         test: texts,
       },
@@ -371,7 +371,7 @@ export const RULES = {
         key: 'interstitialPlacements',
         label: 'interstitial placements',
         type: 'list of texts',
-        range: '"adMobBanner", "adMobInterstitial"',
+        range: AD_PLACEMENT_NAMES.map((name) => `"${name}"`).join(', '),
         outside: 'a misspelt placement shows no ad',
         test: texts,
       },

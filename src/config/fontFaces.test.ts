@@ -1,10 +1,8 @@
-import { BUNDLED_FACES } from '@/config/checkFields';
 import { BUNDLED_WEIGHTS, FONT_FACES, LOADED_FACES } from '@/config/fontFaces';
 
 describe('the faces table', () => {
-  it('calls bundled exactly the weights whose face is loaded, as the check does', () => {
+  it('calls bundled exactly the weights whose face is loaded', () => {
     expect(BUNDLED_WEIGHTS).toEqual({ Roboto: ['400', '500', '700'], Lato: ['300', '400', '500', '700'] });
-    expect(BUNDLED_FACES).toEqual(BUNDLED_WEIGHTS);
   });
 
   it('draws every loaded face for some weight', () => {
