@@ -1,108 +1,30 @@
 // Static server for the web export: shipped files as they are, every other path gets the app shell.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { answerFramingCheck, FRAMING_CHECK_PATH } from './framingCheck.mjs';
+import { join, resolve } from 'node:path';
 import lan from './lanAddress.cjs';
+import { answerPreview, fileInside, requestPath, sendFile } from './staticFiles.mjs';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.jpeg': 'image/jpeg',
-  '.jpg': 'image/jpeg',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-// Text worth compressing; pictures and fonts are compressed already.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
-const packed = new Map();
-
-/** The file compressed in the best encoding the client accepts, or null to send it as it is. */
-function compressed(file, acceptEncoding = '') {
-  if (!COMPRESSIBLE.has(extname(file))) return null;
-  const accepted = new Set();
-  for (const part of acceptEncoding.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
-  }
-  const accepts = (name) => accepted.has(name);
-  const encoding = accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : null;
-  if (!encoding) return null;
-  // The export does not change while it is served, but a rebuilt file gets a new entry.
-  const key = `${encoding}:${file}:${statSync(file).mtimeMs}`;
-  let body = packed.get(key);
-  if (!body) {
-    const raw = readFileSync(file);
-    body =
-      encoding === 'br'
-        ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
-        : gzipSync(raw, { level: 9 });
-    packed.set(key, body);
-  }
-  return { encoding, body };
-}
-
-/** Where the desktop page learns the address a phone on the same network opens. */
-export const ADDRESS_PATH = '/__preview/address';
+export { ADDRESS_PATH } from './staticFiles.mjs';
 
 /** `address` is what ADDRESS_PATH answers: the page a phone on the network opens. */
 export function serve(dir, port, host = '127.0.0.1', { address = null } = {}) {
   const base = resolve(dir);
   const server = createServer((req, res) => {
-    const pathOnly = (req.url ?? '').split('?')[0];
-    if (pathOnly === FRAMING_CHECK_PATH) {
-      // It makes this machine request any address it is given: on the network it would let others
-      // probe this machine's own services and the local network. Phones get no answer and frame as is.
-      if (!lan.fromThisMachine(req.socket.remoteAddress)) {
-        res.writeHead(403, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
-        res.end(JSON.stringify({ error: 'the framing check answers this machine only' }));
-        return;
-      }
-      answerFramingCheck(req, res);
-      return;
-    }
-    if (pathOnly === ADDRESS_PATH) {
-      const headers = { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' };
-      if (address) res.writeHead(200, headers).end(JSON.stringify({ url: address }));
-      else res.writeHead(404, headers).end('{}');
-      return;
-    }
-    let path;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
+    if (answerPreview(req, res, { address })) return;
+    const path = requestPath(req.url);
+    if (path === null) {
       res.writeHead(400).end();
       return;
     }
-    const file = normalize(join(base, path));
-    const inside = file === base || file.startsWith(base + sep);
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(base, 'index.html');
-    const headers = {
-      'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    };
-    const packedBody = compressed(target, req.headers['accept-encoding']);
-    if (packedBody) {
-      res.writeHead(200, { ...headers, 'Content-Encoding': packedBody.encoding, Vary: 'Accept-Encoding' });
-      res.end(packedBody.body);
-      return;
-    }
-    res.writeHead(200, headers);
-    createReadStream(target)
-      .on('error', () => res.end())
-      .pipe(res);
+    sendFile(req, res, fileInside(base, path) ?? join(base, 'index.html'));
   });
-  return new Promise((ok) => server.listen(port, host, () => ok(server)));
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      ok(server);
+    });
+  });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
