@@ -4,6 +4,7 @@
 
 export const FRAMING_CHECK_PATH = '/__preview/framing';
 const TIMEOUT_MS = 5000;
+const HOST = /^(\[[0-9a-f:.]+\]|[^\s/\\?#@[\]:]+)(:\d{1,5})?$/i;
 
 const defaultPort = (protocol) => (protocol === 'https:' ? '443' : '80');
 
@@ -75,7 +76,15 @@ export async function answerFramingCheck(req, res) {
   }
   if (target.protocol !== 'http:' && target.protocol !== 'https:')
     return answer(res, 400, { error: 'url must be an absolute http(s) address' });
-  const embedder = new URL(`http://${req.headers.host ?? 'localhost'}`);
+  const host = req.headers.host ?? 'localhost';
+  let embedder;
+  try {
+    // A name with a path, user or query in it is no host; URL checks the rest (the port's range).
+    if (!HOST.test(host)) throw new Error('not a host');
+    embedder = new URL(`http://${host}`);
+  } catch {
+    return answer(res, 400, { error: 'the Host header must be a host name with an optional port' });
+  }
   try {
     const { headers, finalUrl } = await headersOf(target.href);
     const reason = framingRefusal(headers, embedder, finalUrl);

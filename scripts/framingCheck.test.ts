@@ -5,7 +5,7 @@
 import { spawn, type ChildProcess } from 'child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { createServer, request, type Server } from 'http';
-import type { AddressInfo } from 'net';
+import { connect, type AddressInfo } from 'net';
 import { tmpdir } from 'os';
 import path from 'path';
 
@@ -114,4 +114,29 @@ describe('the preview server’s framing check', () => {
     const unreachable = await check('http://127.0.0.1:1/');
     expect(JSON.parse(unreachable.text)).toEqual({ framable: null });
   });
+
+  /** A request with the Host header as given, written on the socket as it stands. */
+  function withHost(host: string): Promise<string> {
+    const { port } = new URL(previewOrigin);
+    return new Promise((ok, fail) => {
+      const socket = connect(Number(port), '127.0.0.1', () =>
+        socket.write(
+          `GET /__preview/framing?url=${encodeURIComponent(withHeaders({}))} HTTP/1.1\r\n` +
+            `Host: ${host}\r\nConnection: close\r\n\r\n`,
+        ),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('end', () => ok(text));
+      socket.on('error', fail);
+    });
+  }
+
+  it.each(['a b', 'localhost:99999', '', 'a/b', 'user@localhost'])(
+    'answers a Host header of %j with 400, and keeps answering',
+    async (host) => {
+      expect(await withHost(host)).toMatch(/^HTTP\/1\.1 400 /);
+      expect(JSON.parse((await check(withHeaders({}))).text)).toEqual({ framable: true });
+    },
+  );
 });
