@@ -38,14 +38,7 @@ await new Promise((ok) => {
 const address = lan.phoneAddress(host, port);
 const out = buildWeb('dist');
 await serve(out, port, host, { address }).catch(stop);
-// Loopback and every-interface servers answer on localhost; any other address only on itself.
-const shownHost =
-  host === '127.0.0.1' || host === 'localhost' || lan.WILDCARDS.has(host)
-    ? 'localhost'
-    : host.includes(':')
-      ? `[${host}]`
-      : host;
-console.log(`\nPreview: http://${shownHost}:${port}/\n`);
+console.log(`\nPreview: ${lan.previewAddress(host, port)}\n`);
 if (address) {
   console.log(`On a phone on the same network: ${address}\n`);
   console.log(encodeQR(address, 'term'));
