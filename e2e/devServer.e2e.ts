@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type WebSocket } from '@playwright/test';
 import { startApp } from './support/app';
 import { Dashboard, DASHBOARD_TITLE, TILES } from './support/dashboard';
 import { DESKTOP, PreviewFrame } from './support/preview';
@@ -96,6 +96,7 @@ test('the dev server shows the desktop frame with the app in it, on either phone
 
 const THINGS = { route: '/custompage_1655331819_bbe60341e7', title: 'Things to Do' };
 const TIDES = { route: '/website_1655331845_a6358315d7', origin: 'https://tidesandcurrents.noaa.gov' };
+const GENERATED = join(ROOT, 'src/config/generated.ts');
 const THINGS_DIR = join(ROOT, 'downloaded_assets', THINGS.route.slice(1));
 const THINGS_PAGE = join(THINGS_DIR, 'index.html');
 // Its tile's picture (480 × 200), and another picture of the same page (480 × 320).
@@ -121,6 +122,34 @@ function tilePictureHeight(page: Page, route: string): Promise<number> {
     .first()
     .evaluate((img: HTMLImageElement) => (img.complete ? img.naturalHeight : 0));
 }
+
+test('a saved configuration shows in the framed app on the same screen and platform', async ({ page }) => {
+  // The windows whose bundles take hot updates: the desktop page's and the framed app's.
+  const registered = new Set<WebSocket>();
+  page.on('websocket', (ws) => {
+    if (!ws.url().endsWith('/hot')) return;
+    ws.on('framereceived', (f) => {
+      if (String(f.payload).includes('"bundle-registered"')) registered.add(ws);
+    });
+    ws.on('close', () => registered.delete(ws));
+  });
+  await page.goto(`${origin}${THINGS.route}?phone=ios`);
+  const preview = new PreviewFrame(page);
+  await preview.app().getByRole('button', { name: 'Ask App Not to Track' }).click({ timeout: START_LIMIT_MS });
+  await preview.expectTitle(THINGS.title);
+  // Saved once both take them.
+  await expect.poll(() => registered.size).toBeGreaterThanOrEqual(2);
+  const source = readFileSync(GENERATED, 'utf8');
+  const named = `customPage('${THINGS.route}', '${THINGS.title}', theme)`;
+  expect(source).toContain(named);
+  await whileSaved(GENERATED, source.replace(named, named.replace(THINGS.title, 'Things to Do now')), async () => {
+    await preview.expectTitle('Things to Do now');
+    await expect(preview.phone()).toHaveAttribute('data-platform', 'ios');
+    await expect(page).toHaveURL(new RegExp(`${THINGS.route}\\?phone=ios$`));
+  });
+  await preview.expectTitle(THINGS.title);
+  expect(trackedTree()).toBe(treeBefore);
+});
 
 test.describe('shipped files on the dev server', () => {
   test.use({ viewport: { width: 412, height: 860 } });
@@ -152,7 +181,10 @@ test.describe('shipped files on the dev server', () => {
   });
 
   test('a saved shipped page and a saved tile picture show at once, without a reload', async ({ page }) => {
+    // Saved once the app listens for saves.
+    const listening = page.waitForResponse((r) => r.url().endsWith('/__preview/changes'));
     await startApp(page, `${origin}${THINGS.route}`);
+    await listening;
     const web = new WebPageView(page);
     await web.expectShown(THINGS.title, THINGS.title);
     // Gone if the app's document loads again.
