@@ -74,6 +74,9 @@ test('the dev server shows the desktop frame with the app in it, on either phone
       if (String(f.payload).includes('"bundle-registered"')) registered++;
     });
   });
+  const errors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`${origin}/`);
   const preview = new PreviewFrame(page);
   await expect(preview.phone()).toBeVisible({ timeout: START_LIMIT_MS });
@@ -90,8 +93,9 @@ test('the dev server shows the desktop frame with the app in it, on either phone
   // The new frame's app registered too.
   await expect.poll(() => registered).toBeGreaterThan(beforeSwitch);
 
-  // Starting it wrote nothing into the tracked files.
+  // Starting it wrote nothing into the tracked files, and a normal load logs no error.
   expect(trackedTree()).toBe(treeBefore);
+  expect(errors).toEqual([]);
 });
 
 const THINGS = { route: '/custompage_1655331819_bbe60341e7', title: 'Things to Do' };
