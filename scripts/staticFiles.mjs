@@ -165,14 +165,17 @@ function watchShipped(root, clients) {
       key,
       setTimeout(() => {
         pending.delete(key);
-        // A file that came or went changes the list of shipped files: Metro updates the app.
-        shippedFiles.writeManifest(root);
+        try {
+          // A file that came or went changes the list of shipped files: Metro updates the app.
+          shippedFiles.writeManifest(root);
+        } catch (error) {
+          console.warn(`Shipped files: the list could not be written (${error.message})`);
+        }
         const data = `data: ${JSON.stringify({ key, version: Date.now() })}\n\n`;
         for (const client of clients) client.write(data);
       }, 60),
     );
   };
-  const watchers = [];
   for (const dir of shippedFiles.ROOTS) {
     if (!existsSync(join(root, dir))) continue;
     const watcher = watch(join(root, dir), { recursive: true }, (_event, name) => {
@@ -181,9 +184,7 @@ function watchShipped(root, clients) {
       if (shippedKey(key)) changed(key);
     });
     watcher.on('error', () => watcher.close());
-    watchers.push(watcher);
   }
-  return () => watchers.forEach((w) => w.close());
 }
 
 /**
@@ -193,13 +194,14 @@ function watchShipped(root, clients) {
  */
 export function shippedFilesMiddleware(root) {
   const clients = new Set();
-  let stopWatching = null;
+  let watching = false;
   return (req, res, next) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return next();
     if (answerPreview(req, res)) return;
+    if (req.method !== 'GET' && req.method !== 'HEAD') return next();
     const [pathOnly, query = ''] = (req.url ?? '/').split('?');
     if (pathOnly === CHANGES_PATH) {
-      stopWatching ??= watchShipped(root, clients);
+      if (!watching) watchShipped(root, clients);
+      watching = true;
       res.writeHead(200, {
         'Content-Type': 'text/event-stream',
         'Cache-Control': 'no-store',
@@ -214,7 +216,9 @@ export function shippedFilesMiddleware(root) {
     if (/(^|&)(hash|unstable_path)=/.test(query)) return next();
     const path = requestPath(req.url);
     if (path === null) {
-      res.writeHead(400).end();
+      // Malformed under the shipped folders is ours to answer; elsewhere it is Expo's.
+      if (shippedFiles.ROOTS.some((dir) => pathOnly.startsWith(`/${dir}/`))) res.writeHead(400).end();
+      else next();
       return;
     }
     const key = shippedKey(path);
