@@ -167,11 +167,30 @@ test.describe('shipped files on the dev server', () => {
     await expect(dashboard.tile(TILES[0].route)).toBeVisible({ timeout: START_LIMIT_MS });
     for (const { route } of TILES) await expect.poll(() => tilePictureHeight(page, route)).toBeGreaterThan(0);
 
+    // Every shipped page's request: the page, its pictures and styles.
+    const requests: URL[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith(`/downloaded_assets${THINGS.route}/`)) requests.push(url);
+    });
     await dashboard.open(THINGS.route);
     const web = new WebPageView(page);
     await web.expectShown(THINGS.title, THINGS.title);
     // The page itself, not a second copy of the app in the frame.
     await expect(web.doc().getByTestId('appbar-title')).toHaveCount(0);
+    // From the dev server's own second port, as under npm run web: never the app's origin.
+    const pages = new URL((await web.frame().getAttribute('src'))!).origin;
+    expect(pages).not.toBe(origin);
+    expect(new URL(pages).hostname).toBe(new URL(origin).hostname);
+    expect(requests.length).toBeGreaterThan(0);
+    for (const url of requests) expect(url.origin).toBe(pages);
+    // The guard goes first without changing how the page renders.
+    expect(
+      await web
+        .doc()
+        .locator('html')
+        .evaluate(() => document.compatMode),
+    ).toBe('CSS1Compat');
     const picture = web.doc().locator('img').first();
     await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
     // Guarded from its first script, as in the export: its link to a sub-page is the app's.
