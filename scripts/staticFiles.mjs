@@ -71,17 +71,21 @@ function compressed(file, body, variant, acceptEncoding) {
   if (!COMPRESSIBLE.has(extname(file).toLowerCase())) return null;
   const encoding = acceptedEncoding(acceptEncoding);
   if (!encoding) return null;
-  // An edited or rebuilt file gets a new entry.
-  const key = `${encoding}:${variant}:${file}:${statSync(file).mtimeMs}`;
-  let packedBody = packed.get(key);
-  if (!packedBody) {
-    packedBody =
-      encoding === 'br'
-        ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
-        : gzipSync(body, { level: 9 });
-    packed.set(key, packedBody);
+  // One entry per file and kind, replaced when the file is edited or rebuilt.
+  const key = `${encoding}:${variant}:${file}`;
+  const mtime = statSync(file).mtimeMs;
+  let entry = packed.get(key);
+  if (entry?.mtime !== mtime) {
+    entry = {
+      mtime,
+      body:
+        encoding === 'br'
+          ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+          : gzipSync(body, { level: 9 }),
+    };
+    packed.set(key, entry);
   }
-  return { encoding, body: packedBody };
+  return { encoding, body: entry.body };
 }
 
 /** The request's path, decoded; null when it is malformed. */
