@@ -26,11 +26,8 @@ export function previewHandler(
   return (req, res) => {
     if (guards.refuseRequest(req, res, ownNames)) return;
     if (answerPreview(req, res, { address, permitted, pages })) return;
-    const path = requestPath(req.url);
-    if (path === null) {
-      res.writeHead(400).end();
-      return;
-    }
+    // No file has a malformed path (`//`, `/%zz`): the app answers it, with its unknown-link notice.
+    const path = requestPath(req.url) ?? '/';
     const shipped = shippedFile(base, path);
     if (shipped && answerAppShipped(req, res, shipped)) return;
     // Links resolved: a link out of the build is not served, not even as the app shell.

@@ -112,7 +112,8 @@ export function sendFile(req, res, file, { hook = false, headers = {} } = {}) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not Found');
     return;
   }
-  if (hooked) body = Buffer.from(withFrameHook(body.toString('utf8')));
+  // Byte for byte (latin1 maps each byte to one character): a page keeps its own encoding.
+  if (hooked) body = Buffer.from(withFrameHook(body.toString('latin1')), 'latin1');
   const all = {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control': 'no-cache',
@@ -341,12 +342,9 @@ export function shippedFilesMiddleware(
       req.on('close', () => clients.delete(res));
       return;
     }
+    // No file has a malformed path: the app answers it (Expo), as the export's server does.
     const path = requestPath(req.url);
-    if (path === null) {
-      res.writeHead(400).end();
-      return;
-    }
-    const found = shippedFile(root, path, { tree: true });
+    const found = path === null ? null : shippedFile(root, path, { tree: true });
     if (!found || !answerAppShipped(req, res, found, { hook: true })) next();
   };
 }

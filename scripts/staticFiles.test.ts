@@ -13,6 +13,8 @@ import path from 'path';
 
 const SECRET = 'a file outside the shipped folders';
 const PAGE = '<!doctype html><html><head><title>page</title></head><body>page</body></html>';
+/** A page saved in Latin-1, after its `<head>`. */
+const LATIN_REST = '<meta charset="iso-8859-1"></head><p>Caf\u00e9 cr\u00e8me</p>';
 let tmp = '';
 const servers: ChildProcess[] = [];
 
@@ -94,6 +96,7 @@ beforeAll(async () => {
   symlinkSync(path.join(tmp, 'secret.html'), path.join(page, 'elsewhere.html'));
   symlinkSync(tmp, path.join(page, 'up'));
   symlinkSync('index.html', path.join(page, 'same.html'));
+  writeFileSync(path.join(page, 'latin.html'), Buffer.from(`<html><head>${LATIN_REST}`, 'latin1'));
   const other = path.join(project, 'downloaded_assets', 'custompage_2');
   mkdirSync(other);
   writeFileSync(path.join(other, 'index.html'), SECRET);
@@ -146,7 +149,7 @@ describe('shipped files on the dev server', () => {
     ['/index.html', 'next'],
     // Metro's own assets share the /assets/ prefix and carry their hash.
     ['/assets/error_page.html?platform=web&hash=abc', 'next'],
-    ['/downloaded_assets/%E0%A4%A', 400],
+    ['/downloaded_assets/%E0%A4%A', 'next'],
   ])('%s → %s', async (pathname, expected) => {
     const { status, body } = await fetchText(dev + pathname);
     expect(body).not.toContain(SECRET);
@@ -161,6 +164,23 @@ describe('shipped files on the dev server', () => {
     // The app's own copy: an origin of nobody's.
     expect(headers['content-security-policy']).toMatch(/^sandbox /);
     expect(headers['content-security-policy']).not.toContain('allow-same-origin');
+  });
+
+  it('keeps every byte of a page in another encoding, the guard added', async () => {
+    const pages = await pagesOf(dev);
+    for (const origin of [dev, pages]) {
+      const body = await new Promise<Buffer>((ok, fail) =>
+        request(`${origin}/downloaded_assets/custompage_1/latin.html`, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c)).on('end', () => ok(Buffer.concat(chunks)));
+        })
+          .on('error', fail)
+          .end(),
+      );
+      expect(body.subarray(0, '<html><head><script>'.length).toString('latin1')).toBe('<html><head><script>');
+      const rest = Buffer.from(LATIN_REST, 'latin1');
+      expect(body.subarray(body.length - rest.length).equals(rest)).toBe(true);
+    }
   });
 
   it('answers the preview’s own questions: no phone address, and the pages’ origin', async () => {

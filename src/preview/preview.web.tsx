@@ -6,11 +6,10 @@ import type { AppConfig } from '@/config/AppConfig';
 import { missingSettings } from '@/config/checkConfig';
 import { previewReports } from '@/platform/settings.web';
 import { framedByItself } from '@/platform/webview/framedApp';
-import { PREVIEW_SCREEN_ATTRIBUTE, SCREENSHOT_PARAM } from '@/preview/previewScreen.web';
+import { FRAMED_MIN_WIDTH, PREVIEW_SCREEN_ATTRIBUTE, SCREENSHOT_PARAM } from '@/preview/previewScreen.web';
 import { previewLimits, SettingsStrip } from '@/preview/SettingsStrip.web';
 
-/** Narrower windows are phones (or a builder's small pane): the app fills them. */
-export const FRAMED_MIN_WIDTH = 600;
+export { FRAMED_MIN_WIDTH };
 
 function insideFrame(): boolean {
   try {
