@@ -2,7 +2,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import IDENTITY from './src/config/appIdentity.json';
 import SETTING_VARIABLES from './src/config/settingVariables.json';
-import ART from './plugins/appArt.json';
+import ART from './src/config/appArt.json';
 import SKADNETWORK from './plugins/skAdNetworkIdentifiers.json';
 
 function env(name: string): string {

@@ -43,11 +43,13 @@ describe('imports leaving src/', () => {
       'an app module importing a plugin file',
       'platform/A.ts',
       [],
-      ['src/platform/A.ts → plugins/appArt.json: imports from outside src/, which OUTSIDE_SRC does not allow'],
+      [
+        'src/platform/A.ts → plugins/skAdNetworkIdentifiers.json: imports from outside src/, which OUTSIDE_SRC does not allow',
+      ],
     ],
     ['a test importing a fixture outside src/', 'platform/A.test.ts', [], []],
   ])('%s', (_, from, __, faults) => {
-    const graph = new Map([[at(from), [path.join(ROOT, 'plugins/appArt.json')]]]);
+    const graph = new Map([[at(from), [path.join(ROOT, 'plugins/skAdNetworkIdentifiers.json')]]]);
     expect(call('outsideFaults', graph)).toEqual(faults);
   });
 });

@@ -12,7 +12,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SUPERSAMPLE = 3;
 
 // File names and the background colour behind the transparent pictures, shared with app.config.ts.
-const ART = JSON.parse(readFileSync(join(ROOT, 'plugins/appArt.json'), 'utf8'));
+const ART = JSON.parse(readFileSync(join(ROOT, 'src/config/appArt.json'), 'utf8'));
 
 /** An RGBA raster drawn at SUPERSAMPLE times its size; coordinates are in the unit square. */
 class Canvas extends Shapes {

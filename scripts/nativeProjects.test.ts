@@ -11,7 +11,7 @@ import path from 'path';
 import { inflateSync } from 'zlib';
 import { buildAppConfig } from '@/config/generated';
 import { EMPTY_SETTINGS } from '@/config/settings';
-import ART from '../plugins/appArt.json';
+import ART from '../src/config/appArt.json';
 import SKADNETWORK from '../plugins/skAdNetworkIdentifiers.json';
 import LINK_SCHEMES from '../src/config/linkSchemes.json';
 

@@ -10,7 +10,7 @@ const ROOTS = ['downloaded_assets', 'assets'];
 const MANIFEST = 'src/platform/shippedFiles.generated.ts';
 // The launcher icon and splash art live in assets/ too, but the native projects get them as icons
 // and launch screens; the web view never reads them.
-const ART = require('../plugins/appArt.json');
+const ART = require('../src/config/appArt.json');
 const NOT_SHIPPED = new Set([ART.icon, ART.adaptiveIcon, ART.splash]);
 
 /** Whether a file under the roots (a key such as "assets/x.html") ships with the pages. */

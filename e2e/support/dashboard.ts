@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { expectTitle } from './app';
+import { scrollTopOf, scrollViewTo } from './scroll';
 
 export const DASHBOARD_TITLE = 'Lighthouse Bay';
 
@@ -54,16 +55,11 @@ export class Dashboard {
     return this.page.getByTestId('dashboard-scroll');
   }
 
-  async scrollTo(y: number): Promise<void> {
-    await this.scroller().evaluate((el, top) => {
-      el.scrollTop = top;
-    }, y);
-    await expect.poll(() => this.scrollTop()).toBe(y);
-    // The scroll event reaches the app a frame later, as it does after a user's own scrolling.
-    await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  scrollTo(y: number): Promise<void> {
+    return scrollViewTo(this.scroller(), y);
   }
 
   scrollTop(): Promise<number> {
-    return this.scroller().evaluate((el) => el.scrollTop);
+    return scrollTopOf(this.scroller());
   }
 }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { scrollTopOf, scrollViewTo } from './scroll';
 
 /** The app-wide drawer, opened from the menu button of a screen in drawer mode. */
 export class Drawer {
@@ -37,17 +38,12 @@ export class Drawer {
     return this.page.getByTestId('drawer-list');
   }
 
-  async scrollListTo(y: number): Promise<void> {
-    await this.list().evaluate((el, top) => {
-      el.scrollTop = top;
-    }, y);
-    await expect.poll(() => this.listScrollTop()).toBe(y);
-    // The scroll event reaches the app a frame later.
-    await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  scrollListTo(y: number): Promise<void> {
+    return scrollViewTo(this.list(), y);
   }
 
   listScrollTop(): Promise<number> {
-    return this.list().evaluate((el) => el.scrollTop);
+    return scrollTopOf(this.list());
   }
 
   /** Closes by the scrim, the part of the screen right of the panel. */

@@ -1,8 +1,8 @@
 import type { EventLogger, ListenerRegistry, NavigationListener } from '@/ads/navigationListener';
-import type { ActivityConfig, BannerUnit } from '@/config/records';
+import { type ActivityConfig, AD_PLACEMENTS, type BannerUnit } from '@/config/records';
 import type { BannerImpression, DebugLog, Random } from '@/platform/types';
 
-export const BANNER_PLACEMENT = 'adMobBanner';
+export const BANNER_PLACEMENT = AD_PLACEMENTS.banner;
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
 

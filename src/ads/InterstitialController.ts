@@ -1,9 +1,14 @@
 import { adsAllowed, type AdsGate } from '@/ads/AdsGate';
 import type { EventLogger, ListenerRegistry, NavigationListener } from '@/ads/navigationListener';
-import { type ActivityConfig, DEFAULT_INTERSTITIAL_INTERVAL, type InterstitialUnit } from '@/config/records';
+import {
+  type ActivityConfig,
+  AD_PLACEMENTS,
+  DEFAULT_INTERSTITIAL_INTERVAL,
+  type InterstitialUnit,
+} from '@/config/records';
 import type { AdsSdk, Clock, DebugLog, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
 
-export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
+export const INTERSTITIAL_PLACEMENT = AD_PLACEMENTS.interstitial;
 
 /** What the controller needs of the statistics client, which is created after it. */
 export interface InterstitialStats {

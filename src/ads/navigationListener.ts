@@ -1,6 +1,7 @@
 // What the analytics hub asks of the managers listening to navigations. The ad managers sit
 // below the hub, so the hub's listener contract is stated here and the hub names it.
 import type { ActivityConfig } from '@/config/records';
+import type { AnalyticsSdk } from '@/platform/types';
 
 export interface NavigationListener {
   /** True when the listener takes the navigation over and will call `proceed` itself. */
@@ -13,5 +14,5 @@ export interface ListenerRegistry {
   addListener(listener: NavigationListener): void;
 }
 
-/** Logs one analytics event; the answer is not awaited by callers. */
-export type EventLogger = (name: string, params: readonly (readonly [string, string])[]) => Promise<unknown>;
+/** Logs one analytics event, as the analytics port does; the answer is not awaited by callers. */
+export type EventLogger = AnalyticsSdk['logEvent'];

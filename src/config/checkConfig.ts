@@ -1,15 +1,17 @@
 // Checks a generated configuration against the shipped files before a build, so a broken
 // route, picture or link is found here rather than by a user tapping on it.
-import { leavesPageFolder, parseInternalLink } from '@/config/internalLinks';
+import { INTERNAL_LINK_IN_TEXT, leavesPageFolder, parseInternalLink } from '@/config/internalLinks';
 import type { AppConfig } from '@/config/AppConfig';
 import { captionContrast, cardSize, TYPICAL_WIDTH, type Picture } from '@/config/captionContrast';
 import { checkFields } from '@/config/checkFields';
 import { printable, shown } from '@/config/configRules';
+import { DRAWER_HEADER_HEIGHT, DRAWER_PANEL_MAX_WIDTH } from '@/config/drawerLayout';
 import { LAYOUT_WIDTHS, layoutFault } from '@/config/tileLayout';
 import type { PixelSize } from '@/config/pictureSize';
 import {
   AboutConfig,
   type ActivityConfig,
+  AD_PLACEMENT_NAMES,
   type ActivityKind,
   type DashboardConfig,
   type RouteEntry,
@@ -50,16 +52,14 @@ const ROUTE_WORDS = ACTIVITY_KINDS.flatMap((kind) => {
   return 'words' in rule ? rule.words : [];
 });
 const ROUTE_ID = new RegExp(`^/(${ROUTE_WORDS.join('|')})_\\d{10}_[0-9a-f]{10}$`);
-const PLACEMENTS = new Set(['adMobBanner', 'adMobInterstitial']);
-/** An internal link as written in a page: either spelling of the scheme, up to the attribute's end. */
-const INTERNAL_LINK = /orvanta[Vv]3:\/\/[^\s"'<>`]*/g;
+const PLACEMENTS: ReadonlySet<string> = new Set(AD_PLACEMENT_NAMES);
 const SIGNING_KEY = /^[0-9a-f]{8}$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const AD_UNIT_ID = /^ca-app-pub-(\d*)\/\d{10}$/;
 /** The widest phone a tile is drawn on, and its pixel density: the most pixels a picture needs. */
 const WIDEST = { width: 430, density: 3 };
-/** Drawer panel: at most 304 wide, its header 160 tall. */
-const DRAWER_HEADER = { width: 304, height: 160 };
+/** The drawer's header picture is drawn at most this large. */
+const DRAWER_HEADER = { width: DRAWER_PANEL_MAX_WIDTH, height: DRAWER_HEADER_HEIGHT };
 /** A picture this many times the width and height it is drawn at is worth a warning. */
 const OVERSIZE = 2;
 
@@ -263,7 +263,7 @@ function checkPlacements(screen: ActivityConfig, name: string, faults: string[])
   const names = new Set([...screen.bannerPlacements, ...screen.interstitialPlacements]);
   for (const placement of names) {
     if (!PLACEMENTS.has(placement))
-      faults.push(`${name}: unknown ad placement "${placement}" (known: "adMobBanner", "adMobInterstitial")`);
+      faults.push(`${name}: unknown ad placement "${placement}" (known: ${AD_PLACEMENT_NAMES.map(shown).join(', ')})`);
   }
 }
 
@@ -387,7 +387,7 @@ function checkLinks(
     const folder = file.split('/')[1];
     const owner = entries.get(`/${folder}`)?.config;
     const where = owner ? `${screenName(owner)}: ${file.slice(`downloaded_assets/${folder}/`.length)}` : file;
-    const links = new Set((readFile(file).match(INTERNAL_LINK) ?? []).map(decodeEntities));
+    const links = new Set((readFile(file).match(INTERNAL_LINK_IN_TEXT) ?? []).map(decodeEntities));
     for (const link of links) {
       const { route, subPath } = parseInternalLink(link);
       const target = entries.get(route)?.config;

@@ -2,6 +2,7 @@
 // wrong type or out of range is one line naming where it is, never an exception.
 import type { AppConfig } from '@/config/AppConfig';
 import { over } from '@/config/captionContrast';
+import { BUNDLED_WEIGHTS } from '@/config/fontFaces';
 import { contrastRatio, relativeLuminance } from '@/config/theme';
 import { fieldFaults, type RuleSet, shown, shownColour } from '@/config/configRules';
 import {
@@ -18,12 +19,6 @@ export interface Findings {
   readonly faults: string[];
   readonly warnings: string[];
 }
-
-/** Faces the app bundles per family; other weights of these are drawn with a neighbour. */
-export const BUNDLED_FACES: Readonly<Record<string, readonly string[]>> = {
-  Roboto: ['400', '500', '700'],
-  Lato: ['300', '400', '500', '700'],
-};
 
 /** The text-theme slots no screen draws: the large headlines (About draws headline4 and the overline). */
 const UNDRAWN_SLOTS: readonly TextSlot[] = ['headline1', 'headline2', 'headline3'];
@@ -72,7 +67,7 @@ class Walk {
     if (!this.fields('textStyle', style, where, label)) return;
     const { fontFamily, fontWeight } = style;
     if (!drawn || typeof fontFamily !== 'string' || typeof fontWeight !== 'string') return;
-    const faces = BUNDLED_FACES[fontFamily];
+    const faces = BUNDLED_WEIGHTS[fontFamily];
     if (!faces)
       this.warn(where, `${label}: font family "${fontFamily}" is not bundled; the text is drawn in the system font`);
     else if (!faces.includes(fontWeight))

@@ -6,7 +6,7 @@ import { buildAppConfig } from '@/config/generated';
 import { DashboardConfig } from '@/config/records';
 import { kindOf, SCREEN_KINDS } from '@/config/screenKinds';
 import { EMPTY_SETTINGS } from '@/config/settings';
-import { BUNDLED_FACES } from '@/config/checkFields';
+import { BUNDLED_WEIGHTS } from '@/config/fontFaces';
 import { fontFace } from '@/platform/fontFaces';
 import { FONT_SOURCES } from '@/platform/fontSources';
 
@@ -16,7 +16,7 @@ it('the committed reference page is the one the rule table makes (npx tsx script
 });
 
 it('every face the check calls bundled is one the font loaders load', () => {
-  const faces = Object.entries(BUNDLED_FACES).flatMap(([family, weights]) => weights.map((w) => fontFace(family, w)));
+  const faces = Object.entries(BUNDLED_WEIGHTS).flatMap(([family, weights]) => weights.map((w) => fontFace(family, w)));
   expect(faces.filter((face) => !(face in FONT_SOURCES))).toEqual([]);
 });
 

@@ -1,7 +1,7 @@
 // The builder's reference page of configuration values, made from the rule table the check applies.
 import { LEAST_CELL, RULES, SMALLEST_WIDTH, type FieldRule } from '@/config/configRules';
 import { LAYOUT_WIDTHS } from '@/config/tileLayout';
-import { BUNDLED_FACES } from '@/config/checkFields';
+import { BUNDLED_WEIGHTS } from '@/config/fontFaces';
 
 const cell = (text: string) => (text === '' ? '—' : text.replace(/\|/g, '\\|'));
 
@@ -28,7 +28,7 @@ export function configReference(): string {
     'initial route that leads nowhere, pictures far larger than drawn, page folders no screen has and empty',
     'settings. Texts of the configuration are printed escaped; a repeated action is one line with its count.',
     '',
-    `Bundled faces: ${Object.entries(BUNDLED_FACES)
+    `Bundled faces: ${Object.entries(BUNDLED_WEIGHTS)
       .map(([family, weights]) => `${family} ${weights.join(', ')}`)
       .join('; ')}.`,
     '',

@@ -1,13 +1,20 @@
 // The rules every field value of a configuration keeps: what the check applies and what the
 // builder's reference page (docs/configuration.md) lists. One table serves both.
-import { CONFIGURABLE_ACTIONS, MAX_BAR_ICON_SIZE, TEXT_SLOTS } from '@/config/records';
+import { DRAWER_HEADER_HEIGHT } from '@/config/drawerLayout';
+import {
+  AD_PLACEMENT_NAMES,
+  type ColorScheme,
+  CONFIGURABLE_ACTIONS,
+  MAX_BAR_ICON_SIZE,
+  TEXT_SLOTS,
+} from '@/config/records';
 import { CAPTION_MIN_HEIGHT, LAYOUT_WIDTHS } from '@/config/tileLayout';
 
 /** Width of the smallest phone the layout must survive, in logical pixels. */
 export const SMALLEST_WIDTH = LAYOUT_WIDTHS[0];
-/** Height of the smallest phone, and of the drawer's list on it (under its 160 px header). */
+/** Height of the smallest phone, and of the drawer's list on it (under its header). */
 export const SMALLEST_HEIGHT = 568;
-const DRAWER_LIST_HEIGHT = SMALLEST_HEIGHT - 160;
+const DRAWER_LIST_HEIGHT = SMALLEST_HEIGHT - DRAWER_HEADER_HEIGHT;
 /** The least size of a grid cell on the smallest phone: a one-cell tile keeps its caption box. */
 export const LEAST_CELL = CAPTION_MIN_HEIGHT;
 
@@ -130,6 +137,22 @@ function unread(key: string, type: string, why = 'carried as the builder writes 
 function checkedElsewhere(key: string, label: string, type: string, range: string, outside: string): FieldRule {
   return { key, label, type, range, outside };
 }
+
+/** Each colour of `ColorScheme`, as a message names it: a colour added to the record needs its row. */
+const COLOUR_LABELS: { readonly [K in Exclude<keyof ColorScheme, 'brightness'>]: string } = {
+  primary: 'primary colour',
+  primaryVariant: 'primary variant colour',
+  secondary: 'secondary colour',
+  secondaryVariant: 'secondary variant colour',
+  surface: 'surface colour',
+  background: 'background colour',
+  error: 'error colour',
+  onPrimary: 'on-primary colour',
+  onSecondary: 'on-secondary colour',
+  onSurface: 'on-surface colour',
+  onBackground: 'on-background colour',
+  onError: 'on-error colour',
+};
 
 function colourField(key: string, label: string): FieldRule {
   return { key, label, type: COLOUR_TYPE, range: '0x00000000 to 0xFFFFFFFF', outside: COLOUR_OUT, test: colour };
@@ -363,7 +386,7 @@ export const RULES = {
         key: 'bannerPlacements',
         label: 'banner placements',
         type: 'list of texts',
-        range: '"adMobBanner", "adMobInterstitial"',
+        range: AD_PLACEMENT_NAMES.map((name) => `"${name}"`).join(', '),
         outside: 'a misspelt placement shows no ad',
         test: texts,
       },
@@ -371,7 +394,7 @@ export const RULES = {
         key: 'interstitialPlacements',
         label: 'interstitial placements',
         type: 'list of texts',
-        range: '"adMobBanner", "adMobInterstitial"',
+        range: AD_PLACEMENT_NAMES.map((name) => `"${name}"`).join(', '),
         outside: 'a misspelt placement shows no ad',
         test: texts,
       },
@@ -615,22 +638,7 @@ export const RULES = {
   colorScheme: {
     record: 'ColorScheme (theme and drawer colours)',
     fields: [
-      ...(
-        [
-          ['primary', 'primary colour'],
-          ['primaryVariant', 'primary variant colour'],
-          ['secondary', 'secondary colour'],
-          ['secondaryVariant', 'secondary variant colour'],
-          ['surface', 'surface colour'],
-          ['background', 'background colour'],
-          ['error', 'error colour'],
-          ['onPrimary', 'on-primary colour'],
-          ['onSecondary', 'on-secondary colour'],
-          ['onSurface', 'on-surface colour'],
-          ['onBackground', 'on-background colour'],
-          ['onError', 'on-error colour'],
-        ] as const
-      ).map(([key, label]) => colourField(key, label)),
+      ...Object.entries(COLOUR_LABELS).map(([key, label]) => colourField(key, label)),
       {
         key: 'brightness',
         label: 'brightness',

@@ -4,6 +4,7 @@ import IDENTITY from '@/config/appIdentity.json';
 import {
   AboutConfig,
   ActivityConfig,
+  AD_PLACEMENT_NAMES,
   type AppTheme,
   type ActivityFields,
   BannerUnit,
@@ -23,7 +24,7 @@ import { APP_COLORS, appTheme, textTheme } from '@/config/theme';
 export const DASHBOARD_ROUTE = '/dashboard_1649517613_37833b70c1';
 export const ABOUT_ROUTE = '/about';
 
-const BOTH = ['adMobBanner', 'adMobInterstitial'] as const;
+const BOTH = AD_PLACEMENT_NAMES;
 const CUSTOM_ICON: IconRef = { codePoint: 61897, fontFamily: 'FontAwesome5', matchTextDirection: false };
 const WEBSITE_ICON: IconRef = { codePoint: 61612, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false };
 const DASHBOARD_ICON: IconRef = { codePoint: 61450, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false };
@@ -71,7 +72,7 @@ function customPage(
   routeId: string,
   title: string,
   theme: AppTheme,
-  ads = { banner: true, interstitial: true, placements: BOTH as readonly string[] },
+  ads = { banner: true, interstitial: true, placements: BOTH },
 ): WebPageConfig {
   return new WebPageConfig({
     ...common(routeId, title, CUSTOM_ICON, 'backButton', ads, theme),

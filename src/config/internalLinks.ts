@@ -2,6 +2,11 @@
 
 /** The app's own link scheme, in its two accepted spellings. */
 export const INTERNAL_SCHEMES = ['orvantaV3://', 'orvantav3://'] as const;
+/** An internal link as written in a page: either spelling of the scheme, up to the attribute's end. */
+export const INTERNAL_LINK_IN_TEXT = new RegExp(
+  `(?:${INTERNAL_SCHEMES.map((scheme) => scheme.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|')})[^\\s"'<>\`]*`,
+  'g',
+);
 /** Splits an internal link into the route it names and the sub-path after the page name. */
 export function parseInternalLink(url: string): { route: string; subPath: string } {
   const rest = url.split('://')[1] ?? '';

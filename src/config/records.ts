@@ -318,6 +318,15 @@ export interface CrashReportSettings {
   readonly dsn: string;
 }
 
+/**
+ * The placement names a screen lists in `bannerPlacements` / `interstitialPlacements`: a screen
+ * shows an ad of a kind only when it lists that kind's name.
+ */
+export const AD_PLACEMENTS = { banner: 'adMobBanner', interstitial: 'adMobInterstitial' } as const;
+export type AdPlacement = (typeof AD_PLACEMENTS)[keyof typeof AD_PLACEMENTS];
+/** Every placement name, banner first: what a screen with both ads lists. */
+export const AD_PLACEMENT_NAMES: readonly AdPlacement[] = [AD_PLACEMENTS.banner, AD_PLACEMENTS.interstitial];
+
 export class BannerUnit {
   owner: unknown = null;
   constructor(readonly unitId: string) {}

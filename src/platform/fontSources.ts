@@ -4,11 +4,11 @@ import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import type { LoadedFace } from '@/config/fontFaces';
 
 /**
- * The font file of each face the configuration's screens show, for the phones' font loader (the
- * browser's are in fontSources.web.ts). The light face of the large headlines is left out: no
- * screen shows it.
+ * The font file of each loaded face (`LOADED_FACES`), for the phones' font loader (the browser's are
+ * in fontSources.web.ts).
  */
 export const FONT_SOURCES = {
   Roboto_400Regular,
@@ -16,4 +16,4 @@ export const FONT_SOURCES = {
   Roboto_700Bold,
   Lato_400Regular,
   Lato_700Bold,
-};
+} satisfies Record<LoadedFace, unknown>;

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { buildAppConfig } from '@/config/generated';
 import { cssColor, relativeLuminance, rgbOf } from '@/config/theme';
 import { previewOs, type PreviewOs } from '@/platform/device.web';
-import { loadFonts } from '@/platform/fonts.web';
+import { fontFace, loadFonts } from '@/platform/fonts.web';
 import { SCRIM_ATTRIBUTE } from '@/platform/scrim.web';
 import { readSettings } from '@/platform/settings.web';
 import { rememberTrackingAnswer } from '@/platform/tracking.web';
@@ -87,7 +87,7 @@ function StatusBar({
         justifyContent: 'space-between',
         padding: os === 'ios' ? '0 28px 0 34px' : '0 16px',
         // The app's own faces (loadFonts): the same letters on every machine, none of its own.
-        fontFamily: os === 'ios' ? 'Roboto_700Bold, Arial, sans-serif' : 'Roboto_500Medium, Arial, sans-serif',
+        fontFamily: `${fontFace('Roboto', os === 'ios' ? '700' : '500')}, Arial, sans-serif`,
         fontSize: os === 'ios' ? 17 : 14,
         position: 'relative',
       }}

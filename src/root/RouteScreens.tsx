@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { type ActivityKind, errorPageAsset, WebPageConfig } from '@/config/records';
 import { asKind } from '@/config/screenKinds';
 import { lazyComponent } from '@/platform/chunks';
-import { loadNavigationDrawer } from '@/root/laterScreens';
+import { LATER_SCREENS } from '@/root/laterScreens';
 import { SCREEN_COMPONENTS, type ScreenComponent } from '@/root/screenKinds';
 import { ScreenErrorBoundary } from '@/root/ScreenErrorBoundary';
 import { useRuntime } from '@/shell/RuntimeContext';
@@ -13,7 +13,7 @@ type Props = StackScreenProps<AppStackParams, string>;
 
 const WebPageScreen = SCREEN_COMPONENTS.WebPageConfig;
 // Evaluated (or fetched) the first time the drawer opens, not with the bundle.
-const NavigationDrawer = lazyComponent(loadNavigationDrawer);
+const NavigationDrawer = lazyComponent(LATER_SCREENS.drawer);
 
 /** A screen whose failure to render stays in its own place and goes to crash reporting. */
 function guarded(Screen: (props: Props) => ReactNode) {

@@ -1,11 +1,14 @@
 // In the browser the screens a start seldom shows come in one chunk (laterViews.ts), fetched when
 // the page is idle after the first screen (or when one is drawn first).
 import { chunk, preloadAfterStart } from '@/platform/chunks';
+import type { LaterLoads } from '@/root/laterViews';
 
 const views = () => import('@/root/laterViews');
 
-export const loadAboutScreen = chunk(views, (m) => m.AboutScreen);
-export const loadWebPageScreen = chunk(views, (m) => m.WebPageScreen);
-export const loadNavigationDrawer = chunk(views, (m) => m.NavigationDrawer);
+export const LATER_SCREENS = {
+  AboutConfig: chunk(views, (m) => m.LATER_VIEWS.AboutConfig),
+  WebPageConfig: chunk(views, (m) => m.LATER_VIEWS.WebPageConfig),
+  drawer: chunk(views, (m) => m.LATER_VIEWS.drawer),
+} satisfies LaterLoads;
 
-preloadAfterStart([loadWebPageScreen, loadNavigationDrawer, loadAboutScreen]);
+preloadAfterStart([LATER_SCREENS.WebPageConfig, LATER_SCREENS.drawer, LATER_SCREENS.AboutConfig]);

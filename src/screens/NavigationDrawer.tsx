@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DRAWER_HEADER_HEIGHT, drawerPanelWidth } from '@/config/drawerLayout';
 import { useScreenContext } from '@/shell/useScreenContext';
 import type { DrawerDivider, DrawerEntry } from '@/config/records';
 import type { ScreenContext } from '@/shell/screenContext';
@@ -25,9 +26,7 @@ import { textStyle } from '@/screens/textStyle';
 import { useScrollRestoration } from '@/screens/useScrollRestoration';
 import { ScrollPosition, WindowedRows } from '@/screens/WindowedRows';
 
-const PANEL_MAX_WIDTH = 304;
 const SCRIM = 'rgba(0,0,0,0.54)';
-const HEADER_HEIGHT = 160;
 
 export function NavigationDrawer() {
   const context = useScreenContext();
@@ -36,7 +35,7 @@ export function NavigationDrawer() {
   const theme = drawerTheme(runtime.config.theme.textTheme, drawer);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const panelWidth = Math.min(PANEL_MAX_WIDTH, width - 56);
+  const panelWidth = drawerPanelWidth(width);
   const [slide] = useState(() => new Animated.Value(-panelWidth));
   // Modal as on phones: focus starts on the panel and stays in the drawer; back (Escape) closes it.
   const box = useRef<View>(null);
@@ -86,7 +85,7 @@ export function NavigationDrawer() {
           style={[
             styles.header,
             {
-              height: HEADER_HEIGHT + insets.top,
+              height: DRAWER_HEADER_HEIGHT + insets.top,
               paddingTop: 16 + insets.top,
               backgroundColor: cssColor(theme.colors.primary),
             },

@@ -9,6 +9,7 @@ import {
   type AboutFields,
   type ActivityConfig,
   type ActivityFields,
+  AD_PLACEMENT_NAMES,
   AppTheme,
   BannerUnit,
   type ColorScheme,
@@ -44,7 +45,7 @@ export function deepFreeze<T>(value: T): T {
 
 // ---- screens ----
 
-const PLACEMENTS = ['adMobBanner', 'adMobInterstitial'];
+const PLACEMENTS = AD_PLACEMENT_NAMES;
 const NO_ADS = { hasBanner: false, hasInterstitial: false, bannerPlacements: [], interstitialPlacements: [] };
 
 /** The common fields of a test screen: a back-button page with both ad placements unless `o` says otherwise. */

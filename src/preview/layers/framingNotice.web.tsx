@@ -1,6 +1,6 @@
 // What the web view shows in place of a site that refuses to be framed, which the browser would
 // draw as its own blocked page.
-import { createRoot } from 'react-dom/client';
+import { mountOwnRoot } from '@/preview/layers/ownRoot.web';
 
 function hostOf(url: string): string {
   try {
@@ -31,18 +31,7 @@ export function showFramingNotice(into: HTMLElement, url: string): { remove(): v
   // No box of its own: the notice is the column's item, where the frame was.
   host.style.display = 'contents';
   into.appendChild(host);
-  const root = createRoot(host);
-  root.render(<FramingNotice url={url} />);
-  let removed = false;
-  return {
-    remove() {
-      if (removed) return;
-      removed = true;
-      host.remove();
-      // The web view's own clean-up may run inside React's commit, where no root can unmount.
-      queueMicrotask(() => root.unmount());
-    },
-  };
+  return mountOwnRoot(host, <FramingNotice url={url} />);
 }
 
 const notice = {

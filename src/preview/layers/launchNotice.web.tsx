@@ -2,8 +2,8 @@
 // in the top document leaves the preview half-navigated (nothing responds until a reload), so it
 // says what a phone would open and offers a tab of its own.
 import { useEffect, useRef } from 'react';
-import { createRoot } from 'react-dom/client';
 import { LAYER_Z } from '@/preview/layers/layerStyles';
+import { mountOwnRoot } from '@/preview/layers/ownRoot.web';
 
 function LaunchNotice({ url, app, onClose }: { url: string; app: string; onClose(): void }) {
   const tryIt = useRef<HTMLButtonElement>(null);
@@ -41,17 +41,7 @@ function LaunchNotice({ url, app, onClose }: { url: string; app: string; onClose
  */
 export function showLaunchNotice(url: string, app: string, onClose: () => void): { remove(): void } {
   const host = document.body.appendChild(document.createElement('div'));
-  const root = createRoot(host);
-  root.render(<LaunchNotice url={url} app={app} onClose={onClose} />);
-  let removed = false;
-  return {
-    remove() {
-      if (removed) return;
-      removed = true;
-      root.unmount();
-      host.remove();
-    },
-  };
+  return mountOwnRoot(host, <LaunchNotice url={url} app={app} onClose={onClose} />);
 }
 
 const notice = {
