@@ -8,6 +8,7 @@ import {
   MAX_BAR_ICON_SIZE,
   TEXT_SLOTS,
 } from '@/config/records';
+import { type KindRuleSet, SCREEN_KINDS } from '@/config/screenKinds';
 import { CAPTION_MIN_HEIGHT, LAYOUT_WIDTHS } from '@/config/tileLayout';
 
 /** Width of the smallest phone the layout must survive, in logical pixels. */
@@ -173,6 +174,16 @@ export const MAX_MARGIN = SMALLEST_WIDTH / 2;
 /** What the layout check asks of every tile, as the reference states it. */
 const LAYOUT_RANGE = `with the cell height, column count and title size, the card keeps its whole caption at ${LAYOUT_WIDTHS.join(' and ')} px wide (checked per tile)`;
 
+/** The route id's form, from the kind table: the kinds' words, and the fixed ids. */
+const ROUTE_ID_RANGE = (() => {
+  const rules = Object.entries(SCREEN_KINDS).map(([kind, k]) => ({ kind, rule: k.routeId }));
+  const words = rules.flatMap(({ rule }) => ('words' in rule ? rule.words : []));
+  const fixed = rules.flatMap(({ kind, rule }) =>
+    'fixed' in rule ? [`"${rule.fixed}" for the ${kind.replace(/Config$/, '').toLowerCase()} screen`] : [],
+  );
+  return `"/" + kind word (${words.join(', ')}) + "_" + 10 digits + "_" + 10 lower-case hex digits; ${fixed.join('; ')}; unique`;
+})();
+
 export const RULES = {
   app: {
     record: 'AppConfig',
@@ -321,8 +332,7 @@ export const RULES = {
         key: 'routeId',
         label: 'route id',
         type: 'text',
-        range:
-          '"/" + kind word (dashboard, custompage, website) + "_" + 10 digits + "_" + 10 lower-case hex digits; "/about" for the about screen; unique',
+        range: ROUTE_ID_RANGE,
         outside: 'links, tiles and deep links miss the screen',
         test: text,
       },
@@ -819,7 +829,7 @@ export const RULES = {
       ),
     ],
   },
-} satisfies Record<string, RecordRules>;
+} satisfies Record<string, RecordRules> & Record<KindRuleSet, RecordRules>;
 
 export type RuleSet = keyof typeof RULES;
 

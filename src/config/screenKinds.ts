@@ -4,7 +4,6 @@
 // - here: the descriptor class, the route id it carries and the rule set of its own fields;
 // - `checkConfig`'s `KIND_CHECKS`: what the configuration check asks of a screen of the kind;
 // - `src/root/screenKinds.tsx`: the screen component that draws it.
-import type { RuleSet } from '@/config/configRules';
 import { AboutConfig, type ActivityKind, DashboardConfig, WebPageConfig } from '@/config/records';
 
 /** Every descriptor class, as a union the compiler can tell apart by `kind`. */
@@ -16,12 +15,15 @@ export type ConfigOf<K extends ActivityKind> = Extract<ScreenConfig, { readonly 
 export type RouteIdRule<K extends ActivityKind> =
   { readonly words: readonly string[]; readonly wordOf: (config: ConfigOf<K>) => string } | { readonly fixed: string };
 
+/** The rule sets of `configRules`' `RULES` that kinds name for their own fields (it holds each). */
+export type KindRuleSet = 'dashboard' | 'about' | 'webPage';
+
 export interface ScreenKind<K extends ActivityKind> {
   /** The descriptor class; `instanceof` it narrows an `ActivityConfig` to this kind. */
   readonly configClass: abstract new (...args: never[]) => ConfigOf<K>;
   readonly routeId: RouteIdRule<K>;
   /** The rules of the fields this kind adds to every screen's (`RULES` in `configRules`). */
-  readonly fields: RuleSet;
+  readonly fields: KindRuleSet;
 }
 
 export const SCREEN_KINDS: { readonly [K in ActivityKind]: ScreenKind<K> } = {

@@ -1,17 +1,14 @@
 // The iOS in-app browser sheet as the preview draws it.
-import { useEffect, useRef } from 'react';
+import { DialogFrame } from '@/preview/layers/dialogFrame.web';
 import type { ShowOverlay } from '@/preview/layers/overlay';
 import { LAYER_Z } from '@/preview/layers/layerStyles';
 
 /** iOS shows web addresses in an in-app browser sheet over the app; "Done" closes it. */
 function BrowserSheet({ url, sandbox, onDone }: { url: string; sandbox: string; onDone(): void }) {
-  const done = useRef<HTMLButtonElement>(null);
-  useEffect(() => done.current?.focus(), []);
   return (
-    <div data-testid="preview-browser-sheet" role="dialog" aria-modal="true" aria-label="In-app browser" style={sheet}>
+    <DialogFrame testID="preview-browser-sheet" label="In-app browser" style={sheet}>
       <div style={bar}>
         <button
-          ref={done}
           type="button"
           data-testid="preview-browser-done"
           style={{ ...barButton, fontWeight: 600 }}
@@ -27,7 +24,7 @@ function BrowserSheet({ url, sandbox, onDone }: { url: string; sandbox: string; 
       </div>
       {/* The web view's own confinement: nothing in the site can move the preview. */}
       <iframe title={url} src={url} sandbox={sandbox} style={{ flex: 1, border: 'none', background: '#ffffff' }} />
-    </div>
+    </DialogFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 // The ad network's consent message as the preview draws it, for the first answer and for the
 // privacy options. A chunk of its own: it loads when asked for, as the network's form does.
-import { useEffect, useRef } from 'react';
+import { DialogFrame } from '@/preview/layers/dialogFrame.web';
 import type { ShowOverlay } from '@/preview/layers/overlay';
 import { cover } from '@/preview/layers/layerStyles';
 
@@ -11,35 +11,30 @@ export type ConsentAnswer = 'consented' | 'refused';
 export type ConsentMessageKind = 'consent' | 'privacyOptions';
 
 function TestConsent({ kind, onAnswer }: { kind: ConsentMessageKind; onAnswer(answer: ConsentAnswer): void }) {
-  const first = useRef<HTMLButtonElement>(null);
-  useEffect(() => first.current?.focus(), []);
   return (
-    <div style={consentScrim}>
-      <div
-        data-testid="preview-consent"
-        data-kind={kind}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="preview-consent-title"
-        style={consentCard}
-      >
-        <div id="preview-consent-title" style={{ fontSize: 20, fontWeight: 700 }}>
-          {kind === 'consent' ? 'Test consent message' : 'Test privacy options'}
-        </div>
-        <p style={{ margin: '12px 0 0', fontSize: 14, lineHeight: 1.45 }}>
-          Visitors in the EEA, the UK and Switzerland are asked before any ad is requested. On phones the ad network
-          shows the consent message set up for this app. Without consent no ad is requested.
-        </p>
-        <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', marginTop: 20 }}>
-          <button ref={first} type="button" style={consentButton} onClick={() => onAnswer('consented')}>
-            Consent
-          </button>
-          <button type="button" style={consentButton} onClick={() => onAnswer('refused')}>
-            Do not consent
-          </button>
-        </div>
+    <DialogFrame
+      testID="preview-consent"
+      data={{ 'data-kind': kind }}
+      labelledBy="preview-consent-title"
+      scrim={consentScrim}
+      style={consentCard}
+    >
+      <div id="preview-consent-title" style={{ fontSize: 20, fontWeight: 700 }}>
+        {kind === 'consent' ? 'Test consent message' : 'Test privacy options'}
       </div>
-    </div>
+      <p style={{ margin: '12px 0 0', fontSize: 14, lineHeight: 1.45 }}>
+        Visitors in the EEA, the UK and Switzerland are asked before any ad is requested. On phones the ad network shows
+        the consent message set up for this app. Without consent no ad is requested.
+      </p>
+      <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', marginTop: 20 }}>
+        <button type="button" style={consentButton} onClick={() => onAnswer('consented')}>
+          Consent
+        </button>
+        <button type="button" style={consentButton} onClick={() => onAnswer('refused')}>
+          Do not consent
+        </button>
+      </div>
+    </DialogFrame>
   );
 }
 

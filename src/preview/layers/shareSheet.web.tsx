@@ -1,6 +1,7 @@
 // The share sheet as the preview draws it where the browser has none (Chromium on Linux, Firefox,
 // any plain-http page): what the phone's sheet would be handed, to read and copy.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { DialogFrame } from '@/preview/layers/dialogFrame.web';
 import type { ShowOverlay } from '@/preview/layers/overlay';
 import { cover } from '@/preview/layers/layerStyles';
 /** What the phone's share sheet is handed (the share port's request). */
@@ -40,50 +41,44 @@ async function copyText(text: string): Promise<boolean> {
 }
 
 function ShareSheetView({ request, onClose }: { request: ShareRequest; onClose(): void }) {
-  const copy = useRef<HTMLButtonElement>(null);
   const [copied, setCopied] = useState<boolean | null>(null);
-  useEffect(() => copy.current?.focus(), []);
   return (
-    <div style={scrim} onClick={onClose}>
-      <div
-        data-testid="preview-share-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="preview-share-title"
-        style={sheet}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <div id="preview-share-title" style={{ fontSize: 16, fontWeight: 500, marginBottom: 12 }}>
-          {request.chooserTitle}
-        </div>
-        <div data-testid="preview-share-subject" style={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-          {request.subject}
-        </div>
-        <div data-testid="preview-share-text" style={{ margin: '4px 0 12px', overflowWrap: 'anywhere' }}>
-          {request.text}
-        </div>
-        <div style={{ fontSize: 12, color: '#5f6368', marginBottom: 12 }}>
-          The phone hands this to the app the user picks ({request.mimeType}); Copy copies the text.
-        </div>
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <button
-            ref={copy}
-            type="button"
-            data-testid="preview-share-copy"
-            style={button}
-            onClick={() => void copyText(request.text).then(setCopied)}
-          >
-            Copy
-          </button>
-          <button type="button" data-testid="preview-share-close" style={button} onClick={onClose}>
-            Close
-          </button>
-          <span role="status" style={{ fontSize: 13 }}>
-            {copied === true ? 'Copied' : copied === false ? 'Could not copy: select the text instead' : ''}
-          </span>
-        </div>
+    <DialogFrame
+      testID="preview-share-sheet"
+      labelledBy="preview-share-title"
+      scrim={scrim}
+      onScrimPress={onClose}
+      style={sheet}
+    >
+      <div id="preview-share-title" style={{ fontSize: 16, fontWeight: 500, marginBottom: 12 }}>
+        {request.chooserTitle}
       </div>
-    </div>
+      <div data-testid="preview-share-subject" style={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+        {request.subject}
+      </div>
+      <div data-testid="preview-share-text" style={{ margin: '4px 0 12px', overflowWrap: 'anywhere' }}>
+        {request.text}
+      </div>
+      <div style={{ fontSize: 12, color: '#5f6368', marginBottom: 12 }}>
+        The phone hands this to the app the user picks ({request.mimeType}); Copy copies the text.
+      </div>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <button
+          type="button"
+          data-testid="preview-share-copy"
+          style={button}
+          onClick={() => void copyText(request.text).then(setCopied)}
+        >
+          Copy
+        </button>
+        <button type="button" data-testid="preview-share-close" style={button} onClick={onClose}>
+          Close
+        </button>
+        <span role="status" style={{ fontSize: 13 }}>
+          {copied === true ? 'Copied' : copied === false ? 'Could not copy: select the text instead' : ''}
+        </span>
+      </div>
+    </DialogFrame>
   );
 }
 

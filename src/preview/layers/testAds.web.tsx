@@ -1,6 +1,7 @@
 // The ad network's test ads as the preview draws them: the banner in the app's slot, the
 // interstitial in a layer of its own (the consent message has a file of its own).
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { DialogFrame } from '@/preview/layers/dialogFrame.web';
 import type { ShowOverlay } from '@/preview/layers/overlay';
 import { cover } from '@/preview/layers/layerStyles';
 
@@ -15,19 +16,10 @@ export function TestBanner({ unitId, width, height }: { unitId: string; width: n
 }
 
 function TestInterstitial({ unitId, onShown, onClose }: { unitId: string; onShown(): void; onClose(): void }) {
-  const close = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    close.current?.focus();
-    onShown();
-  }, [onShown]);
+  // After the frame has put focus on the close button: the ad is on screen.
+  useEffect(() => onShown(), [onShown]);
   return (
-    <div
-      data-testid="preview-interstitial"
-      role="dialog"
-      aria-modal="true"
-      aria-label="Test interstitial ad"
-      style={overlay}
-    >
+    <DialogFrame testID="preview-interstitial" label="Test interstitial ad" style={overlay}>
       <div data-testid="preview-interstitial-badge" style={badge}>
         Ad
       </div>
@@ -36,10 +28,10 @@ function TestInterstitial({ unitId, onShown, onClose }: { unitId: string; onShow
       <div data-testid="preview-interstitial-unit" style={{ fontSize: 12, opacity: 0.8, marginTop: 8 }}>
         {unitId}
       </div>
-      <button ref={close} type="button" data-testid="preview-interstitial-close" style={closeButton} onClick={onClose}>
+      <button type="button" data-testid="preview-interstitial-close" style={closeButton} onClick={onClose}>
         Close ad
       </button>
-    </div>
+    </DialogFrame>
   );
 }
 

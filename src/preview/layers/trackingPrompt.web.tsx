@@ -1,37 +1,33 @@
 // The iOS tracking question as the preview draws it.
-import { useEffect, useRef } from 'react';
+import { DialogFrame } from '@/preview/layers/dialogFrame.web';
 import type { ShowOverlay } from '@/preview/layers/overlay';
 import { cover } from '@/preview/layers/layerStyles';
 /** What the question can be answered with: two of the platform's tracking statuses. */
 export type TrackingAnswer = 'denied' | 'authorized';
 
 function TrackingPrompt({ appName, onAnswer }: { appName: string; onAnswer(status: TrackingAnswer): void }) {
-  const first = useRef<HTMLButtonElement>(null);
-  useEffect(() => first.current?.focus(), []);
   const name = appName || 'this app';
   return (
-    <div style={scrim}>
-      <div
-        data-testid="preview-tracking-prompt"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="preview-tracking-title"
-        style={alert}
-      >
-        <div id="preview-tracking-title" style={{ fontWeight: 600, fontSize: 17, padding: '19px 16px 4px' }}>
-          Allow “{name}” to track your activity across other companies’ apps and websites?
-        </div>
-        <div style={{ fontSize: 13, padding: '0 16px 19px' }}>
-          This identifier will be used to deliver personalized ads to you.
-        </div>
-        <button ref={first} type="button" style={choice} onClick={() => onAnswer('denied')}>
-          Ask App Not to Track
-        </button>
-        <button type="button" style={choice} onClick={() => onAnswer('authorized')}>
-          Allow
-        </button>
+    <DialogFrame
+      testID="preview-tracking-prompt"
+      role="alertdialog"
+      labelledBy="preview-tracking-title"
+      scrim={scrim}
+      style={alert}
+    >
+      <div id="preview-tracking-title" style={{ fontWeight: 600, fontSize: 17, padding: '19px 16px 4px' }}>
+        Allow “{name}” to track your activity across other companies’ apps and websites?
       </div>
-    </div>
+      <div style={{ fontSize: 13, padding: '0 16px 19px' }}>
+        This identifier will be used to deliver personalized ads to you.
+      </div>
+      <button type="button" style={choice} onClick={() => onAnswer('denied')}>
+        Ask App Not to Track
+      </button>
+      <button type="button" style={choice} onClick={() => onAnswer('authorized')}>
+        Allow
+      </button>
+    </DialogFrame>
   );
 }
 
