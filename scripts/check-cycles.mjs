@@ -167,8 +167,8 @@ export function folderFaults(graph) {
   return faults;
 }
 
-/** App modules that no entry point reaches; test support nothing uses. */
-export function orphans(graph, entryTargets) {
+/** Every module the entry points reach, through the graph. */
+function reachedFrom(graph, entryTargets) {
   const reached = new Set();
   const visit = (file) => {
     if (reached.has(file)) return;
@@ -176,6 +176,12 @@ export function orphans(graph, entryTargets) {
     for (const next of graph.get(file) ?? []) visit(next);
   };
   for (const file of entryTargets) visit(file);
+  return reached;
+}
+
+/** App modules that no entry point reaches; test support nothing uses. */
+export function orphans(graph, entryTargets) {
+  const reached = reachedFrom(graph, entryTargets);
   const usedByTests = new Set([...graph].filter(([file]) => isTest(file)).flatMap(([, targets]) => targets));
   return [...graph.keys()].filter((file) => {
     if (file.endsWith('.d.ts') || /\.test\.tsx?$/.test(file)) return false;
@@ -186,13 +192,7 @@ export function orphans(graph, entryTargets) {
 
 /** Exemptions of KEPT that no longer hold: the module is gone, or an entry point reaches it now. */
 export function staleExemptions(graph, entryTargets, kept = KEPT) {
-  const reached = new Set();
-  const visit = (file) => {
-    if (reached.has(file)) return;
-    reached.add(file);
-    for (const next of graph.get(file) ?? []) visit(next);
-  };
-  for (const file of entryTargets) visit(file);
+  const reached = reachedFrom(graph, entryTargets);
   return Object.keys(kept).flatMap((rel) => {
     const file = path.join(root, rel);
     if (!graph.has(file)) return [`${rel} is kept but no longer exists`];

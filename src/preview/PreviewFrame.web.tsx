@@ -5,12 +5,13 @@
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { missingSettings } from '@/config/checkConfig';
 import { buildAppConfig } from '@/config/generated';
-import { cssColor, relativeLuminance, rgbOf } from '@/config/theme';
+import { cssColor } from '@/config/theme';
 import { LEGACY_PREVIEW_OS_PARAM, PREVIEW_OS_PARAM, previewOs, type PreviewOs } from '@/platform/device.web';
 import { SCRIM_ATTRIBUTE } from '@/platform/scrim.web';
 import { previewReports, readSettings } from '@/platform/settings.web';
 import { KeptAnswers } from '@/preview/KeptAnswers.web';
 import { PhoneAddress } from '@/preview/PhoneAddress.web';
+import { BottomBar, contentColour, Scrim } from '@/preview/phoneBars.web';
 import { FRAMED_MIN_WIDTH, PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
 import { previewLimits, SettingsStrip } from '@/preview/SettingsStrip.web';
 
@@ -40,11 +41,6 @@ function withPlatform(pathAndQuery: string, os: PreviewOs): string {
   url.searchParams.delete(LEGACY_PREVIEW_OS_PARAM);
   url.searchParams.set(PREVIEW_OS_PARAM, os);
   return url.pathname + url.search + url.hash;
-}
-
-/** Black or white, whichever reads on the colour. */
-function contentColour(argb: number): string {
-  return relativeLuminance(rgbOf(argb)) > 0.4 ? '#000000' : '#ffffff';
 }
 
 /** How far the browser's zoom enlarges CSS pixels: the window's size in screen pixels over its size in CSS pixels. */
@@ -89,11 +85,6 @@ function useHeight<T extends HTMLElement>(): [RefObject<T | null>, number] {
 }
 
 /** The app's scrim over a system bar, as a phone dims its bars under it. */
-function Scrim({ colour, bar }: { colour: string | null; bar: string }) {
-  if (!colour) return null;
-  return <span data-testid={`preview-${bar}-scrim`} style={{ position: 'absolute', inset: 0, background: colour }} />;
-}
-
 function StatusBar({ os, background, scrim }: { os: PreviewOs; background: number; scrim: string | null }) {
   const colour = contentColour(background);
   const shape = PHONES[os];
@@ -133,37 +124,7 @@ function StatusBar({ os, background, scrim }: { os: PreviewOs; background: numbe
         />
       )}
       <span style={{ letterSpacing: 2 }}>▂▄▆ ▮</span>
-      <Scrim colour={scrim} bar="status-bar" />
-    </div>
-  );
-}
-
-/** The gesture bar over the app's own background, as phones draw it edge to edge. */
-function BottomBar({ os, background, scrim }: { os: PreviewOs; background: number; scrim: string | null }) {
-  const shape = PHONES[os];
-  return (
-    <div
-      aria-hidden
-      data-testid="preview-bottom-bar"
-      style={{
-        height: shape.bottomBar,
-        background: cssColor(background),
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span
-        style={{
-          width: os === 'ios' ? 134 : 108,
-          height: os === 'ios' ? 5 : 4,
-          borderRadius: 3,
-          background: contentColour(background),
-          opacity: 0.8,
-        }}
-      />
-      <Scrim colour={scrim} bar="bottom-bar" />
+      <Scrim colour={scrim} bar="status-bar" page="preview" />
     </div>
   );
 }
@@ -306,7 +267,16 @@ export function PreviewFrame() {
                   }}
                 />
               </div>
-              {!full && <BottomBar os={os} background={config.theme.colors.background} scrim={scrim} />}
+              {!full && (
+                <BottomBar
+                  os={os}
+                  height={shape.bottomBar}
+                  background={config.theme.colors.background}
+                  scrim={scrim}
+                  page="preview"
+                  indicatorOpacity={0.8}
+                />
+              )}
             </div>
           </div>
         </div>

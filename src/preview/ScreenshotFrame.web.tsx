@@ -4,12 +4,13 @@
 // `npm run screenshots` opens it with `?shot=<status bar>,<bottom bar>` heights in CSS px.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { buildAppConfig } from '@/config/generated';
-import { cssColor, relativeLuminance, rgbOf } from '@/config/theme';
+import { cssColor } from '@/config/theme';
 import { previewOs, type PreviewOs } from '@/platform/device.web';
 import { fontFace, loadFonts } from '@/platform/fonts.web';
 import { SCRIM_ATTRIBUTE } from '@/platform/scrim.web';
 import { readSettings } from '@/platform/settings.web';
 import { rememberTrackingAnswer } from '@/platform/tracking.web';
+import { BottomBar, contentColour, Scrim } from '@/preview/phoneBars.web';
 import { PREVIEW_SCREEN_ATTRIBUTE, SCREENSHOT_PARAM } from '@/preview/previewScreen.web';
 
 /** Status and bottom bar heights of `?shot=62,34`; the phone frame's own when absent or odd. */
@@ -18,16 +19,6 @@ export function shotBars(search: string, os: PreviewOs): { statusBar: number; bo
   const fallback = os === 'ios' ? { statusBar: 47, bottomBar: 34 } : { statusBar: 24, bottomBar: 16 };
   const ok = (n: number | undefined): n is number => n !== undefined && Number.isInteger(n) && n >= 0 && n <= 200;
   return ok(status) && ok(bottom) ? { statusBar: status, bottomBar: bottom } : fallback;
-}
-
-/** Black or white, whichever reads on the colour. */
-function contentColour(argb: number): string {
-  return relativeLuminance(rgbOf(argb)) > 0.4 ? '#000000' : '#ffffff';
-}
-
-function Scrim({ colour, bar }: { colour: string | null; bar: string }) {
-  if (!colour) return null;
-  return <span data-testid={`shot-${bar}-scrim`} style={{ position: 'absolute', inset: 0, background: colour }} />;
 }
 
 /** Signal, Wi-Fi and battery, all full, drawn as shapes so no font decides how they look. */
@@ -94,47 +85,7 @@ function StatusBar({
     >
       <span data-testid="shot-time">9:41</span>
       <Indicators os={os} colour={colour} />
-      <Scrim colour={scrim} bar="status-bar" />
-    </div>
-  );
-}
-
-/** The gesture bar or home indicator over the app's own background, as phones draw it. */
-function BottomBar({
-  os,
-  height,
-  background,
-  scrim,
-}: {
-  os: PreviewOs;
-  height: number;
-  background: number;
-  scrim: string | null;
-}) {
-  if (height === 0) return null;
-  return (
-    <div
-      aria-hidden
-      data-testid="shot-bottom-bar"
-      style={{
-        height,
-        flexShrink: 0,
-        background: cssColor(background),
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span
-        style={{
-          width: os === 'ios' ? 134 : 108,
-          height: os === 'ios' ? 5 : 4,
-          borderRadius: 3,
-          background: contentColour(background),
-        }}
-      />
-      <Scrim colour={scrim} bar="bottom-bar" />
+      <Scrim colour={scrim} bar="status-bar" page="shot" />
     </div>
   );
 }
@@ -195,7 +146,9 @@ export function ScreenshotFrame() {
         {...{ [PREVIEW_SCREEN_ATTRIBUTE]: '' }}
         style={{ width: '100%', flex: 1, minHeight: 0, border: 'none', display: 'block', background: '#ffffff' }}
       />
-      <BottomBar os={os} height={bottomBar} background={config.theme.colors.background} scrim={scrim} />
+      {bottomBar > 0 && (
+        <BottomBar os={os} height={bottomBar} background={config.theme.colors.background} scrim={scrim} page="shot" />
+      )}
     </div>
   );
 }
