@@ -3,22 +3,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { searchFixture } from '@/testing/fixtures';
-import type { AppBarAction } from '@/shell/screenContext';
+import { crowd, plainAction as plain } from '@/testing/crowdedAppBar';
 import { renderApp, settle } from '@/testing/renderApp';
 
-// Three more actions ahead of the listed ones fill the overflow menu.
-const crowd: { before: AppBarAction[] } = { before: [] };
-jest.mock('@/screens/appBarActions', () => {
-  const actual = jest.requireActual('@/screens/appBarActions');
-  return {
-    ...actual,
-    appBarActions: (...args: Parameters<typeof actual.appBarActions>) => [
-      ...crowd.before,
-      ...actual.appBarActions(...args),
-    ],
-  };
-});
-const plain = (name: string): AppBarAction => ({ name, label: name, tooltip: name, icon: 'share', run: () => {} });
+jest.mock('@/screens/appBarActions', () => require('@/testing/crowdedAppBar').crowdedActions());
 
 type Handler = () => boolean | null | undefined;
 let handlers: Handler[] = [];

@@ -31,6 +31,7 @@ import {
 } from '@/config/records';
 import { APP_COLORS, appTheme, textTheme } from '@/config/theme';
 import { AdsGate } from '@/ads/AdsGate';
+import type { PullToRefreshController } from '@/platform/types';
 
 /**
  * Freezes plain objects and arrays all the way down. Class instances (a theme, an action's
@@ -352,4 +353,15 @@ export function openAdsGate(): AdsGate {
   gate.read({ messageRequired: false, canRequestAds: true, privacyOptionsRequired: false });
   gate.markStarted();
   return gate;
+}
+
+/** A pull-to-refresh controller that is on and never refreshing. */
+export function idlePullToRefresh(): PullToRefreshController {
+  return {
+    enabled: true,
+    isRefreshing: () => false,
+    beginRefreshing: () => {},
+    endRefreshing: () => {},
+    subscribe: () => () => {},
+  };
 }

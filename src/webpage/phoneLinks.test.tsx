@@ -11,13 +11,12 @@ import { buildAppConfig } from '@/config/generated';
 import { InterstitialUnit } from '@/config/records';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { debugLog } from '@/platform/debugLog';
-import type { PullToRefreshController } from '@/platform/types';
 import { webView } from '@/platform/webview/webView';
 import { createRuntime } from '@/root/startApp';
 import type { ScreenContext } from '@/shell/screenContext';
 import { createFakePlatform, fakeAd, type FakePlatform } from '@/testing/fakePlatform';
 import { flushPromises } from '@/testing/flushPromises';
-import { openAdsGate } from '@/testing/fixtures';
+import { idlePullToRefresh, openAdsGate } from '@/testing/fixtures';
 import { LinkRouter } from '@/webpage/LinkRouter';
 
 const mockRendered: Record<string, any>[] = [];
@@ -61,13 +60,7 @@ jest.mock('expo-file-system', () => {
 
 const WEBSITE = 'website_1655331845_a6358315d7';
 const PAGE = 'https://harbour.example.com/';
-const pull: PullToRefreshController = {
-  enabled: true,
-  isRefreshing: () => false,
-  beginRefreshing: () => {},
-  endRefreshing: () => {},
-  subscribe: () => () => {},
-};
+const pull = idlePullToRefresh();
 
 function setUp(os: 'android' | 'ios') {
   jest.replaceProperty(Platform, 'OS', os);

@@ -1,7 +1,8 @@
 // What the phones' web view is told: the settings the pages rely on and the file access they get.
 import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import type { NavigationDecision, PullToRefreshController, WebViewProps } from '@/platform/types';
+import type { NavigationDecision, WebViewProps } from '@/platform/types';
+import { idlePullToRefresh } from '@/testing/fixtures';
 import { webView } from '@/platform/webview/webView';
 
 const mockRendered: Record<string, any>[] = [];
@@ -12,13 +13,7 @@ jest.mock('react-native-webview', () => ({
   },
 }));
 
-const pull: PullToRefreshController = {
-  enabled: true,
-  isRefreshing: () => false,
-  beginRefreshing: () => {},
-  endRefreshing: () => {},
-  subscribe: () => () => {},
-};
+const pull = idlePullToRefresh();
 
 function show(os: 'android' | 'ios', zoomEnabled: boolean, decide: (url: string) => NavigationDecision) {
   jest.replaceProperty(Platform, 'OS', os);

@@ -17,7 +17,9 @@ export function TestBanner({ unitId, width, height }: { unitId: string; width: n
 
 function TestInterstitial({ unitId, onShown, onClose }: { unitId: string; onShown(): void; onClose(): void }) {
   // After the frame has put focus on the close button: the ad is on screen.
-  useEffect(() => onShown(), [onShown]);
+  useEffect(() => {
+    onShown();
+  }, [onShown]);
   return (
     <DialogFrame testID="preview-interstitial" label="Test interstitial ad" style={overlay}>
       <div data-testid="preview-interstitial-badge" style={badge}>

@@ -1,22 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/fixtures';
-import type { AppBarAction } from '@/shell/screenContext';
+import { crowd, plainAction as plain } from '@/testing/crowdedAppBar';
 import { renderApp, settle } from '@/testing/renderApp';
 
-// A configuration lists too few kinds of action to fill the overflow menu: this test's screens
-// get three more actions ahead of the listed ones.
-const crowd: { before: AppBarAction[] } = { before: [] };
-jest.mock('@/screens/appBarActions', () => {
-  const actual = jest.requireActual('@/screens/appBarActions');
-  return {
-    ...actual,
-    appBarActions: (...args: Parameters<typeof actual.appBarActions>) => [
-      ...crowd.before,
-      ...actual.appBarActions(...args),
-    ],
-  };
-});
+jest.mock('@/screens/appBarActions', () => require('@/testing/crowdedAppBar').crowdedActions());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -130,7 +118,6 @@ describe('search through the search action', () => {
   });
 
   it('from the overflow menu, the search entry opens the bar of its screen', async () => {
-    const plain = (name: string): AppBarAction => ({ name, label: name, tooltip: name, icon: 'share', run: () => {} });
     crowd.before = [plain('a'), plain('b'), plain('c')];
     const crowded = keywordScreen('/crowded', 'Crowded', ['crowded'], [{ name: 'search' }]);
     // The test renderer measures nothing; the menu opens where the button is said to be.
