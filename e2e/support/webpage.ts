@@ -139,14 +139,26 @@ export async function stubSite(page: Page, origin: string, heading: string, opti
  * point is found from each frame's own layout.
  */
 export async function tapAcross(page: Page, chain: Locator[]): Promise<void> {
-  let box = (await chain[0].boundingBox())!;
-  for (const inner of chain.slice(1)) {
-    const r = await inner.evaluate((el) => {
-      const b = el.getBoundingClientRect();
-      return { x: b.x, y: b.y, width: b.width, height: b.height, view: window.innerWidth };
-    });
-    const scale = box.width / r.view;
-    box = { x: box.x + r.x * scale, y: box.y + r.y * scale, width: r.width * scale, height: r.height * scale };
+  const place = async () => {
+    let box = (await chain[0].boundingBox())!;
+    for (const inner of chain.slice(1)) {
+      const r = await inner.evaluate((el) => {
+        const b = el.getBoundingClientRect();
+        return { x: b.x, y: b.y, width: b.width, height: b.height, view: window.innerWidth };
+      });
+      const scale = box.width / r.view;
+      box = { x: box.x + r.x * scale, y: box.y + r.y * scale, width: r.width * scale, height: r.height * scale };
+    }
+    return box;
+  };
+  // Chromium drops input to a cross-origin frame that moved in the last half second (a guard
+  // against clickjacking): the tap comes once the target has rested that long, as a finger's would.
+  let box = await place();
+  for (let still = 0; still < 6;) {
+    await page.waitForTimeout(100);
+    const now = await place();
+    still = now.x === box.x && now.y === box.y && now.width === box.width && now.height === box.height ? still + 1 : 0;
+    box = now;
   }
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
