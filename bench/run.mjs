@@ -612,8 +612,11 @@ const END_POINTS = ['painted', 'frame', 'task'];
 function otherEnds(rounds, a, b, key, main) {
   return END_POINTS.filter((e) => e !== main)
     .map((e) => {
-      const ratios = rounds.map((r) => r[a][key][e] / r[b][key][e]).filter(Number.isFinite);
-      return ratios.length === rounds.length ? `${e} ${median(ratios).toFixed(2)}×` : `${e}: not reported`;
+      const ratios = rounds.filter((r) => r[a][key][e] > 0 && r[b][key][e] > 0).map((r) => r[a][key][e] / r[b][key][e]);
+      // Element Timing reports nothing for a screen shown again without a new paint of it.
+      return ratios.length === rounds.length
+        ? `${e} ${median(ratios).toFixed(2)}×`
+        : `${e}: not reported in every round`;
     })
     .join(', ');
 }
@@ -623,7 +626,8 @@ function timedRows(rounds, throttle) {
   const timedRow = (label, a, b, key, limit, main) => {
     const at = (r, k) => r[k][key][main];
     const ratios = rounds.map((r) => at(r, a) / at(r, b));
-    if (!ratios.every(Number.isFinite)) throw new Error(`${label}: ${main} not reported in every round`);
+    if (!ratios.every((x) => Number.isFinite(x) && x > 0))
+      throw new Error(`${label}: ${main} not reported in every round`);
     const [target, met] =
       limit && judged ? verdict(median(ratios), limit, '×') : [limit ? `≤ ${limit}× at 4×` : '', null];
     return row(
