@@ -130,9 +130,15 @@ function bundleSize(outDir) {
   return size;
 }
 
-// Runs in the page before its scripts. A target counts when it is drawn on top (checked after
-// each DOM change and on every frame); its time is when the frame showing it has been painted:
-// the task after that frame's rendering (a message posted from its animation frame callback).
+// Runs in the page before its scripts. A target counts when it is drawn on top; each timing has
+// three end points:
+// - `painted`: Element Timing's `renderTime` of the target (what the browser reports painting it:
+//   its elements are marked `elementtiming` as they are inserted, before any frame draws them);
+// - `frame`: the first animation frame that shows the target on top, taken once that frame's
+//   layout is done (a ResizeObserver callback of the frame: paint follows it directly), for what
+//   Element Timing cannot see, such as a screen shown again without being rebuilt;
+// - `task`: the task after that frame's rendering (a message posted from its animation frame
+//   callback), the end point of earlier runs: tasks already queued then count as paint time.
 function pageProbe() {
   function onTop(el) {
     if (!el.isConnected || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
@@ -150,6 +156,28 @@ function pageProbe() {
     }
     return null;
   }
+  // Element Timing marks: every element matching a target (with its text, if the target names
+  // one) and every element inside it, named after the target's key.
+  const marks = Object.entries(window.__benchTargets ?? {});
+  const markAll = () => {
+    for (const [id, { selector, text }] of marks) {
+      for (const el of document.querySelectorAll(selector)) {
+        if (text != null && el.textContent !== text) continue;
+        for (const e of [el, ...el.querySelectorAll('*')])
+          if (!e.hasAttribute('elementtiming')) e.setAttribute('elementtiming', id);
+      }
+    }
+  };
+  // Mutation callbacks run before the frame that draws what they saw.
+  new MutationObserver(markAll).observe(document, { subtree: true, childList: true, characterData: true });
+  const painted = [];
+  let paintedWaiters = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) painted.push({ id: e.identifier, at: e.renderTime || e.loadTime });
+    const waiters = paintedWaiters;
+    paintedWaiters = [];
+    for (const w of waiters) w();
+  }).observe({ type: 'element', buffered: true });
   const afterPaint = () =>
     new Promise((resolve) => {
       const channel = new MessageChannel();
@@ -157,6 +185,15 @@ function pageProbe() {
       channel.port2.postMessage(0);
     });
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  // A ResizeObserver reports a newly observed element in the next frame, after its layout.
+  const afterLayout = () =>
+    new Promise((resolve) => {
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        resolve(performance.now());
+      });
+      observer.observe(document.documentElement);
+    });
   // Taps and keys start at the input event's own time stamp (when the browser received it).
   let lastInput = null;
   // Main-thread tasks of 50 ms or more, as the browser reports them.
@@ -178,9 +215,31 @@ function pageProbe() {
       lastInput = null;
       return input;
     },
-    /** Resolves with the painted time of the first frame in which `test` holds. */
-    whenPainted(test) {
+    /**
+     * Element Timing's earliest paint of target `id` after `from` (null if the browser reports
+     * none within two seconds of being asked: nothing of it was painted anew).
+     */
+    elementPainted(id, from) {
+      const first = () => {
+        const times = painted.filter((p) => p.id === id && p.at > from).map((p) => p.at);
+        return times.length ? Math.min(...times) : null;
+      };
       return new Promise((resolve) => {
+        const stop = setTimeout(() => resolve(first()), 2000);
+        const check = () => {
+          const at = first();
+          if (at === null) paintedWaiters.push(check);
+          else {
+            clearTimeout(stop);
+            resolve(at);
+          }
+        };
+        check();
+      });
+    },
+    /** Resolves with { frame, task } (above) of the first frame in which `test` holds. */
+    whenPainted(test) {
+      const byTask = new Promise((resolve) => {
         let seen = false;
         const observer = new MutationObserver(() => {
           if (!seen && test()) seen = true;
@@ -195,6 +254,14 @@ function pageProbe() {
         };
         requestAnimationFrame(frame);
       });
+      const byFrame = (async () => {
+        for (;;) {
+          await nextFrame();
+          const at = await afterLayout();
+          if (test()) return at;
+        }
+      })();
+      return Promise.all([byFrame, byTask]).then(([frame, task]) => ({ frame, task }));
     },
     /**
      * Painted time of the last frame that changed the page once `ready` holds and two frames
@@ -238,7 +305,11 @@ function pageProbe() {
     },
   };
   window.__benchCold = new Promise((resolve) => {
-    const start = () => window.__bench.whenPainted(() => window.__benchHome && find(window.__benchHome)).then(resolve);
+    const start = () =>
+      window.__bench
+        .whenPainted(() => find(window.__benchTargets.home))
+        .then(async (ends) => ({ ...ends, painted: await window.__bench.elementPainted('home', 0) }))
+        .then(resolve);
     if (document.documentElement) start();
     else document.addEventListener('readystatechange', start, { once: true });
   });
@@ -256,7 +327,11 @@ async function centerOf(page, target) {
   return at;
 }
 
-/** A real mouse click on `tap`, timed from its pointerdown to the painted frame showing `shown` (and no longer `gone`). */
+/**
+ * A real mouse click on `tap`, timed from its pointerdown to the painted frame showing `shown`
+ * (and no longer `gone`): { painted, frame, task } in milliseconds (painted null when `shown` is
+ * not drawn anew, as a screen shown again is not).
+ */
 async function timeTap(page, tap, shown, gone) {
   const { x, y } = await centerOf(page, tap);
   await page.mouse.move(x, y);
@@ -266,18 +341,26 @@ async function timeTap(page, tap, shown, gone) {
       const b = window.__bench;
       b.takeInput();
       window.__benchDone = b
-        .whenPainted(() => b.find(shown) && (!gone || !b.find(gone)))
-        .then((end) => ({ end, input: b.takeInput() }));
+        .whenPainted(() => b.find(window.__benchTargets[shown]) && (!gone || !b.find(window.__benchTargets[gone])))
+        .then(async (ends) => {
+          const input = b.takeInput();
+          const painted = input && (await b.elementPainted(shown, input.at));
+          return { ends, painted, input };
+        });
     },
     { shown, gone },
   );
   await page.mouse.click(x, y);
-  const { end, input } = await page.evaluate(() => window.__benchDone);
+  const { ends, painted, input } = await page.evaluate(() => window.__benchDone);
   if (!input || input.type !== 'pointerdown') throw new Error('the tap sent no pointerdown');
-  return end - input.at;
+  return {
+    painted: painted === null ? null : painted - input.at,
+    frame: ends.frame - input.at,
+    task: ends.task - input.at,
+  };
 }
 
-async function newBenchPage(browser, throttle, home) {
+async function newBenchPage(browser, throttle, targets) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   // Nothing waits on the network: statistics say "no ads", crash ingestion says yes.
   await context.route(`https://${new URL(settings.ORVANTA_STATS_BASE_URL).host}/**`, (route) =>
@@ -294,7 +377,9 @@ async function newBenchPage(browser, throttle, home) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.addInitScript(`window.__benchHome = ${JSON.stringify(home)}; (${pageProbe.toString()})();`);
+  // A returning visitor: at `?phone=ios` the tracking question was answered on an earlier visit.
+  await page.addInitScript(() => localStorage.setItem('orvanta-preview:tracking-authorization', '2'));
+  await page.addInitScript(`window.__benchTargets = ${JSON.stringify(targets)}; (${pageProbe.toString()})();`);
   return { context, page };
 }
 
@@ -315,22 +400,27 @@ function fetched(page) {
   });
 }
 
-async function measureOnce(browser, kind, throttle) {
+/** Cold start only, or a cold start and the taps, of one load of `kind` at `query` ("" or "?…"). */
+async function measureOnce(browser, kind, throttle, query = '', coldOnly = false) {
   const t = TARGETS[kind];
-  const { context, page } = await newBenchPage(browser, throttle, t.home);
+  const { port, ...targets } = t;
+  const { context, page } = await newBenchPage(browser, throttle, targets);
   try {
-    await page.goto(`http://127.0.0.1:${t.port}/`, { waitUntil: 'commit' });
-    const cold = await page.evaluate(() => window.__benchCold);
-    if (t.coldOnly) return { cold };
+    await page.goto(`http://127.0.0.1:${port}/${query}`, { waitUntil: 'commit' });
+    const { painted, frame, task } = await page.evaluate(() => window.__benchCold);
+    // Navigation start is time 0 of each end point.
+    const cold = { painted, frame, task };
+    if (painted === null) throw new Error(`${kind}${query}: no paint of the first screen reported`);
+    if (coldOnly || t.coldOnly) return { cold };
     // Let start-up work (fonts, pictures, first requests, idle loads) settle before timing taps.
     await page.waitForLoadState('load');
     await page.waitForTimeout(400);
     const bytes = await fetched(page);
-    const firstTap = await timeTap(page, t.push, t.next, null);
+    const firstTap = await timeTap(page, t.push, 'next', null);
     await page.waitForTimeout(150);
-    const back = await timeTap(page, t.back, t.home, t.next);
+    const back = await timeTap(page, t.back, 'home', 'next');
     await page.waitForTimeout(150);
-    const warmTap = await timeTap(page, t.push, t.next, null);
+    const warmTap = await timeTap(page, t.push, 'next', null);
     return { cold, firstTap, warmTap, back, bytes };
   } finally {
     await context.close();
@@ -339,7 +429,7 @@ async function measureOnce(browser, kind, throttle) {
 
 /** Every keystroke of TYPED typed into the search of the scale fixture with `screens` extra screens. */
 async function searchOnce(browser, screens, throttle, deadline) {
-  const { context, page } = await newBenchPage(browser, throttle, TARGETS.scale.home);
+  const { context, page } = await newBenchPage(browser, throttle, { home: TARGETS.scale.home });
   const times = [];
   const tasks = [];
   try {
@@ -410,16 +500,30 @@ async function withServers(fn) {
   }
 }
 
-/** Rounds at one throttling rate: app, baseline and scale fixture in one round, order rotated. */
+// The loads of one round: [kind, address query, cold start only]. The scale fixture at the bare
+// address, at the preview's own query (against the app at that query) and at a foreign one.
+const LOADS = {
+  app: ['app', ''],
+  baseline: ['baseline', ''],
+  scale: ['scale', ''],
+  appIos: ['app', '?phone=ios', true],
+  scaleIos: ['scale', '?phone=ios'],
+  scaleForeign: ['scale', '?utm_source=bench&x=1#top'],
+};
+
+/** Rounds at one throttling rate: every load of LOADS once a round, order rotated. */
 async function measurePages(browser, throttle) {
-  const kinds = ['app', 'baseline', 'scale'];
+  const kinds = Object.keys(LOADS);
   const rounds = [];
   for (let i = 0; i < WARMUP + ROUNDS; i++) {
     // Rotated and, every other round, reversed: each kind runs first, last, before and after each other.
     const rotated = kinds.map((_, k) => kinds[(i + k) % kinds.length]);
     const order = i % 2 ? rotated.reverse() : rotated;
     const round = {};
-    for (const kind of order) round[kind] = await measureOnce(browser, kind, throttle);
+    for (const kind of order) {
+      const [target, query, coldOnly] = LOADS[kind];
+      round[kind] = await measureOnce(browser, target, throttle, query, coldOnly);
+    }
     if (i >= WARMUP) rounds.push(round);
     process.stderr.write('.');
   }
@@ -486,51 +590,62 @@ const ratioText = (xs) =>
 const row = (cells, met = null) => ({ cells: cells.map(String), met });
 const verdict = (value, limit, unit) => [`≤ ${limit}${unit} ${value <= limit ? 'met' : 'MISSED'}`, value <= limit];
 
-// The issue's targets, all at 4× CPU; the 1× rows are reported beside them.
+// The targets, all at 4× CPU; the 1× rows are reported beside them. Each row is judged by
+// Element Timing's paint; back, which shows a screen already painted once (nothing is painted
+// anew for Element Timing to report, whether the screen was rebuilt or kept), by the frame probe.
 const TIMED = [
   ['Cold start → first tile painted', 'cold', 1.1],
   ['First tap → next title painted', 'firstTap', 1.15],
   ['Warm tap (second) → next title painted', 'warmTap', 1.3],
-  ['Back → dashboard painted', 'back', null],
+  ['Back → dashboard drawn on top (frame probe)', 'back', 1.3, 'frame'],
+];
+// The scale fixture's cold start against the 8-screen app of the same round, at each address.
+const SCALED = [
+  ['Cold start, 16,000 extra screens, bare address (against the 8-screen app)', 'scale', 'app'],
+  ['Cold start, 16,000 extra screens, `?phone=ios` (against the 8-screen app at it)', 'scaleIos', 'appIos'],
+  ['Cold start, 16,000 extra screens, a foreign query and hash (against the 8-screen app)', 'scaleForeign', 'app'],
 ];
 const TARGET_THROTTLE = 4;
+const END_POINTS = ['painted', 'frame', 'task'];
+
+/** Median ratios by the end points other than `main`, for the last column. */
+function otherEnds(rounds, a, b, key, main) {
+  return END_POINTS.filter((e) => e !== main)
+    .map((e) => {
+      const ratios = rounds.filter((r) => r[a][key][e] > 0 && r[b][key][e] > 0).map((r) => r[a][key][e] / r[b][key][e]);
+      // Element Timing reports nothing for a screen shown again without a new paint of it.
+      return ratios.length === rounds.length
+        ? `${e} ${median(ratios).toFixed(2)}×`
+        : `${e}: not reported in every round`;
+    })
+    .join(', ');
+}
 
 function timedRows(rounds, throttle) {
-  const rows = [];
   const judged = throttle === TARGET_THROTTLE;
-  for (const [label, key, limit] of TIMED) {
-    const ratios = rounds.map((r) => r.app[key] / r.baseline[key]);
+  const timedRow = (label, a, b, key, limit, main) => {
+    const at = (r, k) => r[k][key][main];
+    const ratios = rounds.map((r) => at(r, a) / at(r, b));
+    if (!ratios.every((x) => Number.isFinite(x) && x > 0))
+      throw new Error(`${label}: ${main} not reported in every round`);
     const [target, met] =
       limit && judged ? verdict(median(ratios), limit, '×') : [limit ? `≤ ${limit}× at 4×` : '', null];
-    rows.push(
-      row(
-        [
-          `${label}, ${throttle}× CPU`,
-          `${ms(median(rounds.map((r) => r.app[key])))} ms`,
-          `${ms(median(rounds.map((r) => r.baseline[key])))} ms`,
-          ratioText(ratios),
-          target,
-        ],
-        met,
-      ),
-    );
-  }
-  // At scale the reference is the 8-screen app of the same round.
-  const scale = rounds.map((r) => r.scale.cold / r.app.cold);
-  const [target, met] = judged ? verdict(median(scale), 1.3, '×') : ['≤ 1.3× at 4×', null];
-  rows.push(
-    row(
+    return row(
       [
-        `Cold start, 16,000 extra screens (against the 8-screen app), ${throttle}× CPU`,
-        `${ms(median(rounds.map((r) => r.scale.cold)))} ms`,
-        `${ms(median(rounds.map((r) => r.app.cold)))} ms`,
-        ratioText(scale),
+        `${label}, ${throttle}× CPU`,
+        `${ms(median(rounds.map((r) => at(r, a))))} ms`,
+        `${ms(median(rounds.map((r) => at(r, b))))} ms`,
+        ratioText(ratios),
         target,
+        otherEnds(rounds, a, b, key, main),
       ],
       met,
-    ),
-  );
-  return rows;
+    );
+  };
+  return [
+    ...TIMED.map(([label, key, limit, main = 'painted']) => timedRow(label, 'app', 'baseline', key, limit, main)),
+    ...SCALED.map(([label, a, b]) => timedRow(label, a, b, 'cold', 1.3, 'painted')),
+  ];
 }
 
 function searchRows(search, throttle) {
@@ -616,8 +731,16 @@ function machineText(browserVersion) {
 }
 
 function table(rows) {
-  const head = ['Measure', 'App (median)', 'Baseline (median)', 'Ratio: median [IQR] of per-round ratios', 'Target'];
-  const lines = [head, head.map(() => '---'), ...rows.map((r) => r.cells)].map((r) => `| ${r.join(' | ')} |`);
+  const head = [
+    'Measure',
+    'App (median)',
+    'Baseline (median)',
+    'Ratio: median [IQR] of per-round ratios',
+    'Target',
+    'Other end points (median ratio)',
+  ];
+  const cells = (r) => [...r.cells, ...head.map(() => '')].slice(0, head.length);
+  const lines = [head, head.map(() => '---'), ...rows.map(cells)].map((r) => `| ${r.join(' | ')} |`);
   const targets = rows.filter((r) => r.met !== null);
   const missed = targets.filter((r) => !r.met).map((r) => r.cells[0]);
   const summary = missed.length
@@ -668,10 +791,14 @@ async function main() {
     const machine = machineText(version);
     const note =
       `${ROUNDS} measured rounds after ${WARMUP} warm-up rounds at each CPU rate (${THROTTLES.map((t) => `${t}×`).join(', ')}, ` +
-      `Chromium's CPU throttling); each round loads the app, the baseline and the scale fixture once each, in a fresh ` +
-      `browser context, order rotated and reversed every other round. A timing ratio is app over baseline within one round; ` +
-      `rows give its median and interquartile range. Taps are real mouse clicks (first tap, back, second tap on one load), ` +
-      `timed from the pointerdown to the painted frame. Search: ${SEARCH_LOADS} page loads per size, each typing ` +
+      `Chromium's CPU throttling); each round loads the app and the baseline (cold start, then first tap, back and ` +
+      `second tap on one load), the app at \`?phone=ios\` and the 16,000-screen fixture at the bare address, at ` +
+      `\`?phone=ios\` and at a foreign query and hash (cold start), each in a fresh browser context, order rotated and ` +
+      `reversed every other round. A timing ratio is app over baseline within one round; rows give its median and ` +
+      `interquartile range. End points: "painted" is Element Timing's renderTime of the target (whole 4 ms steps: the ` +
+      `page is not cross-origin isolated), "frame" the first animation frame that draws the target on top (taken when ` +
+      `that frame's layout is done), "task" the task after that frame (earlier runs' end point). Taps are real mouse ` +
+      `clicks timed from the pointerdown. Search: ${SEARCH_LOADS} page loads per size, each typing ` +
       `${TYPED.length} queries letter by letter and clearing each, real key presses timed from keydown to the painted ` +
       `frame after which the page stays unchanged. Every build with an empty Metro cache of its own.` +
       (QUICK ? ' Quick run (BENCH_QUICK=1): too few rounds to judge by.' : '');

@@ -41,6 +41,28 @@ test('a drawer entry opens its screen without the drawer, and back returns to th
   await drawer.expectClosed();
 });
 
+test('a covered dashboard stays laid out, hidden and out of reach, and back shows the same one', async ({ page }) => {
+  await startApp(page);
+  const dashboard = new Dashboard(page);
+  await dashboard.expectShown();
+  const tile = dashboard.tile(TILES[0].route);
+  await tile.evaluate((el) => ((window as unknown as { keptTile: Element }).keptTile = el));
+  await dashboard.open(TILES[2].route);
+  await expectTitle(page, TILES[2].title);
+  await expect(tile).toBeHidden();
+  // Laid out under the page, not taken out of the layout: back has nothing to lay out again.
+  const covered = await tile.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    return { height: r.height, visibility: style.visibility, hit: document.elementFromPoint(r.x + 5, r.y + 5) === el };
+  });
+  expect(covered).toEqual({ height: expect.any(Number), visibility: 'hidden', hit: false });
+  expect(covered.height).toBeGreaterThan(0);
+  await page.getByTestId('appbar-back').filter({ visible: true }).click();
+  await dashboard.expectShown();
+  expect(await tile.evaluate((el) => el === (window as unknown as { keptTile: Element }).keptTile)).toBe(true);
+});
+
 test('the scrim closes the drawer and leaves the dashboard as it was', async ({ page }) => {
   await startApp(page);
   const dashboard = new Dashboard(page);

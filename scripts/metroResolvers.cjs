@@ -21,6 +21,11 @@ const WEB_SHIMS = [
     name: /^\.\/components\/Animated(FlatList|SectionList)(\.js)?$/,
     to: 'animatedListLeftOut.js',
   },
+  {
+    from: /[\\/]react-native-screens[\\/]lib[\\/]module[\\/](index|components[\\/]ScreenStackItem)\.js$/,
+    name: /^\.\/(components\/)?Screen(\.js)?$/,
+    to: 'screensWebScreen.js',
+  },
 ];
 
 /** The stand-in for a web module request, or undefined to resolve it as usual. */

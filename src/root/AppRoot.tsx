@@ -179,6 +179,10 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
             >
               <Stack.Navigator
                 initialRouteName={config.initialRoute}
+                // On the web a detached screen is `display: none`, and back lays it out and
+                // renders it again; kept attached, the stack hides a covered screen with
+                // `visibility: hidden` and makes it inert, and back only shows it.
+                detachInactiveScreens={RN.OS !== 'web'}
                 screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, title: config.appName }}
               >
                 {routeScreens}

@@ -36,6 +36,12 @@ describe('FlatPaths', () => {
     '/custompage_1655243026_04813966bc',
     '/%61bout',
     '/about?x=1',
+    '/?phone=android',
+    '/?phone=ios&x=1',
+    '/about?x=1&x=2&flag',
+    '/about?q=a+b%20c&=v&',
+    '/about?bad=%zz',
+    '/unknown?x=1',
     '/page?route=%2Fabout&source=downloaded_assets%2Fabout%2Fb.html',
     '/a/b',
     '/x.y',
@@ -64,10 +70,24 @@ describe('FlatPaths', () => {
     expect(paths.pathFromState(state)).toBe(getPathFromState(state, options));
   });
 
-  it('answers plain paths without building the navigator table, and leaves it shared paths', () => {
+  it.each([
+    ['/about?x=1#top', '/about?x=1'],
+    ['/#section', '/'],
+    ['/page?route=%2Fabout#x', '/page?route=%2Fabout'],
+  ])('reads %j, hash and all, as the navigator reads it without the hash', (path, read) => {
+    expect(paths.stateFromPath(path)).toEqual(getStateFromPath(read, options));
+  });
+
+  it('answers plain paths, with a query and a hash, without building the navigator table, and leaves it shared paths', () => {
     // The navigator's table refuses two screens on one path: building it would throw.
     const shared = new FlatPaths(new Map(['/home', '/about', '/drawer'].map((id) => [id, id])), '/home', own);
     expect(shared.stateFromPath('/')).toEqual({ routes: [{ name: '/home', path: '' }] });
+    expect(shared.stateFromPath('/about?phone=ios#top')).toEqual({
+      routes: [{ name: '/about', path: '/about?phone=ios', params: { phone: 'ios' } }],
+    });
+    expect(shared.stateFromPath('/?phone=ios')).toEqual({
+      routes: [{ name: '/home', path: '/?phone=ios', params: { phone: 'ios' } }],
+    });
     expect(shared.pathFromState({ index: 1, routes: [{ name: '/home' }, { name: '/about' }] })).toBe('/about');
     expect(() => shared.stateFromPath('/drawer')).toThrow();
   });

@@ -12,12 +12,40 @@ type ResultState = ReturnType<typeof stateFromPathByTable>;
 // A path of letters, digits, "_" and "-" is only ever itself: no parameter, no pattern.
 const PLAIN = /^[A-Za-z0-9_-]+$/;
 
+type Params = Record<string, string | null | (string | null)[]>;
+
+/**
+ * A query's parameters as the navigator reads them ("+" a space, a key without "=" null, a
+ * repeated key a list), or undefined when a part does not decode: the navigator's own parser,
+ * which decodes what it can of such a part, answers those.
+ */
+function queryParams(query: string): Params | null | undefined {
+  const params: Params = {};
+  for (const part of query.replace(/^[?#&]/, '').split('&')) {
+    if (part === '') continue;
+    const [rawKey, ...rest] = part.replace(/\+/g, ' ').split('=');
+    let key: string;
+    let value: string | null;
+    try {
+      key = decodeURIComponent(rawKey);
+      value = rest.length ? decodeURIComponent(rest.join('=')) : null;
+    } catch {
+      return undefined;
+    }
+    const previous = params[key];
+    if (previous === undefined) params[key] = value;
+    else if (Array.isArray(previous)) previous.push(value);
+    else params[key] = [previous, value];
+  }
+  return Object.keys(params).length ? params : null;
+}
+
 /**
  * Browser paths of a flat route table: each route id is its own path ("/about"), the initial
- * route is "/", and a few routes of our own have fixed paths. Plain paths are answered from the
- * table; React Navigation's parser and writer, which build one pattern per screen on first use
- * (hundreds of milliseconds at thousands of screens), answer the rest (query parameters, odd
- * paths) with the same config, built then.
+ * route is "/", and a few routes of our own have fixed paths. Plain paths, with any query and
+ * hash, are answered from the table; React Navigation's parser and writer, which build one
+ * pattern per screen on first use (hundreds of milliseconds at thousands of screens), answer the
+ * rest (odd paths, queries that don't decode) with the same config, built then.
  */
 export class FlatPaths {
   private config: Options | undefined;
@@ -44,10 +72,17 @@ export class FlatPaths {
     return this.config;
   }
 
-  stateFromPath(path: string): ResultState {
-    const name = path === '' || path === '/' ? this.initialRoute : this.routeOf(path);
-    if (name === undefined) return stateFromPathByTable(path, this.options());
-    return { routes: [{ name, path: path.replace(/\/$/, '') }] } as ResultState;
+  /** Any address whose path the table knows is answered from it, whatever its query and hash. */
+  stateFromPath(address: string): ResultState {
+    const hash = address.indexOf('#');
+    const path = hash === -1 ? address : address.slice(0, hash);
+    const queryAt = path.indexOf('?');
+    const bare = queryAt === -1 ? path : path.slice(0, queryAt);
+    const name = bare === '' || bare === '/' ? this.initialRoute : this.routeOf(bare);
+    const params = queryAt === -1 ? null : queryParams(path.slice(queryAt + 1));
+    if (name === undefined || params === undefined) return stateFromPathByTable(path, this.options());
+    const route = { name, path: path.replace(/\/$/, ''), ...(params ? { params } : {}) };
+    return { routes: [route] } as ResultState;
   }
 
   pathFromState(state: State): string {
