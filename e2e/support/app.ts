@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import settings from '../test-settings.json';
 
 export const STATS_HOST = new URL(settings.ORVANTA_STATS_BASE_URL).host;
@@ -61,4 +61,15 @@ export async function expectAt(page: Page, path: string, title: string): Promise
   await expectTitle(page, title);
   // The title on top is the only one: a screen left by back is gone, not just covered.
   await expect(page.getByTestId('appbar-title').filter({ visible: true })).toHaveCount(1);
+}
+
+/**
+ * A real tap at the element's place on screen, as a visitor's finger lands: `locator.click()`
+ * first scrolls the element into view, and Firefox's driver does so even for one wholly in view,
+ * which moves a list whose kept offset a test checks.
+ */
+export async function tapInPlace(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -12,3 +12,12 @@ export const CAPTION_TITLE = { fontSize: 20, fontWeight: '700' } as const;
 export const CAPTION_SECOND = { fontSize: 14 } as const;
 /** Lines the title wraps to at most. */
 export const CAPTION_TITLE_LINES = 2;
+
+/**
+ * The height of one caption line of a type size. Written out, not left to the font's own metrics,
+ * which each browser engine and phone rounds its own way (Lato at 20 px: 24 in Chromium, 25 in
+ * Firefox).
+ */
+export function captionLineHeight(fontSize: number): number {
+  return Math.round(fontSize * 1.2);
+}
