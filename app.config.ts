@@ -28,10 +28,11 @@ if (process.env.EAS_BUILD_PROFILE === 'production') {
 // "<package id>://<route without its slash>" opens a screen.
 const PACKAGE_ID = IDENTITY.packageId;
 
-// A page's file field may offer the camera; iOS ends an app that uses it without saying why.
+// A page's file field may offer the camera, and a page may ask for the live camera or microphone
+// (a video call, a scanner); iOS ends an app that uses them without saying why.
 const CAPTURE_TEXTS = {
-  NSCameraUsageDescription: `${IDENTITY.appName} uses the camera when a page you open asks for a photo or video to upload.`,
-  NSMicrophoneUsageDescription: `${IDENTITY.appName} uses the microphone when a page you open asks for a video to upload.`,
+  NSCameraUsageDescription: `${IDENTITY.appName} uses the camera only when a page you open asks for it: to take a photo or video you upload, or to show the camera live in that page, for a video call or a code scanner.`,
+  NSMicrophoneUsageDescription: `${IDENTITY.appName} uses the microphone only when a page you open asks for it: to record sound for a video you upload, or for a call or recording in that page.`,
 };
 
 // Required-reason APIs of React Native and the SDKs in this app (their own manifests name the
@@ -87,6 +88,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: PACKAGE_ID,
     versionCode: IDENTITY.versionCode,
+    // Nothing here is worth restoring, and the web view's sessions must stay on the device
+    // (plugins/withBackupRules.js).
+    allowBackup: false,
     adaptiveIcon: { foregroundImage: `./${ART.adaptiveIcon}`, backgroundColor: ART.background },
   },
   ios: {
@@ -111,6 +115,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withCrashReportUploads',
     './plugins/withReleasePermissions',
     './plugins/withCleartextWebsites',
+    './plugins/withBackupRules',
+    './plugins/withAppScheme',
     [
       'react-native-google-mobile-ads',
       {

@@ -85,19 +85,37 @@ export enum AdsConsentStatus {
   OBTAINED = 'OBTAINED',
 }
 
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
 interface ConsentInfo {
   status: AdsConsentStatus;
   isConsentFormAvailable: boolean;
   canRequestAds: boolean;
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;
 }
+
+type ConsentCall = jest.Mock<Promise<ConsentInfo>, []>;
 
 /** The consent module: a test sets what the ad network answers. */
 export const AdsConsent: {
   info: ConsentInfo;
-  requestInfoUpdate: jest.Mock<Promise<ConsentInfo>, []>;
-  loadAndShowConsentFormIfRequired: jest.Mock<Promise<ConsentInfo>, []>;
+  requestInfoUpdate: ConsentCall;
+  getConsentInfo: ConsentCall;
+  loadAndShowConsentFormIfRequired: ConsentCall;
+  showPrivacyOptionsForm: ConsentCall;
 } = {
-  info: { status: AdsConsentStatus.NOT_REQUIRED, isConsentFormAvailable: false, canRequestAds: true },
+  info: {
+    status: AdsConsentStatus.NOT_REQUIRED,
+    isConsentFormAvailable: false,
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+  },
   requestInfoUpdate: jest.fn(async () => AdsConsent.info),
+  getConsentInfo: jest.fn(async () => AdsConsent.info),
   loadAndShowConsentFormIfRequired: jest.fn(async () => AdsConsent.info),
+  showPrivacyOptionsForm: jest.fn(async () => AdsConsent.info),
 };

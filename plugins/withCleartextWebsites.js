@@ -1,10 +1,11 @@
 // Website pages may name plain-http addresses, which iOS App Transport Security and Android's
 // default network security block in release builds. This opens cleartext for exactly the hosts of
 // the configuration's http website pages, and for nothing else: per-host ATS exceptions on iOS, a
-// network security config on Android. Debug builds keep cleartext for the development server.
+// network security config on Android. Debug builds (debug and debugOptimized on Android, Debug on
+// iOS) keep cleartext and the local network for the development server; release builds get neither.
 const fs = require('fs');
 const path = require('path');
-const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
+const { withAndroidManifest, withDangerousMod, withInfoPlist, withXcodeProject } = require('expo/config-plugins');
 
 const CONFIG_NAME = 'network_security_config';
 const CONFIG_FILE = path.join('res', 'xml', `${CONFIG_NAME}.xml`);
@@ -38,6 +39,8 @@ function loadAppConfig(projectRoot) {
 function allowInsecureHosts(infoPlist, hosts) {
   const ats = { ...(infoPlist.NSAppTransportSecurity ?? {}), NSAllowsArbitraryLoads: false };
   delete ats.NSAllowsArbitraryLoadsInWebContent;
+  // The template's local-network exception is for the development server: Debug builds add it back.
+  delete ats.NSAllowsLocalNetworking;
   if (hosts.length === 0) delete ats.NSExceptionDomains;
   else
     ats.NSExceptionDomains = Object.fromEntries(
@@ -70,6 +73,36 @@ const DEBUG_NETWORK_CONFIG = [
   '',
 ].join('\n');
 
+/** Android build types that load their code from the development server. */
+const DEV_SERVER_VARIANTS = ['debug', 'debugOptimized'];
+
+const LOCAL_NETWORK_PHASE = 'Allow the local network in Debug builds';
+// Runs after Xcode has written the app's Info.plist (its input) and before it signs the app.
+const LOCAL_NETWORK_SCRIPT = [
+  '# The development server is on the local network; release builds keep App Transport Security whole.',
+  'if [ "$CONFIGURATION" = "Debug" ]; then',
+  '  plist="$TARGET_BUILD_DIR/$INFOPLIST_PATH"',
+  '  /usr/libexec/PlistBuddy -c "Set :NSAppTransportSecurity:NSAllowsLocalNetworking true" "$plist" 2>/dev/null ||',
+  '    /usr/libexec/PlistBuddy -c "Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true" "$plist"',
+  'fi',
+  '',
+  // Escaped line ends: the project file keeps the script on one line, as Xcode writes it.
+].join('\\n');
+
+/** Adds the Debug-only local-network phase to the app target, once. */
+function addLocalNetworkPhase(project) {
+  if (project.pbxItemByComment(LOCAL_NETWORK_PHASE, 'PBXShellScriptBuildPhase')) return project;
+  const target = project.getFirstTarget().uuid;
+  project.addBuildPhase([], 'PBXShellScriptBuildPhase', LOCAL_NETWORK_PHASE, target, {
+    shellPath: '/bin/sh',
+    shellScript: LOCAL_NETWORK_SCRIPT,
+    // As an input, the written Info.plist orders the phase after Xcode writes it.
+    inputPaths: ['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"'],
+    alwaysOutOfDate: true,
+  });
+  return project;
+}
+
 function useNetworkConfig(manifest) {
   const app = manifest.manifest.application?.[0];
   if (!app) throw new Error('AndroidManifest.xml has no <application>');
@@ -83,6 +116,10 @@ module.exports = function withCleartextWebsites(config) {
   const hostsOf = (projectRoot) => (hosts ??= httpWebsiteHosts(loadAppConfig(projectRoot)));
   config = withInfoPlist(config, (cfg) => {
     allowInsecureHosts(cfg.modResults, hostsOf(cfg.modRequest.projectRoot));
+    return cfg;
+  });
+  config = withXcodeProject(config, (cfg) => {
+    addLocalNetworkPhase(cfg.modResults);
     return cfg;
   });
   config = withAndroidManifest(config, (cfg) => {
@@ -99,7 +136,7 @@ module.exports = function withCleartextWebsites(config) {
         fs.writeFileSync(file, text);
       };
       write('main', releaseNetworkConfig(hostsOf(projectRoot)));
-      write('debug', DEBUG_NETWORK_CONFIG);
+      for (const variant of DEV_SERVER_VARIANTS) write(variant, DEBUG_NETWORK_CONFIG);
       return cfg;
     },
   ]);
@@ -109,4 +146,7 @@ module.exports.loadAppConfig = loadAppConfig;
 module.exports.allowInsecureHosts = allowInsecureHosts;
 module.exports.releaseNetworkConfig = releaseNetworkConfig;
 module.exports.useNetworkConfig = useNetworkConfig;
+module.exports.addLocalNetworkPhase = addLocalNetworkPhase;
 module.exports.CONFIG_FILE = CONFIG_FILE;
+module.exports.DEV_SERVER_VARIANTS = DEV_SERVER_VARIANTS;
+module.exports.LOCAL_NETWORK_PHASE = LOCAL_NETWORK_PHASE;

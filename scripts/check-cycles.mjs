@@ -28,10 +28,14 @@ export const FOLDER_EDGES = {
   config: [],
 };
 
+/**
+ * Files outside src/ that app modules (not tests) may import, each with why; any other import
+ * leaving src/ is a fault, since the folder rules can't see what it drags in.
+ */
+export const OUTSIDE_SRC = {};
+
 /** Modules no entry point reaches that stay, with why. */
-const KEPT = {
-  'src/screens/search/SearchAction.tsx': "a configuration may list it; this app's lists none",
-};
+const KEPT = {};
 
 /** Files outside src/ that start the app or use its modules: what the reachability pass starts from. */
 const ENTRY_GLOBS = ['index.ts', 'app.config.ts', 'scripts', 'bench', 'plugins'];
@@ -44,7 +48,7 @@ function listFiles(dir) {
   });
 }
 
-/** Every file a specifier can name: each platform variant, or a folder's index. */
+/** Every file a specifier can name: each platform variant, or a folder's index (in src/ or not). */
 function resolve(fromFile, specifier) {
   let base;
   if (specifier.startsWith('@/')) base = path.join(src, specifier.slice(2));
@@ -55,8 +59,10 @@ function resolve(fromFile, specifier) {
     ...EXTENSIONS.map((ext) => base + ext),
     ...EXTENSIONS.map((ext) => path.join(base, 'index' + ext)),
   ];
-  return candidates.filter((file) => file.startsWith(src) && fs.existsSync(file) && fs.statSync(file).isFile());
+  return candidates.filter((file) => fs.existsSync(file) && fs.statSync(file).isFile());
 }
+
+const inSrc = (file) => file.startsWith(src + path.sep);
 
 export function importGraph(files) {
   const graph = new Map();
@@ -67,6 +73,29 @@ export function importGraph(files) {
     graph.set(file, [...new Set(targets)]);
   }
   return graph;
+}
+
+/** The graph of src/ alone: edges leaving it are checked by `outsideFaults`, not walked. */
+export function srcGraph(graph) {
+  const inner = new Map();
+  for (const [file, targets] of graph) if (inSrc(file)) inner.set(file, targets.filter(inSrc));
+  return inner;
+}
+
+/** App modules importing files outside src/ that OUTSIDE_SRC does not list. */
+export function outsideFaults(graph) {
+  const faults = [];
+  for (const [file, targets] of graph) {
+    if (!inSrc(file) || isTest(file)) continue;
+    for (const target of targets) {
+      const rel = path.relative(root, target).split(path.sep).join('/');
+      if (!inSrc(target) && !(rel in OUTSIDE_SRC))
+        faults.push(
+          `${path.relative(root, file)} → ${rel}: imports from outside src/, which OUTSIDE_SRC does not allow`,
+        );
+    }
+  }
+  return faults;
 }
 
 /** Strongly connected components of more than one module, or a module importing itself (Tarjan). */
@@ -124,7 +153,12 @@ export function folderFaults(graph) {
         continue;
       }
       const to = folderOf(target);
-      if (isTest(file) || from === null || from === to || FOLDER_EDGES[from].includes(to)) continue;
+      if (isTest(file) || from === null || from === to) continue;
+      if (to === null) {
+        if (!isTest(target)) faults.push(`${path.relative(root, target)}: in no folder of the table`);
+        continue;
+      }
+      if (FOLDER_EDGES[from].includes(to)) continue;
       faults.push(`${path.relative(root, file)} → ${path.relative(root, target)}: ${from} may not import ${to}`);
     }
   }
@@ -145,6 +179,22 @@ export function orphans(graph, entryTargets) {
     if (file.endsWith('.d.ts') || /\.test\.tsx?$/.test(file)) return false;
     if (path.relative(root, file).split(path.sep).join('/') in KEPT) return false;
     return isTest(file) ? !usedByTests.has(file) : !reached.has(file);
+  });
+}
+
+/** Exemptions of KEPT that no longer hold: the module is gone, or an entry point reaches it now. */
+export function staleExemptions(graph, entryTargets, kept = KEPT) {
+  const reached = new Set();
+  const visit = (file) => {
+    if (reached.has(file)) return;
+    reached.add(file);
+    for (const next of graph.get(file) ?? []) visit(next);
+  };
+  for (const file of entryTargets) visit(file);
+  return Object.keys(kept).flatMap((rel) => {
+    const file = path.join(root, rel);
+    if (!graph.has(file)) return [`${rel} is kept but no longer exists`];
+    return reached.has(file) ? [`${rel} is kept but an entry point reaches it`] : [];
   });
 }
 
@@ -188,17 +238,23 @@ function entryTargets() {
 }
 
 if (process.argv[1] === new URL(import.meta.url).pathname) {
-  const graph = importGraph(listFiles(src));
+  const whole = importGraph(listFiles(src));
+  const graph = srcGraph(whole);
   const found = cycles(graph);
   for (const component of found) {
     console.error(`import cycle: ${component.map((file) => path.relative(root, file)).join(' ↔ ')}`);
   }
   const edges = folderFaults(graph);
   for (const fault of edges) console.error(`folder rule: ${fault}`);
-  const unused = orphans(graph, entryTargets());
+  const outside = outsideFaults(whole);
+  for (const fault of outside) console.error(`outside src/: ${fault}`);
+  const entries = entryTargets();
+  const unused = orphans(graph, entries);
   for (const file of unused) console.error(`orphan: ${path.relative(root, file)} is reached from no entry point`);
+  const stale = staleExemptions(graph, entries);
+  for (const fault of stale) console.error(`stale exemption: ${fault}`);
   const doc = docTableFaults(fs.readFileSync(path.join(root, 'docs/architecture.md'), 'utf8'));
   for (const fault of doc) console.error(`docs/architecture.md's folder table differs: ${fault}`);
-  if (found.length + edges.length + unused.length + doc.length > 0) process.exit(1);
+  if (found.length + edges.length + outside.length + unused.length + stale.length + doc.length > 0) process.exit(1);
   console.log('no import cycles, folder rule breaks or orphans in src/; docs/architecture.md shows the rules');
 }

@@ -10,15 +10,47 @@ const ROOT = path.resolve(__dirname, '..');
 const at = (rel: string) => path.join(ROOT, 'src', rel);
 
 /** Runs one of the script's exported functions in Node (it is an ES module) and returns its answer. */
-function call(fn: string, ...args: unknown[]): string[] {
+function run(fn: string, ...args: unknown[]): unknown {
   const graph = (g: unknown) => `new Map(Object.entries(${JSON.stringify(g)}))`;
   const encoded = args.map((a) => (a instanceof Map ? graph(Object.fromEntries(a)) : JSON.stringify(a)));
   const script = `import * as m from ${JSON.stringify(path.join(ROOT, 'scripts/check-cycles.mjs'))};
     console.log(JSON.stringify(m.${fn}(${encoded.join(', ')})));`;
   const r = spawnSync('node', ['--input-type=module', '-e', script], { encoding: 'utf8' });
   if (r.status !== 0) throw new Error(r.stderr);
-  return JSON.parse(r.stdout).map((line: string) => line.split(ROOT + path.sep).join(''));
+  return JSON.parse(r.stdout);
 }
+
+const relative = (line: string) => line.split(ROOT + path.sep).join('');
+const call = (fn: string, ...args: unknown[]) => (run(fn, ...args) as string[]).map(relative);
+const callRaw = (fn: string, ...args: unknown[]) => (run(fn, ...args) as string[][]).map((c) => c.map(relative));
+
+describe('cycles', () => {
+  it.each([
+    ['two modules importing each other', { 'a.ts': ['b.ts'], 'b.ts': ['a.ts'] }, [['a.ts', 'b.ts']]],
+    ['three in a ring', { 'a.ts': ['b.ts'], 'b.ts': ['c.ts'], 'c.ts': ['a.ts'] }, [['a.ts', 'b.ts', 'c.ts']]],
+    ['a module importing itself', { 'a.ts': ['a.ts'] }, [['a.ts']]],
+    ['a chain without a ring', { 'a.ts': ['b.ts'], 'b.ts': ['c.ts'], 'c.ts': [] }, []],
+  ])('%s', (_, edges, found) => {
+    const graph = new Map(Object.entries(edges).map(([k, v]) => [at(`shell/${k}`), v.map((t) => at(`shell/${t}`))]));
+    const named = (found as string[][]).map((c) => c.map((f) => `src/shell/${f}`));
+    expect(callRaw('cycles', graph)).toEqual(named);
+  });
+});
+
+describe('imports leaving src/', () => {
+  it.each([
+    [
+      'an app module importing a plugin file',
+      'platform/A.ts',
+      [],
+      ['src/platform/A.ts → plugins/appArt.json: imports from outside src/, which OUTSIDE_SRC does not allow'],
+    ],
+    ['a test importing a fixture outside src/', 'platform/A.test.ts', [], []],
+  ])('%s', (_, from, __, faults) => {
+    const graph = new Map([[at(from), [path.join(ROOT, 'plugins/appArt.json')]]]);
+    expect(call('outsideFaults', graph)).toEqual(faults);
+  });
+});
 
 describe('folder rules', () => {
   it.each([
@@ -36,6 +68,7 @@ describe('folder rules', () => {
       ['src/preview/layers/A.web.tsx → src/platform/B.web.ts: preview/layers may not import platform'],
     ],
     ['a test importing the composition root', 'ads/A.test.ts', 'root/startApp.ts', []],
+    ['a module of a folder the table lacks', 'shell/A.ts', 'video/B.ts', ['src/video/B.ts: in no folder of the table']],
     [
       'app code importing test support',
       'shell/A.ts',
@@ -44,6 +77,21 @@ describe('folder rules', () => {
     ],
   ])('%s', (_, from, to, faults) => {
     expect(call('folderFaults', new Map([[at(from), [at(to)]]]))).toEqual(faults);
+  });
+});
+
+describe('exemptions', () => {
+  it('an exemption for a module an entry reaches, or one that is gone, is stale', () => {
+    const graph = new Map([
+      [at('root/start.ts'), [at('shell/Hub.ts')]],
+      [at('shell/Hub.ts'), []],
+      [at('shell/Spare.ts'), []],
+    ]);
+    const kept = { 'src/shell/Hub.ts': 'why', 'src/shell/Spare.ts': 'why', 'src/shell/Gone.ts': 'why' };
+    expect(call('staleExemptions', graph, [at('root/start.ts')], kept)).toEqual([
+      'src/shell/Hub.ts is kept but an entry point reaches it',
+      'src/shell/Gone.ts is kept but no longer exists',
+    ]);
   });
 });
 

@@ -201,6 +201,18 @@ describeNative('generated native projects', () => {
       expect(schemes).toEqual([buildAppConfig(EMPTY_SETTINGS).packageId]);
     });
 
+    it('backs nothing up, and leaves the web view data out of device transfers', () => {
+      const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+      expect(app.$['android:allowBackup']).toBe('false');
+      expect(app.$).not.toHaveProperty('android:fullBackupContent');
+      expect(app.$['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+      const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+      for (const section of ['cloud-backup', 'device-transfer']) {
+        const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+        expect(body).toContain('<exclude domain="root" path="app_webview" />');
+      }
+    });
+
     it('allows cleartext for exactly the http website hosts, and for everything in debug', () => {
       const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
       expect(app.$['android:networkSecurityConfig']).toBe('@xml/network_security_config');
@@ -209,9 +221,12 @@ describeNative('generated native projects', () => {
       expect(release).toMatch(/<base-config cleartextTrafficPermitted="false"/);
       const hosts = [...release.matchAll(/<domain includeSubdomains="false">([^<]+)<\/domain>/g)].map((m) => m[1]);
       expect(hosts).toEqual(httpWebsiteHosts(buildAppConfig(EMPTY_SETTINGS)));
-      expect(read('android/app/src/debug/res/xml/network_security_config.xml')).toMatch(
-        /<base-config cleartextTrafficPermitted="true"/,
-      );
+      // Both debug build types load their code from the development server over http.
+      for (const variant of ['debug', 'debugOptimized']) {
+        expect(read(`android/app/src/${variant}/res/xml/network_security_config.xml`)).toMatch(
+          /<base-config cleartextTrafficPermitted="true"/,
+        );
+      }
     });
 
     it("launches with the app's own icon and splash", () => {
@@ -262,16 +277,25 @@ describeNative('generated native projects', () => {
       expect(items.map((i) => i.SKAdNetworkIdentifier)).toEqual(SKADNETWORK.identifiers);
     });
 
-    it('opens the app scheme, which is the package id of the configuration', () => {
+    it('opens the app scheme, which is the package id of the configuration, listed once', () => {
       const types = info().CFBundleURLTypes as { CFBundleURLSchemes: string[] }[];
-      const schemes = new Set(types.flatMap((t) => t.CFBundleURLSchemes));
-      expect([...schemes]).toEqual([buildAppConfig(EMPTY_SETTINGS).packageId]);
+      expect(types.flatMap((t) => t.CFBundleURLSchemes)).toEqual([buildAppConfig(EMPTY_SETTINGS).packageId]);
     });
 
     it('allows plain http for exactly the http website hosts, nothing arbitrary', () => {
       const ats = info().NSAppTransportSecurity as Record<string, unknown>;
       expect(ats.NSAllowsArbitraryLoads).toBe(false);
       expect(ats).not.toHaveProperty('NSAllowsArbitraryLoadsInWebContent');
+      // The development server's local network: added by a Debug-only phase, never in release.
+      expect(ats).not.toHaveProperty('NSAllowsLocalNetworking');
+      const pbxproj = read(`ios/${iosName}.xcodeproj/project.pbxproj`);
+      const phase = /name = "Allow the local network in Debug builds";[\s\S]*?shellScript = ("(?:[^"\\]|\\.)*");/.exec(
+        pbxproj,
+      );
+      expect(phase).not.toBeNull();
+      const script: string = JSON.parse(phase![1]);
+      expect(script).toMatch(/^if \[ "\$CONFIGURATION" = "Debug" \]; then$/m);
+      expect(phase![0]).toContain('"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"');
       const exceptions = (ats.NSExceptionDomains ?? {}) as Record<string, Record<string, boolean>>;
       expect(Object.keys(exceptions).sort()).toEqual(httpWebsiteHosts(buildAppConfig(EMPTY_SETTINGS)));
       for (const host of Object.values(exceptions)) {

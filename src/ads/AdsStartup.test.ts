@@ -1,7 +1,8 @@
 import { createRuntime } from '@/root/startApp';
 import { setUpApp } from '@/root/setUpApp';
-import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
-import { adAppConfig } from '@/testing/fixtures';
+import { createFakePlatform, fakeAd, type FakeOptions } from '@/testing/fakePlatform';
+import { showPrivacyOptions } from '@/ads/consentSteps';
+import { adAppConfig, adScreen } from '@/testing/fixtures';
 import { flushPromises } from '@/testing/flushPromises';
 
 function start(
@@ -126,6 +127,100 @@ describe('ad start-up', () => {
     expect(platform.log).toContain(':::Consent information unavailable:::');
     expect(methods('ads')).not.toContain('showConsentMessage');
     expect(runtime.hub.listeners).toEqual([runtime.interstitials, runtime.banners]);
+  });
+
+  describe('consent', () => {
+    const adMethods = (platform: ReturnType<typeof start>['platform']) =>
+      platform.calls.filter((c) => c.port === 'ads' || c.port === 'tracking').map((c) => `${c.port}.${c.method}`);
+    const adRequests = (platform: ReturnType<typeof start>['platform']) =>
+      adMethods(platform).filter((m) => m === 'ads.initialize' || m === 'ads.loadInterstitial');
+
+    /** Taps through to a screen with an interstitial: whether the navigation went on at once. */
+    function navigates(runtime: ReturnType<typeof start>['runtime']): boolean {
+      let pushed = false;
+      runtime.hub.navigate(adScreen('/next'), () => (pushed = true));
+      return pushed;
+    }
+
+    it('lets start-up finish at once when the message takes 60 s to load, and shows it before any ad request', async () => {
+      const { runtime, platform, settled } = start({
+        os: 'ios',
+        consent: 'required',
+        consentMessage: { answer: 'consented', loadMs: 60_000 },
+      });
+      await flushPromises();
+      // No fake time has passed: nothing waits on the message.
+      expect(settled()).toBe('done');
+      expect(adRequests(platform)).toEqual([]);
+      expect(runtime.adsGate.canRequestAds).toBe(false);
+      expect(navigates(runtime)).toBe(true);
+
+      platform.advance(60_000);
+      await flushPromises();
+      const order = adMethods(platform);
+      expect(order.slice(0, 4)).toEqual([
+        'ads.requestConsentInfo',
+        'ads.showConsentMessage',
+        'tracking.request',
+        'ads.initialize',
+      ]);
+      expect(platform.interstitialLoads.map((l) => l.unitId)).toEqual(['int-1']);
+      expect(runtime.adsGate.canRequestAds).toBe(true);
+    });
+
+    it.each([
+      ['never loads', { consentMessage: 'never' as const }, []],
+      ['fails', { consentMessage: new Error('form unavailable') }, [':::Consent message failed::: form unavailable']],
+      ['is answered "do not consent"', { consentMessage: { answer: 'refused' as const } }, []],
+    ])('requests no ad at all and holds no navigation when the message %s', async (_name, options, lines) => {
+      const { runtime, platform, settled } = start({ consent: 'required', ...options });
+      await flushPromises();
+      platform.advance(120_000);
+      await flushPromises();
+      expect(settled()).toBe('done');
+      expect(navigates(runtime)).toBe(true);
+      expect(navigates(runtime)).toBe(true);
+      expect(adRequests(platform)).toEqual([]);
+      expect(platform.log).toEqual(expect.arrayContaining(lines));
+      expect(runtime.banners.units).toHaveLength(1);
+      expect(runtime.adsGate.canRequestAds).toBe(false);
+    });
+
+    it.each([
+      ['the very first start', 'none' as const, false],
+      ['a start after consent was given', 'consented' as const, true],
+      ['a start after consent was refused', 'refused' as const, false],
+    ])('offline at %s keeps what the SDK kept: ads %s', async (_name, keptConsent, adsRun) => {
+      const { runtime, platform, settled } = start({ consent: new Error('offline'), keptConsent });
+      await flushPromises();
+      expect(settled()).toBe('done');
+      expect(platform.log).toContain(':::Consent information unavailable:::');
+      expect(adMethods(platform)).not.toContain('ads.showConsentMessage');
+      expect(adRequests(platform)).toEqual(adsRun ? ['ads.initialize', 'ads.loadInterstitial'] : []);
+      expect(runtime.adsGate.canRequestAds).toBe(adsRun);
+    });
+
+    it('reads the gate again after the privacy options, starting or stopping the ads', async () => {
+      const { runtime, platform } = start({ consent: 'refused', privacyAnswer: 'consented' });
+      await flushPromises();
+      expect(adRequests(platform)).toEqual([]);
+      expect(runtime.adsGate.store.getState().privacyOptionsRequired).toBe(true);
+
+      await showPrivacyOptions(platform, runtime.adsGate);
+      await flushPromises();
+      expect(adRequests(platform)).toEqual(['ads.initialize', 'ads.loadInterstitial']);
+      platform.interstitialLoads[0].callbacks.onLoaded(fakeAd('a'));
+      expect(navigates(runtime)).toBe(false); // the ad shows and holds the navigation
+      platform.interstitialLoads[0].callbacks.onDismissed(fakeAd('a'));
+
+      const withdrawn = start({ consent: 'consented', privacyAnswer: 'refused' });
+      await flushPromises();
+      withdrawn.platform.interstitialLoads[0].callbacks.onLoaded(fakeAd('b'));
+      await showPrivacyOptions(withdrawn.platform, withdrawn.runtime.adsGate);
+      expect(withdrawn.runtime.adsGate.canRequestAds).toBe(false);
+      expect(navigates(withdrawn.runtime)).toBe(true);
+      expect(withdrawn.methods('ads')).not.toContain('showInterstitial');
+    });
   });
 
   it('asks nothing about consent where no ad can run', async () => {

@@ -2,6 +2,9 @@ import type { AppConfig } from '@/config/AppConfig';
 import type { BannerManager } from '@/ads/BannerManager';
 import type { InterstitialController } from '@/ads/InterstitialController';
 import type { ListenerRegistry } from '@/ads/navigationListener';
+import type { AdsGate } from '@/ads/AdsGate';
+import { consentForThisStart, showConsentMessage } from '@/ads/consentSteps';
+import { within } from '@/ads/timeLimit';
 import type { AdapterStatus, Platform } from '@/platform/types';
 
 /** What the ads part of start-up is handed (the runtime, by start-up). */
@@ -10,25 +13,13 @@ export interface AdsStartupScope {
   readonly platform: Platform;
   readonly hub: ListenerRegistry;
   readonly banners: BannerManager;
+  readonly adsGate: AdsGate;
+  readonly reportUncaught: (error: unknown) => void;
 }
 
 /** Lowest Android API level the ads SDK runs on. */
 export const MIN_ANDROID_API_LEVEL = 20;
 export const ADS_INIT_LIMIT_MS = 3000;
-
-/** The answer of `work`, or null when it fails or takes longer than `ms`. */
-async function within<T>(ms: number, timers: Platform['timers'], work: () => Promise<T>): Promise<T | null> {
-  let expire!: (value: null) => void;
-  const timeout = new Promise<null>((resolve) => (expire = resolve));
-  const timer = timers.start(ms, () => expire(null));
-  try {
-    return await Promise.race([work(), timeout]);
-  } catch {
-    return null;
-  } finally {
-    timer.cancel();
-  }
-}
 
 /**
  * Starts the ads SDK and waits at most three seconds; the SDK keeps starting in the background
@@ -47,32 +38,13 @@ export async function initializeAdsSdk(platform: Pick<Platform, 'ads' | 'timers'
 }
 
 /**
- * Where the ad network requires consent (the EEA, the UK, Switzerland) its message is shown
- * before any ad is requested. The question is limited like the SDK start; the message waits for
- * the user. Either failing leaves start-up as it would be without consent: the SDK then applies
- * whatever the user chose before.
- */
-export async function gatherConsent(platform: Pick<Platform, 'ads' | 'timers' | 'debugLog'>): Promise<void> {
-  const { ads, timers, debugLog } = platform;
-  const info = await within(ADS_INIT_LIMIT_MS, timers, () => ads.requestConsentInfo());
-  if (!info) {
-    debugLog.print(':::Consent information unavailable:::');
-    return;
-  }
-  if (!info.messageRequired) return;
-  try {
-    await ads.showConsentMessage();
-  } catch (error) {
-    debugLog.print(`:::Consent message failed::: ${String(error instanceof Error ? error.message : error)}`);
-  }
-}
-
-/**
  * The ads part of start-up: platform gate, consent, tracking authorization, SDK start, managers.
- * A failing device query rejects; start-up decides what follows.
+ * Start-up waits for the consent question (limited) but never for the consent message: that
+ * shows over the app once loaded, and the tracking question and the SDK start follow it only
+ * when consent lets ads be requested. A failing device query rejects; start-up decides what follows.
  */
 export async function runAdsStartup(scope: AdsStartupScope, interstitials: InterstitialController): Promise<void> {
-  const { config, platform, hub } = scope;
+  const { config, platform, hub, adsGate } = scope;
   if (platform.os === 'android') {
     const apiLevel = await platform.device.androidApiLevel();
     if (apiLevel < MIN_ANDROID_API_LEVEL) return;
@@ -83,21 +55,41 @@ export async function runAdsStartup(scope: AdsStartupScope, interstitials: Inter
   const interstitialUnits = config.interstitialUnits;
   const combined = [...thirdKind, ...banners, ...interstitialUnits];
 
-  // Before the tracking question, as the ad network asks: its message may ask about tracking itself.
-  if (combined.length > 0) await gatherConsent(platform);
+  if (combined.length > 0) {
+    // Before the tracking question, as the ad network asks: its message may ask about tracking itself.
+    const consent = await consentForThisStart(platform);
+    adsGate.read(consent);
 
-  if (platform.os === 'ios' && combined.length > 0) {
+    let starting: Promise<void> | null = null;
+    const startAds = () => (starting ??= startSdk(platform, combined.length, adsGate));
+    if (adsGate.consented) {
+      await startAds();
+    } else {
+      // Consent given later (the message, the privacy options) starts the ads then.
+      const stop = adsGate.onConsented(() => {
+        stop();
+        startAds().catch(scope.reportUncaught);
+      });
+    }
+    if (consent.messageRequired) showConsentMessage(platform, adsGate).catch(scope.reportUncaught);
+  }
+
+  // Units of the third kind are accepted; nothing is set up for them. The managers are set up
+  // whatever consent says: the gate holds their requests back.
+  if (interstitialUnits.length > 0) interstitials.setUp(interstitialUnits, hub, config.interstitialInterval);
+  if (banners.length > 0) scope.banners.setUp(banners, hub);
+}
+
+/** The tracking question (iOS), then the SDK start; the gate opens once both are through. */
+async function startSdk(platform: Platform, unitCount: number, gate: AdsGate): Promise<void> {
+  if (platform.os === 'ios') {
     // The answer changes nothing here: the SDK applies the user's choice itself.
     const status = await platform.tracking.request();
     platform.debugLog.print(`Tracking authorization: ${status}`);
   }
-
   // Every unit kind initialises through the shared SDK start, so the first unit starts it.
-  for (let i = 0; i < combined.length; i++) {
+  for (let i = 0; i < unitCount; i++) {
     if (await initializeAdsSdk(platform)) break;
   }
-
-  // Units of the third kind are accepted; nothing is set up for them.
-  if (interstitialUnits.length > 0) interstitials.setUp(interstitialUnits, hub, config.interstitialInterval);
-  if (banners.length > 0) scope.banners.setUp(banners, hub);
+  gate.markStarted();
 }

@@ -1,12 +1,14 @@
 import { AnalyticsHub } from '@/shell/AnalyticsHub';
 import { InterstitialUnit, type ActivityConfig } from '@/config/records';
 import { createFakePlatform, fakeAd, type FakePlatform } from '@/testing/fakePlatform';
-import { adScreen } from '@/testing/fixtures';
+import { adScreen, openAdsGate } from '@/testing/fixtures';
+import { AdsGate } from '@/ads/AdsGate';
 import { InterstitialController } from '@/ads/InterstitialController';
 
+/** A gate as start-up leaves it where consent allows ads. */
 const qualifying = adScreen('/page');
 
-function setUp(unitIds: string[] = ['unit-a']) {
+function setUp(unitIds: string[] = ['unit-a'], gate = openAdsGate()) {
   const platform = createFakePlatform({ now: 1_700_000_000_000 });
   const stats = { adsEnabled: true as boolean | null, reportInterstitialImpression: jest.fn(async () => {}) };
   const uncaught: unknown[] = [];
@@ -19,6 +21,7 @@ function setUp(unitIds: string[] = ['unit-a']) {
     logEvent,
     stats: () => stats,
     onUncaught: (e) => uncaught.push(e),
+    gate,
   });
   controller.setUp(
     unitIds.map((id) => new InterstitialUnit(id)),
@@ -27,7 +30,7 @@ function setUp(unitIds: string[] = ['unit-a']) {
   );
   const pushed: string[] = [];
   const navigate = (target: ActivityConfig = qualifying) => hub.navigate(target, () => pushed.push(target.routeId));
-  return { platform, stats, hub, controller, pushed, navigate, uncaught };
+  return { platform, stats, hub, controller, pushed, navigate, uncaught, gate };
 }
 
 /** Answers every load request not answered yet: loaded, or failed. */
@@ -59,6 +62,27 @@ describe('InterstitialController', () => {
     expect(controller.units.map((u) => u.owner)).toEqual([controller, controller]);
     expect(loadsOf(platform)).toEqual(['unit-a', 'unit-b']);
     expect(controller.units.every((u) => u.loading && !u.loaded)).toBe(true);
+  });
+
+  it('loads and shows nothing while the gate is shut, and loads once consent opens it', () => {
+    const gate = new AdsGate();
+    const { platform, navigate, pushed } = setUp(['unit-a'], gate);
+    navigate();
+    expect(pushed).toEqual(['/page']);
+    expect(platform.interstitialLoads).toHaveLength(0);
+    gate.read({ messageRequired: false, canRequestAds: true, privacyOptionsRequired: true });
+    expect(platform.interstitialLoads).toHaveLength(0); // the SDK has not been started yet
+    gate.markStarted();
+    expect(answerLoads(platform)).toBe(1);
+    navigate();
+    expect(shown(platform)).toEqual(['unit-a#0']);
+    // Withdrawn while the ad was up: no reload, and the next navigation is not held.
+    gate.read({ messageRequired: false, canRequestAds: false, privacyOptionsRequired: true });
+    platform.interstitialLoads[0].callbacks.onDismissed(fakeAd('unit-a#0'));
+    platform.setNow(1_700_000_000_000 + 600_000);
+    navigate();
+    expect(pushed).toEqual(['/page', '/page', '/page']);
+    expect(platform.interstitialLoads).toHaveLength(1);
   });
 
   it('shows a loaded ad first and opens the screen only after it is closed', () => {
@@ -273,6 +297,7 @@ describe('InterstitialController', () => {
       logEvent: platform.analytics.logEvent,
       stats: () => null,
       onUncaught: () => {},
+      gate: openAdsGate(),
     });
     controller.minInterval = 5000;
     controller.setUp([new InterstitialUnit('u')], { addListener: () => {} }, 120000);

@@ -1,3 +1,4 @@
+import { adsAllowed, type AdsGate } from '@/ads/AdsGate';
 import type { EventLogger, ListenerRegistry, NavigationListener } from '@/ads/navigationListener';
 import { type ActivityConfig, DEFAULT_INTERSTITIAL_INTERVAL, type InterstitialUnit } from '@/config/records';
 import type { AdsSdk, Clock, DebugLog, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
@@ -19,6 +20,8 @@ export interface InterstitialControllerDeps {
   stats: () => InterstitialStats | null;
   /** Where failures nobody awaits go. */
   onUncaught: (error: unknown) => void;
+  /** Nothing is loaded or shown while it is shut. */
+  gate: AdsGate;
 }
 
 /** Keeps interstitial units loaded and shows one ahead of a qualifying navigation. */
@@ -39,15 +42,19 @@ export class InterstitialController implements NavigationListener {
     this.units.push(...units);
     hub.addListener(this);
     this.minInterval = minInterval;
-    for (const unit of units) {
-      unit.owner = this;
-      this.load(unit);
-    }
+    for (const unit of units) unit.owner = this;
+    if (this.deps.gate.canRequestAds) this.loadIdle();
+    // Consent given later (the message, the privacy options): the first loads start then.
+    this.deps.gate.store.subscribe((now, before) => {
+      if (adsAllowed(now) && !adsAllowed(before)) this.loadIdle();
+    });
   }
 
   onBeforeNavigate(target: ActivityConfig, proceed: () => void): boolean {
     if (this.units.length === 0 || target.hasInterstitial !== true) return false;
     if (!target.interstitialPlacements.includes(INTERSTITIAL_PLACEMENT)) return false;
+    // Without consent the navigation goes on as without an ad.
+    if (!this.deps.gate.canRequestAds) return false;
     const now = this.deps.clock.now();
     this.pending = null;
     const interval = this.minInterval;
@@ -87,6 +94,10 @@ export class InterstitialController implements NavigationListener {
     // Failed within the show call: the hub has not asked every listener yet, so it
     // navigates itself instead of being run from inside its own listener loop.
     return !call.closed;
+  }
+
+  private loadIdle(): void {
+    for (const unit of this.units) if (!unit.loading && !unit.loaded && !unit.ad) this.load(unit);
   }
 
   private load(unit: InterstitialUnit): void {
@@ -130,7 +141,7 @@ export class InterstitialController implements NavigationListener {
       unit.ad = null;
       unit.loaded = false;
       this.deps.ads.disposeInterstitial(ad);
-      this.load(unit);
+      if (this.deps.gate.canRequestAds) this.load(unit);
     }
   }
 }

@@ -10,6 +10,20 @@ const ANSWER_KEY = 'orvanta-preview:tracking-authorization';
 /** How an answer is remembered: the platform's integer codes of earlier previews. */
 const STORED: Readonly<Record<TrackingAnswer, string>> = { denied: '2', authorized: '3' };
 
+/** The answer this browser keeps, shown beside the platform switch. */
+export function keptTrackingAnswer(): TrackingAnswer | null {
+  return stored();
+}
+
+/** The next start on iOS asks again. */
+export function forgetTrackingAnswer(): void {
+  try {
+    localStorage.removeItem(ANSWER_KEY);
+  } catch {
+    // Nothing was kept.
+  }
+}
+
 function stored(): TrackingAnswer | null {
   try {
     const v = localStorage.getItem(ANSWER_KEY);
@@ -19,7 +33,8 @@ function stored(): TrackingAnswer | null {
   }
 }
 
-function remember(answer: TrackingAnswer): void {
+/** Keeps an answer as if the question had been asked (the screenshot page's clean device). */
+export function rememberTrackingAnswer(answer: TrackingAnswer): void {
   try {
     localStorage.setItem(ANSWER_KEY, STORED[answer]);
   } catch {
@@ -34,7 +49,7 @@ export const tracking = {
     if (known !== null) return known;
     // The question's drawing is a chunk of its own: most previews never ask it.
     const answer = await (await import('@/preview/layers/trackingPrompt.web')).askTracking(appName(), showOverlay);
-    remember(answer);
+    rememberTrackingAnswer(answer);
     return answer;
   },
 } satisfies TrackingAuthorization;

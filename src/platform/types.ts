@@ -50,15 +50,23 @@ export interface BannerViewProps {
 }
 
 export interface ConsentInfo {
-  /** The ad network wants this user's consent first (the EEA, the UK, Switzerland). */
+  /** A consent message must be shown (the EEA, the UK, Switzerland, with no answer yet). */
   readonly messageRequired: boolean;
+  /** The ad network's own gate: whether ads may be requested now. */
+  readonly canRequestAds: boolean;
+  /** The visitor must be offered a way back to their choice. */
+  readonly privacyOptionsRequired: boolean;
 }
 
 export interface AdsSdk {
-  /** Asks the ad network whether a consent message must be shown before ads are requested. */
+  /** Asks the ad network, over the network, what this visitor's consent needs. */
   requestConsentInfo(): Promise<ConsentInfo>;
-  /** Shows the publisher's consent message, when one is required; ends once the user has answered. */
-  showConsentMessage(): Promise<void>;
+  /** What the SDK kept from earlier starts, without asking the network. */
+  storedConsentInfo(): Promise<ConsentInfo>;
+  /** Loads and shows the publisher's consent message when required; answers once it has closed. */
+  showConsentMessage(): Promise<ConsentInfo>;
+  /** Shows the privacy options message; answers once it has closed. */
+  showPrivacyOptions(): Promise<ConsentInfo>;
   /** Starts the SDK; answers each mediation adapter's status. */
   initialize(): Promise<AdapterStatus[]>;
   /** Default request (no keywords, no extras). Exactly one of onLoaded / onFailedToLoad follows. */
@@ -204,6 +212,17 @@ export interface AssetBundle {
 /** Answer to a navigation request made inside a page. */
 export type NavigationDecision = 'allow' | 'cancel';
 
+/** Who started a navigation request, as far as the view can tell. */
+export interface NavigationDetails {
+  /** False for a request of a frame inside the page. */
+  readonly topFrame: boolean;
+  /**
+   * Takes the visitor's tap for this request: true when a tap started it, at most once per tap,
+   * so that one tap opens one other app.
+   */
+  takeGesture(): boolean;
+}
+
 /** What the view loads first: a shipped file by asset key, or a URL. */
 export type WebViewSource = { readonly asset: string } | { readonly url: string };
 
@@ -248,8 +267,11 @@ export interface WebViewProps {
   onLoadStop(url: string | null): void;
   /** The page could not be fetched at all; HTTP error answers are not load errors. */
   onLoadError(url: string | null, code: number, message: string): void;
-  /** Asked before anything loads; must answer at once. */
-  onNavigationRequest(url: string): NavigationDecision;
+  /**
+   * Asked before anything loads; must answer at once. `details` comes from a view that can say
+   * who started the request (the phones'); without it every request is decided alike.
+   */
+  onNavigationRequest(url: string, details?: NavigationDetails): NavigationDecision;
   onRefreshRequested(): void;
 }
 

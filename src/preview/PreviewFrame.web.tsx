@@ -9,6 +9,7 @@ import { cssColor, relativeLuminance, rgbOf } from '@/config/theme';
 import { LEGACY_PREVIEW_OS_PARAM, PREVIEW_OS_PARAM, previewOs, type PreviewOs } from '@/platform/device.web';
 import { SCRIM_ATTRIBUTE } from '@/platform/scrim.web';
 import { readSettings } from '@/platform/settings.web';
+import { KeptAnswers } from '@/preview/KeptAnswers.web';
 import { PhoneAddress } from '@/preview/PhoneAddress.web';
 import { PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
 import { previewLimits, SettingsStrip } from '@/preview/SettingsStrip.web';
@@ -188,9 +189,10 @@ export function PreviewFrame() {
     return () => clearInterval(timer);
   }, [os]);
 
-  const choose = (next: PreviewOs) => {
-    if (next === os) return;
-    // The platform is fixed at the app's start: the app starts again, on the screen it showed.
+  // Each start of the app in the frame; a new one starts it again at the same address.
+  const [starts, setStarts] = useState(0);
+  /** Starts the app again on the screen it showed, on the `next` platform. */
+  const restart = (next: PreviewOs) => {
     let path = location.pathname + location.search + location.hash;
     try {
       const inner = screen.current?.contentWindow?.location;
@@ -200,6 +202,11 @@ export function PreviewFrame() {
     }
     setOs(next);
     setSrc(withPlatform(path, next));
+    setStarts((n) => n + 1);
+  };
+  const choose = (next: PreviewOs) => {
+    // The platform is fixed at the app's start: the app starts again, on the screen it showed.
+    if (next !== os) restart(next);
   };
 
   const phoneHeight = shape.height + 2 * BEZEL;
@@ -240,7 +247,7 @@ export function PreviewFrame() {
             >
               <StatusBar os={os} background={config.theme.colors.primary} scrim={scrim} />
               <iframe
-                key={src}
+                key={`${starts}:${src}`}
                 ref={screen}
                 src={src}
                 title={`${config.appName} on ${os === 'ios' ? 'iOS' : 'Android'}`}
@@ -275,6 +282,7 @@ export function PreviewFrame() {
             The app runs as on the chosen phone where the platforms differ: the Share action (Android), the tracking
             question and the in-app browser (iOS).
           </p>
+          <KeptAnswers onReset={() => restart(os)} />
           <PhoneAddress />
         </aside>
       </div>

@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import type { AppConfig } from '@/config/AppConfig';
 import { missingSettings } from '@/config/checkConfig';
-import { PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
+import { PREVIEW_SCREEN_ATTRIBUTE, SCREENSHOT_PARAM } from '@/preview/previewScreen.web';
 import { previewLimits, SettingsStrip } from '@/preview/SettingsStrip.web';
 
 /** Narrower windows are phones (or a builder's small pane): the app fills them. */
@@ -31,6 +31,9 @@ export function desktopLike(w: Pick<Window, 'innerWidth' | 'screen' | 'matchMedi
 /** Only desktop-like windows show the frame: its code is fetched then, others never load it. */
 export function previewFrame(): Promise<ComponentType> | null {
   if (typeof window === 'undefined' || window.top !== window.self) return null;
+  // The store screenshot page, at whatever size the shot is taken.
+  if (new URLSearchParams(location.search).has(SCREENSHOT_PARAM))
+    return import('@/preview/ScreenshotFrame.web').then((m) => m.ScreenshotFrame);
   if (!desktopLike(window)) return null;
   return import('@/preview/PreviewFrame.web').then((m) => m.PreviewFrame);
 }

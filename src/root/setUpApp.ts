@@ -13,12 +13,13 @@ export async function setUpApp(runtime: Runtime): Promise<void> {
     logEvent: runtime.logEvent,
     stats: () => runtime.stats,
     onUncaught: runtime.reportUncaught,
+    gate: runtime.adsGate,
   });
   runtime.interstitials = interstitials;
   // 2. The single statistics client; its first ping is not awaited.
   const stats = new StatsClient(config.statsSettings, interstitials, platform);
   runtime.stats = stats;
   stats.start();
-  // 3. Ads: platform gate, tracking authorization, SDK start, managers.
+  // 3. Ads: platform gate, consent, tracking authorization, SDK start, managers.
   await runAdsStartup(runtime, interstitials);
 }

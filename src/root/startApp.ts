@@ -1,5 +1,6 @@
 import type { AppConfig } from '@/config/AppConfig';
 import type { AnalyticsSetup, Platform } from '@/platform/types';
+import { AdsGate } from '@/ads/AdsGate';
 import { BannerManager } from '@/ads/BannerManager';
 import { AnalyticsHub } from '@/shell/AnalyticsHub';
 import { AnalyticsOptInListener } from '@/root/AnalyticsOptInListener';
@@ -28,6 +29,7 @@ export function createRuntime(config: AppConfig, platform: Platform): Runtime {
       logEvent,
       onUncaught: reportUncaught,
     }),
+    adsGate: new AdsGate(),
     stats: null,
     logEvent,
     pageStorage: new Map(),

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AboutConfig } from '@/config/records';
 import { APP_COLORS, appTheme } from '@/config/theme';
@@ -29,6 +29,22 @@ describe('AboutScreen', () => {
       ['open', DEVELOPER_PAGE],
     ]);
     expect(platform.captured).toEqual([]);
+  });
+
+  it('offers the privacy options only where they are required, and reads the gate again after them', async () => {
+    const { runtime, platform } = await renderApp(searchFixture({ initialRoute: '/about' }), {
+      keptConsent: 'refused',
+      privacyAnswer: 'consented',
+    });
+    expect(screen.queryByTestId('about-privacy-options')).toBeNull();
+    // What start-up reads in a region that requires them.
+    act(() => runtime.adsGate.read({ messageRequired: false, canRequestAds: false, privacyOptionsRequired: true }));
+    fireEvent.press(screen.getByTestId('about-privacy-options'));
+    await settle();
+    expect(platform.calls.filter((c) => c.port === 'ads').map((c) => c.method)).toEqual(['showPrivacyOptions']);
+    expect(runtime.adsGate.consented).toBe(true);
+    act(() => runtime.adsGate.read({ messageRequired: false, canRequestAds: true, privacyOptionsRequired: false }));
+    expect(screen.queryByTestId('about-privacy-options')).toBeNull();
   });
 
   it('a page that cannot be opened reaches crash reporting, not the user', async () => {

@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+import { showPrivacyOptions } from '@/ads/consentSteps';
 import { useRuntime } from '@/shell/RuntimeContext';
 import type { AboutConfig, TextSlot, TextStyle } from '@/config/records';
 import { cssColor } from '@/config/theme';
@@ -24,6 +26,12 @@ function AboutBody({ config }: { config: AboutConfig }) {
     const recoloured = (slot: TextSlot): TextStyle => ({ ...theme.textTheme[slot], color: onSurface });
     return (slot: TextSlot) => textStyle(recoloured(slot));
   }, [theme, onSurface]);
+
+  // Offered only where the ad network requires it, and read again whenever the gate changes.
+  const privacyOptions = useStore(runtime.adsGate.store, (s) => s.privacyOptionsRequired);
+  const openPrivacyOptions = () => {
+    showPrivacyOptions(runtime.platform, runtime.adsGate).catch(runtime.reportUncaught);
+  };
 
   const openDeveloperPage = () => {
     // Not awaited: a page that cannot be opened is reported as an uncaught error.
@@ -54,6 +62,20 @@ function AboutBody({ config }: { config: AboutConfig }) {
       >
         <Text style={style('button')}>DEVELOPER&apos;S PAGE (AD)</Text>
       </Pressable>
+      {privacyOptions && (
+        <>
+          <View style={{ height: 8 }} />
+          <Pressable
+            testID="about-privacy-options"
+            accessibilityRole="button"
+            accessibilityLabel="Privacy options"
+            onPress={openPrivacyOptions}
+            style={({ pressed }) => [styles.privacy, pressed && styles.pressed]}
+          >
+            <Text style={style('button')}>PRIVACY OPTIONS</Text>
+          </Pressable>
+        </>
+      )}
       <View style={{ height: 16 }} />
       <Text testID="about-text" style={[style('bodyText2'), styles.aboutText]}>
         {lineText(config.aboutText)}
@@ -73,5 +95,7 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center' },
   button: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 40, paddingVertical: 20 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  // A text button: a setting, not an ad; at least 48 high for a finger.
+  privacy: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   aboutText: { paddingHorizontal: 16 },
 });

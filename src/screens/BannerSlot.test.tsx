@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RuntimeProvider } from '@/shell/RuntimeContext';
 import { createRuntime } from '@/root/startApp';
@@ -9,9 +9,11 @@ import { BannerSlot } from '@/screens/BannerSlot';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };
 
-function slotApp(units: string[]) {
+function slotApp(units: string[], consented = true) {
   const platform = createFakePlatform();
   const runtime = createRuntime(adAppConfig(), platform);
+  runtime.adsGate.read({ messageRequired: false, canRequestAds: consented, privacyOptionsRequired: false });
+  runtime.adsGate.markStarted();
   if (units.length > 0)
     runtime.banners.setUp(
       units.map((id) => new BannerUnit(id)),
@@ -24,7 +26,7 @@ function slotApp(units: string[]) {
       </RuntimeProvider>
     </SafeAreaProvider>
   );
-  return { platform, ui };
+  return { platform, ui, runtime };
 }
 
 describe('BannerSlot', () => {
@@ -62,5 +64,20 @@ describe('BannerSlot', () => {
     expect(platform.banners).toEqual([]);
     expect(screen.getByTestId('banner-box')).toHaveStyle({ width: 320, height: 50 });
     expect(platform.log).toEqual(['Admob banner failed to load: no unit id']);
+  });
+
+  it('keeps its box empty until consent allows ads, then requests the banner; drops it when consent goes', () => {
+    const { platform, ui, runtime } = slotApp(['ban-1'], false);
+    render(ui(adScreen('/x')));
+    expect(screen.getByTestId('banner-box')).toHaveStyle({ width: 320, height: 50 });
+    expect(platform.banners).toEqual([]);
+    const consent = (canRequestAds: boolean) =>
+      act(() => runtime.adsGate.read({ messageRequired: false, canRequestAds, privacyOptionsRequired: true }));
+    consent(true);
+    expect(platform.banners.map((b) => b.unitId)).toEqual(['ban-1']);
+    expect(screen.UNSAFE_queryAllByType(platform.ads.BannerView)).toHaveLength(1);
+    consent(false);
+    expect(screen.UNSAFE_queryAllByType(platform.ads.BannerView)).toHaveLength(0);
+    expect(screen.getByTestId('banner-box')).toHaveStyle({ width: 320, height: 50 });
   });
 });

@@ -1,21 +1,25 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { adsAllowed } from '@/ads/AdsGate';
 import { useRuntime } from '@/shell/RuntimeContext';
 import type { ActivityConfig } from '@/config/records';
 
-/** Bottom strip of a screen: a banner when the screen gets one, else nothing of any size. */
+/** Bottom strip of a screen: a banner box when the screen gets one, else nothing of any size. */
 export function BannerSlot({ config }: { config: ActivityConfig }) {
-  const { banners, platform } = useRuntime();
+  const { banners, platform, adsGate } = useRuntime();
   // One banner per mount of the slot; re-renders keep it.
   const [banner] = useState(() => banners.bannerFor(config));
+  // Until consent allows ads the box stays, empty; a banner is requested once it does.
+  const allowed = useStore(adsGate.store, adsAllowed);
   if (!banner) return null;
   const { BannerView } = platform.ads;
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.strip} testID="banner-slot">
       <View style={styles.padding} role="complementary">
         <View testID="banner-box" style={{ width: banner.width, height: banner.height }}>
-          {banner.unitId !== null && (
+          {banner.unitId !== null && allowed && (
             <BannerView
               unitId={banner.unitId}
               width={banner.width}

@@ -1,5 +1,6 @@
 import type { AppConfig } from '@/config/AppConfig';
 import type { Platform } from '@/platform/types';
+import type { AdsGate } from '@/ads/AdsGate';
 import type { BannerManager } from '@/ads/BannerManager';
 import type { InterstitialController } from '@/ads/InterstitialController';
 import type { StatsClient } from '@/stats/StatsClient';
@@ -14,6 +15,8 @@ export interface Runtime {
   /** Created by setUpApp, before the statistics client. */
   interstitials: InterstitialController | null;
   readonly banners: BannerManager;
+  /** Whether ads may be requested: consent and the SDK start. */
+  readonly adsGate: AdsGate;
   /** Created by setUpApp. */
   stats: StatsClient | null;
   readonly logEvent: EventLogger;

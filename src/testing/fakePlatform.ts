@@ -4,6 +4,7 @@ import type {
   AdapterStatus,
   AdsSdk,
   BannerViewProps,
+  ConsentInfo,
   CrashEvent,
   CrashOptions,
   InterstitialAdHandle,
@@ -32,8 +33,17 @@ export interface FakeOptions {
   os?: Os;
   apiLevel?: number | Error;
   trackingStatus?: TrackingStatus;
-  /** The ad network's consent answer; never answers when 'never'. Not required unless told. */
-  consent?: 'required' | 'notRequired' | Error | 'never';
+  /**
+   * The ad network's answer to the consent question at this start; never answers when 'never'.
+   * 'consented' and 'refused' are earlier answers it already holds. Not required unless told.
+   */
+  consent?: 'required' | 'notRequired' | FakeConsentAnswer | Error | 'never';
+  /** How the consent message ends, after `loadMs` of fake time; 'never' never loads. Consent by default. */
+  consentMessage?: { answer: FakeConsentAnswer; loadMs?: number } | 'never' | Error;
+  /** What the SDK kept from an earlier start ('none': the very first start, the default). */
+  keptConsent?: FakeConsentAnswer | 'none';
+  /** How the privacy options message ends. */
+  privacyAnswer?: FakeConsentAnswer;
   /** Never resolves when 'never'. */
   adsInit?: AdapterStatus[] | Error | 'never';
   preferences?: Record<string, boolean>;
@@ -45,6 +55,17 @@ export interface FakeOptions {
   now?: number;
   random?: () => number;
 }
+
+export type FakeConsentAnswer = 'consented' | 'refused';
+
+/** What the SDK answers in each consent state of the fake. */
+const CONSENT_INFO: Readonly<Record<'required' | 'notRequired' | FakeConsentAnswer | 'none', ConsentInfo>> = {
+  notRequired: { messageRequired: false, canRequestAds: true, privacyOptionsRequired: false },
+  required: { messageRequired: true, canRequestAds: false, privacyOptionsRequired: true },
+  consented: { messageRequired: false, canRequestAds: true, privacyOptionsRequired: true },
+  refused: { messageRequired: false, canRequestAds: false, privacyOptionsRequired: true },
+  none: { messageRequired: false, canRequestAds: false, privacyOptionsRequired: false },
+};
 
 export type FakePlatform = Platform & {
   readonly calls: FakeCall[];
@@ -79,16 +100,40 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
   let zoneHandler: (e: unknown) => void = () => {};
   let crashOptions: CrashOptions | null = null;
   const os = o.os ?? 'android';
+  let consentState: keyof typeof CONSENT_INFO = o.keptConsent ?? 'none';
 
   const ads: AdsSdk = {
     requestConsentInfo() {
       rec('ads', 'requestConsentInfo');
       const c = o.consent ?? 'notRequired';
       if (c === 'never') return new Promise(() => {});
-      return c instanceof Error ? Promise.reject(c) : Promise.resolve({ messageRequired: c === 'required' });
+      if (c instanceof Error) return Promise.reject(c);
+      consentState = c;
+      return Promise.resolve(CONSENT_INFO[c]);
     },
-    async showConsentMessage() {
+    async storedConsentInfo() {
+      rec('ads', 'storedConsentInfo');
+      return CONSENT_INFO[consentState];
+    },
+    showConsentMessage() {
       rec('ads', 'showConsentMessage');
+      const m = o.consentMessage ?? { answer: 'consented' };
+      if (m === 'never') return new Promise(() => {});
+      if (m instanceof Error) return Promise.reject(m);
+      if (consentState !== 'required') return Promise.resolve(CONSENT_INFO[consentState]);
+      return new Promise((resolve) => {
+        const answer = () => {
+          consentState = m.answer;
+          resolve(CONSENT_INFO[m.answer]);
+        };
+        if (!m.loadMs) return answer();
+        timersList.push({ due: now + m.loadMs, fn: answer, cancelled: false });
+      });
+    },
+    async showPrivacyOptions() {
+      rec('ads', 'showPrivacyOptions');
+      consentState = o.privacyAnswer ?? consentState;
+      return CONSENT_INFO[consentState];
     },
     initialize() {
       rec('ads', 'initialize');

@@ -29,6 +29,7 @@ import {
   type WebPageFields,
 } from '@/config/records';
 import { APP_COLORS, appTheme, textTheme } from '@/config/theme';
+import { AdsGate } from '@/ads/AdsGate';
 
 /**
  * Freezes plain objects and arrays all the way down. Class instances (a theme, an action's
@@ -336,4 +337,12 @@ export function adAppConfig(units: { interstitial?: string[]; banner?: string[];
     }),
     crashReportSettings: deepFreeze({ userId: '1', dsn: '' }),
   });
+}
+
+/** An ads gate as after a visitor's consent and the SDK's start: every ad request may go. */
+export function openAdsGate(): AdsGate {
+  const gate = new AdsGate();
+  gate.read({ messageRequired: false, canRequestAds: true, privacyOptionsRequired: false });
+  gate.markStarted();
+  return gate;
 }

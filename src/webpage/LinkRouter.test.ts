@@ -67,6 +67,19 @@ describe('LinkRouter.decide', () => {
     ['orvantaV3://about/anything.html', 'cancel', { screen: '/about' }],
     ['orvantaV3://custompage_1111111111_0000000000', 'cancel'],
     ['orvantaV3://', 'cancel'],
+    // The app's own link scheme (its package id) opens screens like an internal link.
+    ['com.orvanta.lighthousebay://about', 'cancel', { screen: '/about' }],
+    [
+      'COM.Orvanta.LighthouseBay://website_1655331845_a6358315d7',
+      'cancel',
+      { screen: '/website_1655331845_a6358315d7' },
+    ],
+    [
+      'intent://about#Intent;scheme=com.orvanta.lighthousebay;package=com.orvanta.lighthousebay;end',
+      'cancel',
+      { screen: '/about' },
+    ],
+    ['com.orvanta.lighthousebay.other://about', 'allow'],
     ['TEL:+4930123456', 'cancel', { launched: 'TEL:+4930123456' }],
     ['sms:+4930123456', 'cancel', { launched: 'sms:+4930123456' }],
     ['mailto:harbour@example.com', 'cancel', { launched: 'mailto:harbour@example.com' }],
@@ -171,6 +184,30 @@ describe('LinkRouter.decide', () => {
     const opens = platform.calls.filter((c) => c.port === 'launcher' && c.method === 'open').map((c) => c.args[0]);
     expect(opens.filter((u) => !noApp?.test(String(u)))).toEqual(opened);
     expect(platform.captured.map((c) => String(c.error))).toEqual(uncaught ? [uncaught] : []);
+  });
+
+  // What the phones' view says of a request: the frame, and whether a tap started it.
+  type GestureCase = [url: string, topFrame: boolean, tap: boolean, launched: string | null, takesTap: boolean];
+  const gestureCases: GestureCase[] = [
+    ['tel:+4930123456', true, true, 'tel:+4930123456', true],
+    ['tel:+4930123456', true, false, null, true],
+    ['tel:+4930123456', false, true, null, false],
+    ['mailto:harbour@example.com', false, true, 'mailto:harbour@example.com', true],
+    ['market://details?id=com.example', false, true, null, false],
+    [`orvantaV3://${EAT}`, false, false, null, false],
+    ['https://example.com/tides', false, false, null, false],
+  ];
+  it.each(gestureCases)('%s, top frame %s, tapped %s: launches %s', async (url, topFrame, tap, launched, takesTap) => {
+    const { platform, context } = setUp();
+    const takeGesture = jest.fn(() => tap);
+    new LinkRouter().decide(url, context, { topFrame, takeGesture });
+    await settle();
+    const opens = platform.calls.filter((c) => c.port === 'launcher' && c.method === 'open').map((c) => c.args[0]);
+    expect(opens).toEqual(launched ? [launched] : []);
+    // A refused frame leaves the tap for the request it was meant for.
+    expect(takeGesture).toHaveBeenCalledTimes(takesTap ? 1 : 0);
+    const refusedApp = !launched && !url.startsWith('orvanta') && !url.startsWith('https');
+    expect(platform.log.filter((l) => l.startsWith(`Cancelled ${url}: `))).toHaveLength(refusedApp ? 1 : 0);
   });
 
   it('keeps every field of the page but its source on a sub-page', async () => {

@@ -47,7 +47,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
         if (!url?.includes(errorPageMarker)) model.controller?.loadAsset(errorPageAsset).catch(runtime.reportUncaught);
         model.loadFailed(url);
       },
-      onNavigationRequest: (url) => router.decide(url, context),
+      onNavigationRequest: (url, details) => router.decide(url, context, details),
       onRefreshRequested: () => model.reload(),
     }),
     [config, model, context, runtime],

@@ -13,7 +13,7 @@ const REFUSED_TARGETS = new Set(['file', 'content', 'javascript', 'data', 'blob'
 const WEB = /^https?:\/\//i;
 
 /** `intent://host/path#Intent;scheme=app;package=id;S.browser_fallback_url=…;end` */
-function intentSteps(url: string, os: Os): LaunchStep[] {
+function parseIntent(url: string): { address: string; fields: Map<string, string> } {
   const hash = url.indexOf('#Intent;');
   const address = (hash < 0 ? url : url.slice(0, hash)).replace(/^intent:(\/\/)?/i, '');
   const fields = new Map<string, string>();
@@ -23,6 +23,11 @@ function intentSteps(url: string, os: Os): LaunchStep[] {
       if (eq > 0) fields.set(part.slice(0, eq), part.slice(eq + 1));
     }
   }
+  return { address, fields };
+}
+
+function intentSteps(url: string, os: Os): LaunchStep[] {
+  const { address, fields } = parseIntent(url);
   const steps: LaunchStep[] = [];
   const scheme = fields.get('scheme')?.toLowerCase();
   // Only Android knows intents; there the app behind the scheme is tried first.
@@ -80,4 +85,18 @@ function storeSteps(url: string, os: Os): LaunchStep[] | null {
 export function appLinkSteps(url: string, os: Os): LaunchStep[] | null {
   if (/^intent:/i.test(url)) return intentSteps(url, os);
   return storeSteps(url, os);
+}
+
+/**
+ * The link in the app's own scheme that `url` names, written plainly or as an intent for that
+ * scheme; null for any other address. Schemes are matched whatever their case, as the systems do.
+ */
+export function ownSchemeLink(url: string, ownScheme: string): string | null {
+  const scheme = ownScheme.toLowerCase();
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
+  if (!match) return null;
+  if (match[1].toLowerCase() === scheme) return url;
+  if (!/^intent:/i.test(url)) return null;
+  const { address, fields } = parseIntent(url);
+  return fields.get('scheme')?.toLowerCase() === scheme ? `${scheme}://${address}` : null;
 }

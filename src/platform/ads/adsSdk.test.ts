@@ -5,9 +5,14 @@ import { flushPromises } from '@/testing/flushPromises';
 jest.mock('react-native-google-mobile-ads');
 
 type SdkMock = typeof import('../../../__mocks__/react-native-google-mobile-ads');
-const { AdEventType, AdsConsent, AdsConsentStatus, InterstitialAd, initialize } = jest.requireMock<SdkMock>(
-  'react-native-google-mobile-ads',
-);
+const {
+  AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
+  InterstitialAd,
+  initialize,
+} = jest.requireMock<SdkMock>('react-native-google-mobile-ads');
 type MockInterstitial = (typeof InterstitialAd.created)[number];
 
 function loadOne() {
@@ -34,10 +39,34 @@ describe('phone ads SDK binding', () => {
     ${AdsConsentStatus.OBTAINED}     | ${true}  | ${false}
     ${AdsConsentStatus.NOT_REQUIRED} | ${false} | ${false}
   `('consent $status with a message set up: $form needs the message: $required', async ({ status, form, required }) => {
-    AdsConsent.info = { status, isConsentFormAvailable: form, canRequestAds: true };
-    expect(await ads.requestConsentInfo()).toEqual({ messageRequired: required });
-    await ads.showConsentMessage();
-    expect(AdsConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalled();
+    AdsConsent.info = {
+      status,
+      isConsentFormAvailable: form,
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN,
+    };
+    expect(await ads.requestConsentInfo()).toEqual({
+      messageRequired: required,
+      canRequestAds: false,
+      privacyOptionsRequired: false,
+    });
+  });
+
+  it.each([
+    ['requestConsentInfo', 'requestInfoUpdate'],
+    ['storedConsentInfo', 'getConsentInfo'],
+    ['showConsentMessage', 'loadAndShowConsentFormIfRequired'],
+    ['showPrivacyOptions', 'showPrivacyOptionsForm'],
+  ] as const)("%s answers the SDK's own gate and privacy options from %s", async (method, sdkCall) => {
+    AdsConsent.info = {
+      status: AdsConsentStatus.OBTAINED,
+      isConsentFormAvailable: true,
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    };
+    AdsConsent[sdkCall].mockClear();
+    expect(await ads[method]()).toEqual({ messageRequired: false, canRequestAds: true, privacyOptionsRequired: true });
+    expect(AdsConsent[sdkCall]).toHaveBeenCalledTimes(1);
   });
 
   it('passes load, impression and close through for one ad', () => {

@@ -3,12 +3,30 @@ import { useRef } from 'react';
 import mobileAds, {
   AdEventType,
   AdsConsent,
+  type AdsConsentInfo,
+  AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
-import type { AdsSdk, BannerViewProps, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
+import type {
+  AdsSdk,
+  BannerViewProps,
+  ConsentInfo,
+  InterstitialAdHandle,
+  InterstitialCallbacks,
+} from '@/platform/types';
+
+/** The SDK's answer in the port's terms; `canRequestAds` is the SDK's own gate, passed as is. */
+function consentInfo(info: AdsConsentInfo): ConsentInfo {
+  const open = info.status === AdsConsentStatus.REQUIRED || info.status === AdsConsentStatus.UNKNOWN;
+  return {
+    messageRequired: info.isConsentFormAvailable && open,
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
 
 type Phase = 'loading' | 'loaded' | 'showing' | 'closed';
 
@@ -75,12 +93,16 @@ function PhoneBannerView({ unitId, onImpression }: BannerViewProps) {
 export const ads = {
   async requestConsentInfo() {
     // Asked every start: the answer depends on where the user is and what they chose before.
-    const info = await AdsConsent.requestInfoUpdate();
-    const open = info.status === AdsConsentStatus.REQUIRED || info.status === AdsConsentStatus.UNKNOWN;
-    return { messageRequired: info.isConsentFormAvailable && open };
+    return consentInfo(await AdsConsent.requestInfoUpdate());
+  },
+  async storedConsentInfo() {
+    return consentInfo(await AdsConsent.getConsentInfo());
   },
   async showConsentMessage() {
-    await AdsConsent.loadAndShowConsentFormIfRequired();
+    return consentInfo(await AdsConsent.loadAndShowConsentFormIfRequired());
+  },
+  async showPrivacyOptions() {
+    return consentInfo(await AdsConsent.showPrivacyOptionsForm());
   },
   async initialize() {
     const adapters = await mobileAds().initialize();

@@ -1,9 +1,12 @@
 /** @jest-environment jsdom */
 import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 import { ads } from '@/platform/ads/adsSdk.web';
 import type { InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
 
-async function loadOne() {
+const TEST_UNIT = 'ca-app-pub-3940256099942544/4427914150';
+
+async function loadOne(unitId = TEST_UNIT) {
   const calls: string[] = [];
   let handle: InterstitialAdHandle | null = null;
   const callbacks: InterstitialCallbacks = {
@@ -13,7 +16,7 @@ async function loadOne() {
     onFailedToShow: () => calls.push('failedToShow'),
     onDismissed: () => calls.push('dismissed'),
   };
-  ads.loadInterstitial('unit-1', callbacks);
+  ads.loadInterstitial(unitId, callbacks);
   await Promise.resolve();
   return { calls, handle: handle! };
 }
@@ -48,5 +51,24 @@ describe('preview ads binding', () => {
     ads.showInterstitial(handle);
     expect(calls).toEqual(['loaded', 'failedToShow']);
     expect(document.querySelector('[data-testid="preview-interstitial"]')).toBeNull();
+  });
+});
+
+describe('preview ads without a publisher id', () => {
+  it('load nothing for a unit id the network would not know, as on a phone', async () => {
+    const { calls } = await loadOne('ca-app-pub-/4427914150');
+    expect(calls).toEqual(['failedToLoad']);
+    const root = document.body.appendChild(document.createElement('div'));
+    const view = createRoot(root);
+    const banner = (unitId: string) => (
+      <ads.BannerView unitId={unitId} width={320} height={50} onImpression={() => calls.push('bannerImpression')} />
+    );
+    act(() => view.render(banner('ca-app-pub-/8175587472')));
+    expect(root.querySelector('[data-testid="preview-banner"]')).toBeNull();
+    act(() => view.render(banner('ca-app-pub-3940256099942544/8175587472')));
+    expect(root.querySelector('[data-testid="preview-banner"]')).not.toBeNull();
+    expect(calls).toEqual(['failedToLoad', 'bannerImpression']);
+    act(() => view.unmount());
+    root.remove();
   });
 });

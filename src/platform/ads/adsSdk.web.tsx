@@ -1,15 +1,76 @@
 // Browser preview: test ads drawn by the page itself, with the SDK's callbacks in the same order.
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { showOverlay } from '@/platform/previewOverlay.web';
-import type { AdsSdk, BannerViewProps, InterstitialCallbacks } from '@/platform/types';
-import { askConsent, showTestInterstitial, TestBanner } from '@/preview/layers/testAds.web';
+import type { AdsSdk, BannerViewProps, ConsentInfo, InterstitialCallbacks } from '@/platform/types';
+import type { ConsentAnswer, ConsentMessageKind } from '@/preview/layers/consentMessage.web';
+import { showTestInterstitial, TestBanner } from '@/preview/layers/testAds.web';
 
 // Regions where the ad network asks for consent first; the preview stands in one with `?region=eea`.
-const CONSENT_REGIONS = new Set(['eea', 'uk', 'ch']);
+export const CONSENT_REGIONS = ['eea', 'uk', 'ch'] as const;
+export type ConsentRegion = (typeof CONSENT_REGIONS)[number];
+
+/** The region the address asks the preview to stand in, when it needs a consent message. */
+export function previewConsentRegion(search: string): ConsentRegion | null {
+  const region = new URLSearchParams(search).get('region')?.toLowerCase() ?? '';
+  return (CONSENT_REGIONS as readonly string[]).includes(region) ? (region as ConsentRegion) : null;
+}
 
 /** Whether the address asks the preview to stand in a region that needs a consent message. */
 export function previewNeedsConsent(search: string): boolean {
-  return CONSENT_REGIONS.has(new URLSearchParams(search).get('region')?.toLowerCase() ?? '');
+  return previewConsentRegion(search) !== null;
+}
+
+// Kept per region, as the phone's SDK keeps its answer: a reload or a live-reload edit does not ask again.
+const CONSENT_KEY_PREFIX = 'orvanta-preview:consent:';
+
+export function keptConsentAnswer(region: ConsentRegion): ConsentAnswer | null {
+  try {
+    const v = localStorage.getItem(CONSENT_KEY_PREFIX + region);
+    return v === 'consented' || v === 'refused' ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The next start in that region asks again. */
+export function forgetConsentAnswer(region: ConsentRegion): void {
+  try {
+    localStorage.removeItem(CONSENT_KEY_PREFIX + region);
+  } catch {
+    // Nothing was kept.
+  }
+}
+
+function keepConsentAnswer(region: ConsentRegion, answer: ConsentAnswer): void {
+  try {
+    localStorage.setItem(CONSENT_KEY_PREFIX + region, answer);
+  } catch {
+    // A browser without storage asks again next time.
+  }
+}
+
+/** What the network answers for the region and the answer kept there, as the phone's SDK does. */
+function consentInfo(region: ConsentRegion | null, answer: ConsentAnswer | null): ConsentInfo {
+  if (region === null) return { messageRequired: false, canRequestAds: true, privacyOptionsRequired: false };
+  return { messageRequired: answer === null, canRequestAds: answer === 'consented', privacyOptionsRequired: true };
+}
+
+/** Asks in a layer whose code loads on demand, as the network's form loads; keeps the answer. */
+async function ask(kind: ConsentMessageKind): Promise<ConsentInfo> {
+  const region = previewConsentRegion(location.search);
+  if (region === null) return consentInfo(null, null);
+  const { askConsent } = await import('@/preview/layers/consentMessage.web');
+  const answer = await askConsent(showOverlay, kind);
+  keepConsentAnswer(region, answer);
+  return consentInfo(region, answer);
+}
+
+// The network's ad unit ids: its prefix, the publisher's digits, "/" and the unit's digits.
+const UNIT_ID = /^ca-app-pub-\d+\/\d+$/;
+
+/** As on phones, an id the network does not know loads nothing: no test ad stands in for it. */
+export function loadableUnit(unitId: string): boolean {
+  return UNIT_ID.test(unitId);
 }
 
 const loaded = new Map<string, { unitId: string; callbacks: InterstitialCallbacks }>();
@@ -24,13 +85,32 @@ function PreviewBanner({ unitId, width, height, onImpression }: BannerViewProps)
   return <TestBanner unitId={unitId} width={width} height={height} />;
 }
 
+/** A unit the network cannot load leaves its box empty, as a failed banner does on phones. */
+function PreviewBannerView(props: BannerViewProps) {
+  return loadableUnit(props.unitId) ? <PreviewBanner {...props} /> : null;
+}
+
 export const ads = {
   async requestConsentInfo() {
-    return { messageRequired: previewNeedsConsent(location.search) };
+    // The question goes over the network on phones: a browser that is offline gets no answer.
+    if (!navigator.onLine) throw new Error('The consent question needs the network');
+    const region = previewConsentRegion(location.search);
+    return consentInfo(region, region && keptConsentAnswer(region));
+  },
+  async storedConsentInfo() {
+    const region = previewConsentRegion(location.search);
+    const answer = region && keptConsentAnswer(region);
+    // Nothing kept in a consent region: the network's "unknown", which lets no ad be requested.
+    if (region !== null && answer === null) {
+      return { messageRequired: false, canRequestAds: false, privacyOptionsRequired: false };
+    }
+    return consentInfo(region, answer);
   },
   showConsentMessage() {
-    // Either answer lets the start go on, as the ad network's message does.
-    return askConsent(showOverlay);
+    return ask('consent');
+  },
+  showPrivacyOptions() {
+    return ask('privacyOptions');
   },
   async initialize() {
     return [{ name: 'PreviewAds', status: 'READY' }];
@@ -40,6 +120,10 @@ export const ads = {
     const handle = { id: `preview-interstitial-${n}`, responseId: `preview-response-${n}` };
     // Answers on a later turn of the loop, as the SDK does.
     void Promise.resolve().then(() => {
+      if (!loadableUnit(unitId)) {
+        callbacks.onFailedToLoad(new Error(`No ad unit ${unitId}`));
+        return;
+      }
       loaded.set(handle.id, { unitId, callbacks });
       callbacks.onLoaded(handle);
     });
@@ -61,5 +145,5 @@ export const ads = {
   disposeInterstitial(handle) {
     loaded.delete(handle.id);
   },
-  BannerView: PreviewBanner,
+  BannerView: PreviewBannerView,
 } satisfies AdsSdk;

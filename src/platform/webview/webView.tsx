@@ -1,10 +1,15 @@
 // The phones' web view (react-native-webview). Shipped pages load as files: Android from its
 // assets folder with file access off, iOS with read access limited to the page's own folder.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform as RN, RefreshControl, ScrollView, Share, StyleSheet } from 'react-native';
+import { type GestureResponderEvent, Platform as RN, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 import { assets } from '@/platform/assets';
+import { debugLog } from '@/platform/debugLog';
+import { fetchable, shareDownload } from '@/platform/webview/downloads';
+import { requestDetails, visitorStarted, VisitorTaps } from '@/platform/webview/visitorTaps';
 import type {
+  NavigationDecision,
   PullToRefreshController,
   WebViewController,
   WebViewPort,
@@ -88,13 +93,17 @@ export class ViewHistory {
 // Pages' messages have nowhere to go in this app: they are dropped.
 const IGNORE_MESSAGES = () => {};
 
-/**
- * iOS drops an attachment unless someone takes it: the share sheet offers to save or open it.
- * Nobody waits for the sheet; a failure reaches the guarded zone's rejection tracking.
- */
-function shareDownload(e: { nativeEvent: { downloadUrl: string } }): void {
-  void Share.share({ url: e.nativeEvent.downloadUrl });
+/** Android's WebViewClient.ERROR_UNSUPPORTED_SCHEME: the view itself cannot load the address. */
+const ERROR_UNSUPPORTED_SCHEME = -10;
+/** Answers kept for the late-answer and download checks: the last requests are all they need. */
+const REQUESTS_KEPT = 32;
+
+interface Answered {
+  decision: NavigationDecision;
+  byVisitor: boolean;
 }
+
+const touchPoint = (e: GestureResponderEvent) => [e.nativeEvent.pageX, e.nativeEvent.pageY] as const;
 
 function fileSource(key: string): { uri: string } {
   return { uri: assets.uri(key) };
@@ -124,6 +133,11 @@ function NativeWebView(props: WebViewProps) {
   const loads = useRef(0);
   const [atTop, setAtTop] = useState(true);
   const refreshing = usePull(props.pullToRefresh);
+  const taps = useRef(new VisitorTaps()).current;
+  const answered = useRef(new Map<string, Answered>()).current;
+  const lastStarted = useRef<string | null>(null);
+  /** A late-answered address whose failed entry is to be left as soon as it shows. */
+  const leaveOnStart = useRef<string | null>(null);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -158,6 +172,40 @@ function NativeWebView(props: WebViewProps) {
     latest.current.onCreated(controller);
   }, [controller]);
 
+  const decide = (request: ShouldStartLoadRequest): NavigationDecision => {
+    const byVisitor = visitorStarted(request, taps);
+    const decision = latest.current.onNavigationRequest(request.url, requestDetails(request, taps));
+    answered.delete(request.url);
+    answered.set(request.url, { decision, byVisitor });
+    if (answered.size > REQUESTS_KEPT) answered.delete(answered.keys().next().value!);
+    return decision;
+  };
+
+  // Android allows a load when the app has not answered within 250 ms (a busy JS thread). An
+  // address the app routes then fails as an unknown scheme: it is routed (the late answer already
+  // did, or it is decided now) and the page stays, instead of the error page.
+  const routedLate = (e: WebViewErrorEvent): boolean => {
+    const { url: failed, code } = e.nativeEvent;
+    if (RN.OS !== 'android' || code !== ERROR_UNSUPPORTED_SCHEME || !failed) return false;
+    // Android reports load errors of the top frame only.
+    const decision =
+      answered.get(failed)?.decision ?? decide({ ...e.nativeEvent, navigationType: 'other', isTopFrame: true });
+    if (decision !== 'cancel') return false;
+    e.preventDefault();
+    if (lastStarted.current === failed) void controller.goBackOrForward(-1);
+    else leaveOnStart.current = failed;
+    return true;
+  };
+
+  // A download takes a visitor's tap: a hidden frame must not pop the share sheet.
+  const download = (address: string) => {
+    const byVisitor = answered.get(address)?.byVisitor ?? taps.recent();
+    if (!byVisitor) debugLog.print(() => `Dropped download ${address}: not started by a tap of the visitor`);
+    else if (!fetchable(address)) debugLog.print(() => `Cannot download ${address}: it exists only in the page`);
+    // Nobody waits for the sheet; a failure reaches the guarded zone's rejection tracking.
+    else void shareDownload(address);
+  };
+
   // Shipped pages may read their own folder and nothing else.
   const readAccess = source.uri.startsWith('file:') ? source.uri.split('#')[0].replace(/[^/]*$/, '') : undefined;
 
@@ -170,10 +218,18 @@ function NativeWebView(props: WebViewProps) {
       testID="webview"
       source={source}
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => latest.current.onNavigationRequest(request.url) === 'allow'}
+      onShouldStartLoadWithRequest={(request) => decide(request) === 'allow'}
+      onTouchStart={(e) => taps.touchStart(...touchPoint(e))}
+      onTouchEnd={(e) => taps.touchEnd(...touchPoint(e))}
+      onTouchCancel={() => taps.touchCancel()}
       onLoadStart={(e) => {
         url.current = e.nativeEvent.url;
+        lastStarted.current = e.nativeEvent.url;
         history.loadStarted();
+        if (leaveOnStart.current === e.nativeEvent.url) {
+          leaveOnStart.current = null;
+          void controller.goBackOrForward(-1);
+        }
       }}
       onNavigationStateChange={(state) => {
         url.current = state.url;
@@ -184,6 +240,7 @@ function NativeWebView(props: WebViewProps) {
         if (!('code' in e.nativeEvent)) latest.current.onLoadStop(e.nativeEvent.url);
       }}
       onError={(e) => {
+        if (routedLate(e)) return;
         history.loadFailed(RN.OS === 'android');
         latest.current.onLoadError(e.nativeEvent.url, e.nativeEvent.code, e.nativeEvent.description);
       }}
@@ -196,7 +253,8 @@ function NativeWebView(props: WebViewProps) {
       scalesPageToFit={false}
       injectedJavaScript={noZoom}
       onMessage={noZoom ? IGNORE_MESSAGES : undefined}
-      onFileDownload={RN.OS === 'ios' ? shareDownload : undefined}
+      onFileDownload={RN.OS === 'ios' ? (e) => download(e.nativeEvent.downloadUrl) : undefined}
+      sharedCookiesEnabled={RN.OS === 'ios'}
       allowsFullscreenVideo
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

@@ -1,6 +1,6 @@
 // What the phones' web view is told: the settings the pages rely on and the file access they get.
 import { render } from '@testing-library/react-native';
-import { Platform, Share } from 'react-native';
+import { Platform } from 'react-native';
 import type { NavigationDecision, PullToRefreshController, WebViewProps } from '@/platform/types';
 import { webView } from '@/platform/webview/webView';
 
@@ -79,11 +79,11 @@ describe('the phones’ web view', () => {
     expect(noZoom).toBe(os === 'ios' && !zoom);
   });
 
-  it('hands an iOS download to the share sheet; Android downloads through the library itself', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    const url = 'https://example.com/files/timetable.pdf';
-    show('ios', false, () => 'allow').onFileDownload({ nativeEvent: { downloadUrl: url } });
-    expect(share).toHaveBeenCalledWith({ url });
+  it('takes iOS downloads itself, with the cookies of the pages; Android downloads through the library', () => {
+    const ios = show('ios', false, () => 'allow');
+    expect(typeof ios.onFileDownload).toBe('function');
+    // The library copies the web view's cookies into the app's store only with this on.
+    expect(ios.sharedCookiesEnabled).toBe(true);
     // The library's own download manager runs only while no handler takes the download.
     expect(show('android', false, () => 'allow').onFileDownload).toBeUndefined();
   });

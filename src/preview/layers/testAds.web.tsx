@@ -1,5 +1,5 @@
 // The ad network's test ads as the preview draws them: the banner in the app's slot, the
-// interstitial and the consent message each in a layer of their own.
+// interstitial in a layer of its own (the consent message has a file of its own).
 import { useEffect, useRef } from 'react';
 import type { ShowOverlay } from '@/preview/layers/overlay';
 import { cover } from '@/preview/layers/layerStyles';
@@ -68,52 +68,6 @@ export function showTestInterstitial(
   );
 }
 
-function TestConsent({ onAnswer }: { onAnswer(): void }) {
-  const first = useRef<HTMLButtonElement>(null);
-  useEffect(() => first.current?.focus(), []);
-  return (
-    <div style={consentScrim}>
-      <div
-        data-testid="preview-consent"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="preview-consent-title"
-        style={consentCard}
-      >
-        <div id="preview-consent-title" style={{ fontSize: 20, fontWeight: 700 }}>
-          Test consent message
-        </div>
-        <p style={{ margin: '12px 0 0', fontSize: 14, lineHeight: 1.45 }}>
-          Visitors in the EEA, the UK and Switzerland are asked before any ad is requested. On phones the ad network
-          shows the consent message set up for this app.
-        </p>
-        <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', marginTop: 20 }}>
-          <button ref={first} type="button" style={consentButton} onClick={onAnswer}>
-            Consent
-          </button>
-          <button type="button" style={consentButton} onClick={onAnswer}>
-            Do not consent
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-/** Shows the consent message; resolves on either answer, as the ad network's message does. */
-export function askConsent(showOverlay: ShowOverlay): Promise<void> {
-  return new Promise<void>((resolve) => {
-    showOverlay((layer) => (
-      <TestConsent
-        onAnswer={() => {
-          layer.close();
-          resolve();
-        }}
-      />
-    ));
-  });
-}
-
 // The look the banner had as a React Native view: a flex column, text in the system font stack.
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
@@ -177,33 +131,6 @@ const badge = {
   color: '#202124',
   fontSize: 12,
   fontWeight: 700,
-} as const;
-
-const consentScrim = {
-  ...cover,
-  alignItems: 'flex-end',
-  background: 'rgba(0, 0, 0, 0.5)',
-  fontFamily: 'Roboto, Arial, sans-serif',
-} as const;
-
-const consentCard = {
-  margin: 12,
-  maxWidth: 480,
-  padding: '20px 20px 16px',
-  borderRadius: 12,
-  background: '#ffffff',
-  color: '#202124',
-  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.35)',
-} as const;
-
-const consentButton = {
-  padding: '10px 16px',
-  fontSize: 14,
-  borderRadius: 4,
-  border: '1px solid #1a73e8',
-  cursor: 'pointer',
-  background: '#ffffff',
-  color: '#1a73e8',
 } as const;
 
 const closeButton = {
