@@ -130,5 +130,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.' },
     ],
   ],
-  extra: { settings },
+  // The preview's test ads report their impressions only when asked, to test a statistics server.
+  extra: { settings, previewReports: env('ORVANTA_PREVIEW_REPORTS') === '1' },
 });

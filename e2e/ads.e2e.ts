@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectTitle, muteCrashReports } from './support/app';
 import { PreviewAds } from './support/ads';
 import { Dashboard, TILES } from './support/dashboard';
+import { SettingsStrip, withoutPreviewReports } from './support/preview';
 import { APP_UUID, SIGNING_KEY, StatsServer } from './support/statsServer';
 
 const GETTING_HERE = '/custompage_1655331944_5ce504934d';
@@ -91,3 +92,28 @@ for (const [name, path, title] of [
     await expect(new PreviewAds(page).visibleBannerStrips()).toHaveCount(0);
   });
 }
+
+test('a build without ORVANTA_PREVIEW_REPORTS reports no test interstitial, and its strip says so', async ({
+  page,
+}) => {
+  await withoutPreviewReports(page);
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
+  const server = await start(page);
+  const dashboard = new Dashboard(page);
+  const ads = new PreviewAds(page);
+  await dashboard.expectShown();
+  await expect(
+    new SettingsStrip(page).strip().getByTestId('preview-limit').filter({ hasText: 'not reported' }),
+  ).toBeVisible();
+
+  await dashboard.tile(TILES[0].route).click();
+  await ads.expectInterstitial();
+  // The impression happened (the analytics event is logged in the same callback as the report)...
+  await expect.poll(() => logged.some((t) => t.includes('v3-imp-interstitial-ad'))).toBe(true);
+  await ads.closeInterstitial();
+  await expectTitle(page, TILES[0].title);
+  // ...and the server heard the ping only.
+  expect(server.queries('/v3/ping/')).toHaveLength(1);
+  expect(server.queries('/v3/event/')).toEqual([]);
+});

@@ -70,3 +70,33 @@ test('an intent link on iOS opens its fallback address in the browser sheet', as
   await expect(sheet.frameLocator('iframe').getByRole('heading', { name: 'Scanner on the web' })).toBeVisible();
   await expect(page.getByTestId('launch-notice')).toHaveCount(0);
 });
+
+test('a site in the browser sheet cannot move the preview, by script or by a tap', async ({ page }) => {
+  const busted: string[] = [];
+  await page.route('https://elsewhere.invalid/**', (route) => {
+    busted.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Elsewhere</h1>' });
+  });
+  // A frame-buster: it moves the top window at once, and again from a tap on its link.
+  await page.route('https://scanner.invalid/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body:
+        '<h1>Scanner on the web</h1><a id="out" href="https://elsewhere.invalid/tap" target="_top">Leave</a>' +
+        '<script>try { if (top !== self) top.location.href = "https://elsewhere.invalid/script"; } catch (e) {}</script>',
+    }),
+  );
+  const web = await openPage(page, 'ios');
+  const preview = page.url();
+  await web.addToPage(`<a id="scan" href="${SCANNER}">Scan</a>`);
+  await web.tapLink('scan');
+  const frame = page.getByTestId('preview-browser-sheet').frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: 'Scanner on the web' })).toBeVisible();
+  await frame.locator('#out').click();
+  // The tap's navigation would have been asked for by now; the preview and its sheet stay.
+  await expect(frame.getByRole('heading', { name: 'Scanner on the web' })).toBeVisible();
+  await web.expectShown(EAT.title, EAT.title);
+  expect(page.url()).toBe(preview);
+  expect(busted).toEqual([]);
+});

@@ -2,6 +2,7 @@
 // network name maps to loopback in the browser, so no request leaves this machine.
 import { expect, test } from '@playwright/test';
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.cjs';
+import { LAN_NAME } from './support/lan';
 import { muteCrashReports } from './support/app';
 import { Dashboard, TILES } from './support/dashboard';
 import { SettingsStrip } from './support/preview';
@@ -9,7 +10,6 @@ import { PreviewShareSheet, SHARED } from './support/share';
 import { StatsServer } from './support/statsServer';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
-const LAN_NAME = 'preview-host.lan.test';
 
 test.use({
   baseURL: `http://${LAN_NAME}:${PORT}`,

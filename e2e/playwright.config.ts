@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { playwrightUse } from './engines/engines.cjs';
 import firefoxJson from './engines/firefox.json';
+import { LAN_NAME } from './support/lan';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const OUT = process.env.E2E_OUT ?? 'dist-e2e';
@@ -42,7 +43,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node ../scripts/serve.mjs ../${OUT} ${PORT}`,
+      // The framing tests' sites run on loopback, which the framing check otherwise refuses to ask.
+      command: `HOST=${LAN_NAME} node ../scripts/serve.mjs ../${OUT} ${PORT} --framing-allow=127.0.0.1`,
       url: `http://127.0.0.1:${PORT}/`,
       reuseExistingServer: false,
       timeout: 20_000,

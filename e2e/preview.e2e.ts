@@ -130,7 +130,8 @@ test('without settings, a dismissible strip says what each missing one switches 
   const strip = new SettingsStrip(page);
   await expect(strip.strip()).toBeVisible();
   const items = await strip.items().allInnerTexts();
-  const variables = Object.keys(settings);
+  // Every setting of the app; the test build's own switch for impression reports is none.
+  const variables = Object.keys(settings).filter((v) => v !== 'ORVANTA_PREVIEW_REPORTS');
   for (const v of variables) expect(items.join('\n')).toContain(v);
   expect(items.join('\n')).toContain('its button opens nothing');
   expect(items.join('\n')).toContain('ad units cannot load');

@@ -5,22 +5,23 @@ const fs = require('fs');
 const path = require('path');
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 const shippedFiles = require('../scripts/shippedFiles.cjs');
+const { copyShipped, leavingLinks } = require('../scripts/shippedCopy.cjs');
 
 const FOLDERS = shippedFiles.ROOTS;
 
 function copyFolders(projectRoot, destination) {
   // The app's list of its files matches what goes into the native project.
   shippedFiles.writeManifest(projectRoot);
+  // Links are copied as what they point to, and only inside their page's folder: any other stops
+  // the build before the project's copy is touched.
+  const leaving = leavingLinks(projectRoot, FOLDERS);
+  if (leaving.length > 0) throw new Error(leaving.join('\n'));
   for (const folder of FOLDERS) {
-    const from = path.join(projectRoot, folder);
-    if (!fs.existsSync(from)) continue;
-    const to = path.join(destination, folder);
-    fs.rmSync(to, { recursive: true, force: true });
-    fs.mkdirSync(destination, { recursive: true });
-    fs.cpSync(from, to, {
-      recursive: true,
-      filter: (src) => shippedFiles.isShipped(path.relative(projectRoot, src).split(path.sep).join('/')),
-    });
+    if (!fs.existsSync(path.join(projectRoot, folder))) continue;
+    fs.rmSync(path.join(destination, folder), { recursive: true, force: true });
+    copyShipped(projectRoot, folder, destination, (src) =>
+      shippedFiles.isShipped(path.relative(projectRoot, src).split(path.sep).join('/')),
+    );
   }
 }
 
@@ -73,3 +74,4 @@ module.exports = function withShippedAssets(config) {
   return withIosAssets(withAndroidAssets(config));
 };
 module.exports.FOLDERS = FOLDERS;
+module.exports.copyFolders = copyFolders;

@@ -38,9 +38,14 @@ let dir: string;
 let manifestBefore: string;
 
 /** The JavaScript of a plain `expo export -p web` run with `settings` as the environment's. */
-function exportWeb(name: string, settings: Record<string, string>): string {
+function exportWeb(name: string, settings: Record<string, string>, previewReports = ''): string {
   const out = join(dir, name);
-  const env: Record<string, string | undefined> = { ...process.env, CI: '1', ...settings };
+  const env: Record<string, string | undefined> = {
+    ...process.env,
+    CI: '1',
+    ...settings,
+    ORVANTA_PREVIEW_REPORTS: previewReports,
+  };
   for (const v of Object.values(SETTING_VARIABLES)) if (!(v in settings)) delete env[v];
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
     cwd: root,
@@ -69,7 +74,7 @@ afterAll(() => {
 test('each build carries its own settings and shipped files, none of the build before it', () => {
   const first = exportWeb('a', A);
   writeFileSync(join(root, EXTRA_PAGE), '<!doctype html><h1>Added after the first build</h1>');
-  const second = exportWeb('b', B);
+  const second = exportWeb('b', B, '1');
 
   // Lists of values, not the bundles themselves, so a failure reads short.
   const found = (bundle: string, settings: Record<string, string>) =>
@@ -77,4 +82,7 @@ test('each build carries its own settings and shipped files, none of the build b
   expect({ own: found(first, A), other: found(first, B) }).toEqual({ own: Object.values(A), other: [] });
   expect({ own: found(second, B), other: found(second, A) }).toEqual({ own: Object.values(B), other: [] });
   expect([first.includes(EXTRA_PAGE), second.includes(EXTRA_PAGE)]).toEqual([false, true]);
+  // Whether the preview's test ads report their impressions is a setting of its build too.
+  const reports = (bundle: string) => /previewReports\\*":(true|false)/.exec(bundle)?.[1];
+  expect([reports(first), reports(second)]).toEqual(['false', 'true']);
 }, 400_000);

@@ -1,15 +1,17 @@
 // Checks the generated configuration against the shipped files and this build's settings.
-// Usage: npm run check-config   (exits 1 when there is a fault; warnings alone pass)
-import { closeSync, existsSync, openSync, readdirSync, readFileSync, readSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+// Usage: npm run check-config [project folder]   (exits 1 when there is a fault; warnings alone pass)
+import { closeSync, existsSync, openSync, readFileSync, readSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import jpeg from 'jpeg-js';
 import { checkConfig } from '@/config/checkConfig';
 import { buildAppConfig } from '@/config/generated';
 import { pictureSize } from '@/config/pictureSize';
 import { SETTING_VARIABLES, type AppSettings } from '@/config/settings';
+import { walkShipped } from './shippedCopy.cjs';
 import { MANIFEST, manifestIsCurrent } from './shippedFiles.cjs';
 
-const ROOT = join(__dirname, '..');
+// Another folder holding the shipped files and their manifest may be checked against this configuration.
+const ROOT = resolve(process.argv[2] ?? join(__dirname, '..'));
 const SHIPPED_FOLDERS = ['downloaded_assets', 'assets'];
 
 /** Settings as the Expo build sees them: the environment first, then .env.local, then .env. */
@@ -25,19 +27,18 @@ function readSettings(): AppSettings {
   return Object.fromEntries(entries) as AppSettings;
 }
 
-/** Asset keys of every shipped file, with "/" separators. */
-function shippedFiles(): string[] {
+/** Asset keys of every shipped file, with "/" separators (links as their targets), and the links leaving their folder. */
+function shippedFiles(): { keys: string[]; leaving: string[] } {
   const keys: string[] = [];
-  const walk = (dir: string) => {
-    for (const item of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, item.name);
-      if (item.isDirectory()) walk(path);
-      else if (item.isFile()) keys.push(relative(ROOT, path).split(sep).join('/'));
-    }
-  };
-  for (const folder of SHIPPED_FOLDERS) if (existsSync(join(ROOT, folder))) walk(join(ROOT, folder));
-  return keys.sort();
+  const leaving = SHIPPED_FOLDERS.flatMap((folder) =>
+    walkShipped(ROOT, folder, (file, kind) => {
+      if (kind === 'file') keys.push(relative(ROOT, file).split(sep).join('/'));
+    }),
+  );
+  return { keys: keys.sort(), leaving };
 }
+
+const shipped = shippedFiles();
 
 /** A picture's size from its first bytes: a picture of many megabytes is never read whole for it. */
 function headerSize(key: string) {
@@ -55,7 +56,7 @@ function headerSize(key: string) {
 }
 
 function check() {
-  return checkConfig(buildAppConfig(readSettings()), shippedFiles(), (key) => readFileSync(join(ROOT, key), 'utf8'), {
+  return checkConfig(buildAppConfig(readSettings()), shipped.keys, (key) => readFileSync(join(ROOT, key), 'utf8'), {
     size: headerSize,
     decode: (key) => jpeg.decode(readFileSync(join(ROOT, key)), { useTArray: true, formatAsRGBA: true }),
   });
@@ -69,6 +70,8 @@ try {
   console.error(`error: the configuration cannot be built: ${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);
 }
+// A link out of its page's folder is neither shipped nor served.
+report.faults.push(...shipped.leaving);
 // Every bundle rewrites it, but the committed one is what a review and a fresh clone see.
 if (!manifestIsCurrent(ROOT)) {
   report.faults.push(

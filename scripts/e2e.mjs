@@ -3,11 +3,12 @@
 // `--build-only` just builds; other arguments go to Playwright (e.g. one file, run in Chromium
 // unless E2E_ENGINES names others). E2E_ENGINES (e.g. `chromium,firefox`) picks the engines.
 import { spawnSync } from 'node:child_process';
-import { cpSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildWeb, root } from './build-web.mjs';
 import chromium from './chromium.cjs';
 import engines from '../e2e/engines/engines.cjs';
+import shippedCopy from './shippedCopy.cjs';
 
 const args = process.argv.slice(2);
 // Before the build: a machine without a browser hears so at once, in one line.
@@ -26,8 +27,7 @@ function buildSearchApp() {
     env: { ...process.env, CI: '1', ...settings },
   });
   if (r.status !== 0) throw new Error(`e2e/searchApp export failed with ${r.status}`);
-  for (const dir of ['downloaded_assets', 'assets'])
-    cpSync(join(root, dir), join(root, searchOut, dir), { recursive: true });
+  for (const dir of ['downloaded_assets', 'assets']) shippedCopy.copyShipped(root, dir, join(root, searchOut));
 }
 if (!args.includes('--no-build')) {
   buildWeb(out, settings);

@@ -1,7 +1,7 @@
 // The browser preview's copies of shipped HTML files call the web view showing them before any of
 // their own markup or script runs, so the view guards the page from its first moment instead of
 // from its load event. The hook is the app window's; a file opened on its own calls nothing.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { lstatSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,11 +21,13 @@ export function withFrameHook(html) {
   return html.slice(0, at) + SNIPPET + html.slice(at);
 }
 
-/** Adds the hook to every HTML file under `dir`. */
+/** Adds the hook to every HTML file under `dir`, the build's own copies: a link is never written through. */
 export function hookShippedPages(dir) {
   for (const name of readdirSync(dir)) {
     const file = join(dir, name);
-    if (statSync(file).isDirectory()) hookShippedPages(file);
-    else if (extname(name).toLowerCase() === '.html') writeFileSync(file, withFrameHook(readFileSync(file, 'utf8')));
+    const stat = lstatSync(file);
+    if (stat.isDirectory()) hookShippedPages(file);
+    else if (stat.isFile() && extname(name).toLowerCase() === '.html')
+      writeFileSync(file, withFrameHook(readFileSync(file, 'utf8')));
   }
 }

@@ -1,5 +1,6 @@
 // Where the preview listens and the address a phone on the same network opens it at.
 const { networkInterfaces } = require('node:os');
+const { isLoopback } = require('./requestGuards.cjs');
 
 const PRIVATE = [/^10\./, /^192\.168\./, /^172\.(1[6-9]|2\d|3[01])\./];
 const WILDCARDS = new Set(['0.0.0.0', '::', '']);
@@ -19,9 +20,18 @@ function lanHost(interfaces = networkInterfaces()) {
   return candidates.find((a) => PRIVATE.some((p) => p.test(a))) ?? candidates[0] ?? null;
 }
 
+/** Whether a server on `host` can be reached from this machine only. */
+function thisMachineOnly(host) {
+  return host === 'localhost' || isLoopback(host);
+}
+
+/** What a server reachable from the network prints, once, beside its address. */
+const WHO_CAN_OPEN =
+  'Anyone on this network can open the preview and its shipped pages: serve it beyond this machine only on networks you trust.';
+
 /** The address phones open for a server on `host`; null when only this machine can reach it. */
 function phoneAddress(host, port, interfaces = networkInterfaces()) {
-  if (host === 'localhost' || host === '::1' || host.startsWith('127.')) return null;
+  if (thisMachineOnly(host)) return null;
   const name = WILDCARDS.has(host) ? lanHost(interfaces) : host;
   if (!name) return null;
   return `http://${name.includes(':') ? `[${name}]` : name}:${port}/`;
@@ -29,8 +39,7 @@ function phoneAddress(host, port, interfaces = networkInterfaces()) {
 
 /** Whether a request comes from this machine (a loopback address, IPv4 or IPv6 or mapped). */
 function fromThisMachine(remoteAddress = '') {
-  const address = remoteAddress.replace(/^::ffff:/i, '');
-  return address === '::1' || /^127\./.test(address);
+  return isLoopback(remoteAddress);
 }
 
-module.exports = { listenHost, lanHost, phoneAddress, fromThisMachine, WILDCARDS };
+module.exports = { listenHost, lanHost, phoneAddress, fromThisMachine, thisMachineOnly, WHO_CAN_OPEN, WILDCARDS };

@@ -6,3 +6,5 @@ export function lanHost(interfaces?: Interfaces): string | null;
 export function phoneAddress(host: string, port: number, interfaces?: Interfaces): string | null;
 export function fromThisMachine(remoteAddress?: string): boolean;
 export const WILDCARDS: Set<string>;
+export function thisMachineOnly(host: string): boolean;
+export const WHO_CAN_OPEN: string;

@@ -49,6 +49,8 @@ describe('the address a phone opens', () => {
     ['::1', true],
     ['::ffff:127.0.0.1', true],
     ['192.168.1.40', false],
+    // An address with 127 inside it is another machine's.
+    ['10.0.127.1', false],
     ['::ffff:192.168.1.40', false],
     ['fe80::1', false],
     ['', false],

@@ -1,10 +1,11 @@
 // Static server for the web export: shipped files as they are, every other path gets the app shell.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { answerFramingCheck, FRAMING_CHECK_PATH } from './framingCheck.mjs';
+import { answerFramingCheck, FRAMING_CHECK_PATH, isPublicAddress } from './framingCheck.mjs';
 import lan from './lanAddress.cjs';
+import guards from './requestGuards.cjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -55,10 +56,18 @@ function compressed(file, acceptEncoding = '') {
 /** Where the desktop page learns the address a phone on the same network opens. */
 export const ADDRESS_PATH = '/__preview/address';
 
-/** `address` is what ADDRESS_PATH answers: the page a phone on the network opens. */
-export function serve(dir, port, host = '127.0.0.1', { address = null } = {}) {
+/**
+ * The request handler for the export in `dir`. `address` is what ADDRESS_PATH answers: the page a
+ * phone on the network opens; the server answers for its host, `names` and this machine only.
+ * `framingAllows`: addresses besides public ones the framing check may ask (the browser tests' own sites).
+ */
+export function previewHandler(dir, { host = '127.0.0.1', address = null, names = [], framingAllows = [] } = {}) {
   const base = resolve(dir);
-  const server = createServer((req, res) => {
+  const ownNames = guards.hostNames(host, address, ...names);
+  const allowed = new Set(framingAllows);
+  const permitted = (ip) => allowed.has(ip) || isPublicAddress(ip);
+  return (req, res) => {
+    if (guards.refuseRequest(req, res, ownNames)) return;
     const pathOnly = (req.url ?? '').split('?')[0];
     if (pathOnly === FRAMING_CHECK_PATH) {
       // It makes this machine request any address it is given: on the network it would let others
@@ -68,7 +77,7 @@ export function serve(dir, port, host = '127.0.0.1', { address = null } = {}) {
         res.end(JSON.stringify({ error: 'the framing check answers this machine only' }));
         return;
       }
-      answerFramingCheck(req, res);
+      answerFramingCheck(req, res, { permitted });
       return;
     }
     if (pathOnly === ADDRESS_PATH) {
@@ -84,9 +93,13 @@ export function serve(dir, port, host = '127.0.0.1', { address = null } = {}) {
       res.writeHead(400).end();
       return;
     }
-    const file = normalize(join(base, path));
-    const inside = file === base || file.startsWith(base + sep);
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(base, 'index.html');
+    // Links resolved: a link out of the build is not served, not even as the app shell.
+    const found = guards.fileInBuild(base, path);
+    if (found.outside) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not Found');
+      return;
+    }
+    const target = found.file ?? join(base, 'index.html');
     const headers = {
       'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
@@ -101,14 +114,27 @@ export function serve(dir, port, host = '127.0.0.1', { address = null } = {}) {
     createReadStream(target)
       .on('error', () => res.end())
       .pipe(res);
-  });
+  };
+}
+
+export function serve(dir, port, host = '127.0.0.1', options = {}) {
+  const server = createServer(previewHandler(dir, { host, ...options }));
   return new Promise((ok) => server.listen(port, host, () => ok(server)));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
-  const [dir = 'dist', port = '8081', host = '127.0.0.1'] = process.argv.slice(2);
+  // `--lan` serves on every interface, as `npm run web -- --lan` does; HOST names the server too.
+  // `--framing-allow=127.0.0.1,…` lets the framing check ask those addresses (tests' local sites).
+  const args = process.argv.slice(2);
+  const [dir = 'dist', port = '8081', hostArg = '127.0.0.1'] = args.filter((a) => !a.startsWith('--'));
+  const host = args.includes('--lan') ? lan.listenHost(args) : hostArg;
   const address = lan.phoneAddress(host, Number(port));
-  serve(dir, Number(port), host, { address }).then(() =>
-    console.log(`Serving ${dir} on http://${host}:${port}/${address ? ` (phones: ${address})` : ''}`),
-  );
+  const framingAllows = args
+    .filter((a) => a.startsWith('--framing-allow='))
+    .flatMap((a) => a.slice('--framing-allow='.length).split(','))
+    .filter(Boolean);
+  serve(dir, Number(port), host, { address, names: [process.env.HOST], framingAllows }).then(() => {
+    console.log(`Serving ${dir} on http://${host}:${port}/${address ? ` (phones: ${address})` : ''}`);
+    if (!lan.thisMachineOnly(host)) console.log(lan.WHO_CAN_OPEN);
+  });
 }

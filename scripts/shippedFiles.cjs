@@ -2,8 +2,9 @@
 // file under downloaded_assets/ and assets/. The browser cannot tell a missing file from the app
 // shell, so the asset bundle treats a key outside this list as missing. metro.config.js writes it
 // before every bundle (web, phones, dev server); check-config fails when the committed one is stale.
-const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { join, relative, sep } = require('node:path');
+const { walkShipped } = require('./shippedCopy.cjs');
 
 const ROOTS = ['downloaded_assets', 'assets'];
 const MANIFEST = 'src/platform/shippedFiles.generated.ts';
@@ -17,23 +18,15 @@ function isShipped(key) {
   return !NOT_SHIPPED.has(key);
 }
 
-function walk(root, dir, keys) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    // Hidden files (.DS_Store, .gitkeep) are not part of a page.
-    if (entry.name.startsWith('.')) continue;
-    const full = join(dir, entry.name);
-    if (entry.isDirectory()) walk(root, full, keys);
-    else if (entry.isFile()) {
-      const key = relative(root, full).split(sep).join('/');
-      if (isShipped(key)) keys.push(key);
-    }
-  }
-  return keys;
-}
-
 function shippedKeys(root) {
   const keys = [];
-  for (const r of ROOTS) if (existsSync(join(root, r))) walk(root, join(root, r), keys);
+  for (const r of ROOTS)
+    // Links count as the files they point to; those leaving their folder are not shipped.
+    walkShipped(root, r, (file, kind) => {
+      const key = relative(root, file).split(sep).join('/');
+      // Hidden files (.DS_Store, .gitkeep) are not part of a page.
+      if (kind === 'file' && !key.split('/').some((part) => part.startsWith('.')) && isShipped(key)) keys.push(key);
+    });
   // Code-point order, the same on every machine.
   return keys.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }

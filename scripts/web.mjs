@@ -8,9 +8,16 @@ import { serve } from './serve.mjs';
 const port = Number(process.env.PORT ?? 8081);
 const host = lan.listenHost();
 const address = lan.phoneAddress(host, port);
-const out = buildWeb('dist');
-await serve(out, port, host, { address });
+let out;
+try {
+  out = buildWeb('dist');
+} catch (e) {
+  console.error(`error: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}
+await serve(out, port, host, { address, names: [process.env.HOST] });
 console.log(`\nPreview: http://localhost:${port}/\n`);
+if (!lan.thisMachineOnly(host)) console.log(`${lan.WHO_CAN_OPEN}\n`);
 if (address) {
   console.log(`On a phone on the same network: ${address}\n`);
   console.log(encodeQR(address, 'term'));

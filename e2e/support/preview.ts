@@ -68,6 +68,15 @@ export class SettingsStrip {
 const SETTING_KEYS =
   'crashDsn|analyticsKeyAndroid|analyticsKeyIos|statsBaseUrl|appUuid|signingKey|adPublisherId|developerPageUrl';
 
+/** Serves the app as a build without ORVANTA_PREVIEW_REPORTS (the browser tests build with it). */
+export async function withoutPreviewReports(page: Page): Promise<void> {
+  await editResponses(page, APP_BUNDLE, (source) => {
+    const edited = source.replace(/(\\"previewReports\\":)true/, '$1false');
+    if (edited === source) throw new Error('the bundle carries no previewReports setting');
+    return edited;
+  });
+}
+
 /**
  * Serves the app as a build without any settings: the settings ride in the bundle's inlined
  * config as escaped JSON, and are blanked there.

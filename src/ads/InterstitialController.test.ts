@@ -8,8 +8,8 @@ import { InterstitialController } from '@/ads/InterstitialController';
 /** A gate as start-up leaves it where consent allows ads. */
 const qualifying = adScreen('/page');
 
-function setUp(unitIds: string[] = ['unit-a'], gate = openAdsGate()) {
-  const platform = createFakePlatform({ now: 1_700_000_000_000 });
+function setUp(unitIds: string[] = ['unit-a'], gate = openAdsGate(), reportsImpressions = true) {
+  const platform = createFakePlatform({ now: 1_700_000_000_000, reportsImpressions });
   const stats = { adsEnabled: true as boolean | null, reportInterstitialImpression: jest.fn(async () => {}) };
   const uncaught: unknown[] = [];
   const logEvent = platform.analytics.logEvent;
@@ -106,6 +106,15 @@ describe('InterstitialController', () => {
     expect(navigations(platform)).toEqual([{ name: 'v3-navigation', params: [['to', 'WebPageConfig']] }]);
     expect(platform.calls.some((c) => c.method === 'disposeInterstitial' && c.args[0] === 'unit-a#0')).toBe(true);
     expect(loadsOf(platform)).toEqual(['unit-a', 'unit-a']);
+  });
+
+  it('reports no impression of an ads SDK that does not report them (the preview’s test ads), but logs it', () => {
+    const { platform, stats, navigate } = setUp(['unit-a'], openAdsGate(), false);
+    answerLoads(platform);
+    navigate();
+    platform.interstitialLoads[0].callbacks.onImpression(fakeAd('unit-a#0', 'r-1'));
+    expect(platform.events.map((e) => e.name)).toEqual(['v3-imp-interstitial-ad']);
+    expect(stats.reportInterstitialImpression).not.toHaveBeenCalled();
   });
 
   it.each([

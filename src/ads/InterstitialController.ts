@@ -123,7 +123,7 @@ export class InterstitialController implements NavigationListener {
   private onImpression(ad: InterstitialAdHandle): void {
     const { logEvent, onUncaught, stats, debugLog } = this.deps;
     logEvent('v3-imp-interstitial-ad', [['name', INTERSTITIAL_PLACEMENT]]).catch(onUncaught);
-    stats()?.reportInterstitialImpression().catch(onUncaught);
+    if (this.deps.ads.reportsImpressions) stats()?.reportInterstitialImpression().catch(onUncaught);
     debugLog.print(`Admob interstitial imp ${ad.id} loaded: ${ad.responseId}`);
   }
 

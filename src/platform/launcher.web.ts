@@ -3,6 +3,7 @@ import { showLaunchNotice } from '@/preview/layers/launchNotice.web';
 import { device } from '@/platform/device.web';
 import { APP_SCHEMES, isAppScheme, schemeOf } from '@/config/linkSchemes';
 import type { UrlLauncher } from '@/platform/types';
+import { FRAME_SANDBOX } from '@/platform/webview/sandbox';
 
 const WEB = /^https?:/i;
 
@@ -92,7 +93,8 @@ export const launcher = {
     if (WEB.test(url)) {
       // As on the phones: iOS keeps the page inside the app until dismissed, Android hands it to the browser.
       // The sheet is a chunk of its own, fetched the first time one opens.
-      if (device.os === 'ios') await (await import('@/preview/layers/browserSheet.web')).openSheet(url, showOverlay);
+      if (device.os === 'ios')
+        await (await import('@/preview/layers/browserSheet.web')).openSheet(url, FRAME_SANDBOX, showOverlay);
       else window.open(url, '_blank', 'noopener');
       return true;
     }

@@ -75,6 +75,8 @@ export interface AdsSdk {
   disposeInterstitial(ad: InterstitialAdHandle): void;
   /** Mounting the view loads one banner for the unit; unmounting releases it. */
   readonly BannerView: ComponentType<BannerViewProps>;
+  /** Whether its impressions are reported to the statistics server (the preview's test ads are not, unless asked). */
+  readonly reportsImpressions: boolean;
 }
 
 // ---- analytics ----

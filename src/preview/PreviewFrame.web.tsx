@@ -8,7 +8,7 @@ import { buildAppConfig } from '@/config/generated';
 import { cssColor, relativeLuminance, rgbOf } from '@/config/theme';
 import { LEGACY_PREVIEW_OS_PARAM, PREVIEW_OS_PARAM, previewOs, type PreviewOs } from '@/platform/device.web';
 import { SCRIM_ATTRIBUTE } from '@/platform/scrim.web';
-import { readSettings } from '@/platform/settings.web';
+import { previewReports, readSettings } from '@/platform/settings.web';
 import { KeptAnswers } from '@/preview/KeptAnswers.web';
 import { PhoneAddress } from '@/preview/PhoneAddress.web';
 import { PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
@@ -152,7 +152,7 @@ function BottomBar({ os, background, scrim }: { os: PreviewOs; background: numbe
 export function PreviewFrame() {
   const config = useMemo(() => buildAppConfig(readSettings()), []);
   const missing = useMemo(() => missingSettings(config), [config]);
-  const limits = useMemo(() => previewLimits(window), []);
+  const limits = useMemo(() => previewLimits(window, previewReports()), []);
   const [stripBox, stripHeight] = useHeight<HTMLDivElement>();
   const [os, setOs] = useState<PreviewOs>(() => previewOs(location.search));
   // The iframe's first address; later the app moves in it by itself.

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { MissingSetting } from '@/config/checkConfig';
-import { SettingsStrip } from '@/preview/SettingsStrip.web';
+import { previewLimits, SettingsStrip, UNREPORTED_ADS } from '@/preview/SettingsStrip.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -38,5 +38,14 @@ describe('SettingsStrip', () => {
     expect(shown()).toBe(false);
     load(later);
     expect(shown()).toBe(again);
+  });
+
+  it.each([
+    ['on localhost, not reporting', true, false, [UNREPORTED_ADS]],
+    ['on localhost, reporting', true, true, []],
+    ['over plain http, not reporting', false, false, [UNREPORTED_ADS, expect.stringMatching(/plain http/)]],
+  ])('says the test ads are not reported when they are not: %s', (_name, isSecureContext, reports, limits) => {
+    expect(previewLimits({ isSecureContext }, reports)).toEqual(expect.arrayContaining(limits));
+    expect(previewLimits({ isSecureContext }, reports).includes(UNREPORTED_ADS)).toBe(!reports);
   });
 });

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import type { AppConfig } from '@/config/AppConfig';
 import { missingSettings } from '@/config/checkConfig';
+import { previewReports } from '@/platform/settings.web';
 import { PREVIEW_SCREEN_ATTRIBUTE, SCREENSHOT_PARAM } from '@/preview/previewScreen.web';
 import { previewLimits, SettingsStrip } from '@/preview/SettingsStrip.web';
 
@@ -42,7 +43,7 @@ export function withPreviewNotices<P extends object>(Root: ComponentType<P>, con
   // Inside the frame the frame's page tells; the app itself stays as it is.
   if (typeof window === 'undefined' || insideFrame()) return Root;
   const missing = missingSettings(config);
-  const limits = previewLimits(window);
+  const limits = previewLimits(window, previewReports());
   if (missing.length === 0 && limits.length === 0) return Root;
   return function RootWithNotices(props: P) {
     return (

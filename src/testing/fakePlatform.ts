@@ -46,6 +46,8 @@ export interface FakeOptions {
   privacyAnswer?: FakeConsentAnswer;
   /** Never resolves when 'never'. */
   adsInit?: AdapterStatus[] | Error | 'never';
+  /** False for an ads SDK whose impressions are not reported (the preview's test ads). */
+  reportsImpressions?: boolean;
   preferences?: Record<string, boolean>;
   /** Answers per URL prefix; a function may throw or reject to fail the request. */
   http?: (url: string) => Promise<string> | string;
@@ -156,6 +158,7 @@ export function createFakePlatform(o: FakeOptions = {}): FakePlatform {
       banners.push(props);
       return null;
     },
+    reportsImpressions: o.reportsImpressions ?? true,
   };
 
   const platform: FakePlatform = {

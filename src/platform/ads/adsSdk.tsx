@@ -138,4 +138,5 @@ export const ads = {
     entry.ad.destroy();
   },
   BannerView: PhoneBannerView,
+  reportsImpressions: true,
 } satisfies AdsSdk;

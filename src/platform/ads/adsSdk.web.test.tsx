@@ -52,6 +52,22 @@ describe('preview ads binding', () => {
     expect(calls).toEqual(['loaded', 'failedToShow']);
     expect(document.querySelector('[data-testid="preview-interstitial"]')).toBeNull();
   });
+
+  it.each([
+    ['a build without ORVANTA_PREVIEW_REPORTS', { settings: {} }, false],
+    ['a build with ORVANTA_PREVIEW_REPORTS=1', { settings: {}, previewReports: true }, true],
+    ['no manifest', undefined, false],
+  ])('reports the test ads’ impressions to the statistics server for %s: %s', (_name, extra, reports) => {
+    const before = process.env.APP_MANIFEST;
+    try {
+      if (extra) process.env.APP_MANIFEST = JSON.stringify({ name: 'App', extra });
+      else delete process.env.APP_MANIFEST;
+      expect(ads.reportsImpressions).toBe(reports);
+    } finally {
+      if (before === undefined) delete process.env.APP_MANIFEST;
+      else process.env.APP_MANIFEST = before;
+    }
+  });
 });
 
 describe('preview ads without a publisher id', () => {

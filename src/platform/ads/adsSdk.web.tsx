@@ -2,6 +2,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { showOverlay } from '@/platform/previewOverlay.web';
 import type { AdsSdk, BannerViewProps, ConsentInfo, InterstitialCallbacks } from '@/platform/types';
+import { previewReports } from '@/platform/settings.web';
 import type { ConsentAnswer, ConsentMessageKind } from '@/preview/layers/consentMessage.web';
 import { showTestInterstitial, TestBanner } from '@/preview/layers/testAds.web';
 
@@ -146,4 +147,8 @@ export const ads = {
     loaded.delete(handle.id);
   },
   BannerView: PreviewBannerView,
+  // Test ads counted as real impressions would inflate the publisher's figures.
+  get reportsImpressions() {
+    return previewReports();
+  },
 } satisfies AdsSdk;

@@ -4,7 +4,7 @@ import type { ShowOverlay } from '@/preview/layers/overlay';
 import { LAYER_Z } from '@/preview/layers/layerStyles';
 
 /** iOS shows web addresses in an in-app browser sheet over the app; "Done" closes it. */
-function BrowserSheet({ url, onDone }: { url: string; onDone(): void }) {
+function BrowserSheet({ url, sandbox, onDone }: { url: string; sandbox: string; onDone(): void }) {
   const done = useRef<HTMLButtonElement>(null);
   useEffect(() => done.current?.focus(), []);
   return (
@@ -25,18 +25,20 @@ function BrowserSheet({ url, onDone }: { url: string; onDone(): void }) {
           Open in new tab
         </a>
       </div>
-      <iframe title={url} src={url} style={{ flex: 1, border: 'none', background: '#ffffff' }} />
+      {/* The web view's own confinement: nothing in the site can move the preview. */}
+      <iframe title={url} src={url} sandbox={sandbox} style={{ flex: 1, border: 'none', background: '#ffffff' }} />
     </div>
   );
 }
 
-export function openSheet(url: string, showOverlay: ShowOverlay): Promise<void> {
+/** `sandbox`: the web view's own tokens, so the sheet's site is confined as a page in the view is. */
+export function openSheet(url: string, sandbox: string, showOverlay: ShowOverlay): Promise<void> {
   return new Promise((resolve) => {
     const close = () => {
       layer.close();
       resolve();
     };
-    const layer = showOverlay(() => <BrowserSheet url={url} onDone={close} />, close);
+    const layer = showOverlay(() => <BrowserSheet url={url} sandbox={sandbox} onDone={close} />, close);
   });
 }
 

@@ -1,0 +1,23 @@
+import { test } from '@playwright/test';
+import { startApp } from './support/app';
+import { tapAcross } from './support/webpage';
+test.use({ viewport: { width: 1280, height: 800 } });
+test('probe', async ({ page }) => {
+  await startApp(page);
+  const app = page.frameLocator('[data-testid="preview-screen"]');
+  await app.getByTestId('tile:/custompage_1655331877_ae98aede14').waitFor();
+  const frame = () => page.frames().find((f) => f !== page.mainFrame() && f.url().includes('127.0.0.1') && f.parentFrame() === page.mainFrame())!;
+  const dump = async (label: string) => console.log(label, page.url(), await page.evaluate(() => history.length), frame().url(), await frame().evaluate(() => JSON.stringify(history.state)));
+  await dump('start');
+  await tapAcross(page, [page.getByTestId('preview-screen'), app.getByTestId('tile:/custompage_1655331877_ae98aede14')]);
+  await page.waitForTimeout(1000);
+  await dump('tapped');
+  await page.reload();
+  await page.waitForTimeout(1500);
+  await dump('reloaded');
+  await frame().evaluate(() => { window.addEventListener('popstate', (e) => console.log('frame popstate', location.href, JSON.stringify(e.state))); });
+  page.on('console', (m) => { if (m.text().includes('popstate')) console.log(m.text()); });
+  await page.evaluate(() => { window.addEventListener('popstate', () => console.log('top popstate', location.href)); history.back(); });
+  await page.waitForTimeout(1500);
+  await dump('back1');
+});
