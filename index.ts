@@ -5,7 +5,7 @@ import { buildAppConfig } from '@/config/generated';
 import { createPlatform } from '@/platform';
 import { readSettings } from '@/platform/settings';
 import { splash } from '@/platform/splash';
-import { previewFrame, withPreviewNotices } from '@/preview/preview';
+import { keepDashboardBelow, previewFrame, withPreviewNotices } from '@/preview/preview';
 
 // The native splash stays until the first screen is drawn: the root has nothing to show before.
 splash.keep();
@@ -14,6 +14,7 @@ splash.keep();
 const frame = previewFrame();
 if (frame) void frame.then(registerRootComponent);
 else {
+  keepDashboardBelow();
   const platform = createPlatform();
   const config = buildAppConfig(readSettings());
   startApp(config, platform, startUi);

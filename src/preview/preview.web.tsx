@@ -39,6 +39,20 @@ export function previewFrame(): Promise<ComponentType> | null {
   return import('@/preview/PreviewFrame.web').then((m) => m.PreviewFrame);
 }
 
+/**
+ * In the phone frame, a start on a screen other than the dashboard (a reload, a copied link) gives
+ * the dashboard beneath it an entry of its own in the frame's history. The frame's entries from
+ * before a reload belong to a document that is gone: the browser's back onto them changes nothing
+ * in Chromium and WebKit and leaves the preview in Firefox, which drops them.
+ */
+export function keepDashboardBelow(): void {
+  if (typeof window === 'undefined' || !insideFrame()) return;
+  if (location.pathname === '/' || location.pathname === '') return;
+  const here = location.pathname + location.search + location.hash;
+  history.replaceState(null, '', `/${location.search}`);
+  history.pushState(null, '', here);
+}
+
 export function withPreviewNotices<P extends object>(Root: ComponentType<P>, config: AppConfig): ComponentType<P> {
   // Inside the frame the frame's page tells; the app itself stays as it is.
   if (typeof window === 'undefined' || insideFrame()) return Root;
