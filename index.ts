@@ -5,18 +5,24 @@ import { buildAppConfig } from '@/config/generated';
 import { createPlatform } from '@/platform';
 import { readSettings } from '@/platform/settings';
 import { splash } from '@/platform/splash';
-import { keepDashboardBelow, previewFrame, withPreviewNotices } from '@/preview/preview';
+import { insideOwnPage, keepDashboardBelow, previewFrame, withPreviewNotices } from '@/preview/preview';
 
 // The native splash stays until the first screen is drawn: the root has nothing to show before.
 splash.keep();
 
-// A wide browser window shows the preview's phone frame, with the app running inside it.
-const frame = previewFrame();
-if (frame) void frame.then(registerRootComponent);
-else {
-  keepDashboardBelow();
-  const platform = createPlatform();
-  const config = buildAppConfig(readSettings());
-  startApp(config, platform, startUi);
-  registerRootComponent(withPreviewNotices(StartedRoot, config));
+// A page of its own web view showing the app (a site linking to the preview) gets an empty page.
+if (insideOwnPage()) {
+  splash.hide();
+  document.documentElement.setAttribute('data-inside-own-page', '');
+} else {
+  // A wide browser window shows the preview's phone frame, with the app running inside it.
+  const frame = previewFrame();
+  if (frame) void frame.then(registerRootComponent);
+  else {
+    keepDashboardBelow();
+    const platform = createPlatform();
+    const config = buildAppConfig(readSettings());
+    startApp(config, platform, startUi);
+    registerRootComponent(withPreviewNotices(StartedRoot, config));
+  }
 }

@@ -273,6 +273,8 @@ for (const mode of SCREENS) {
       await web.tapLink('link-custompage');
       await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
       await web.tapLink('link-https');
+      // The page's guard tells the app of the tap by message: the view is on the site once it asks.
+      await expect(web.frame()).toHaveAttribute('src', /openstreetmap/);
       await browserBack(page);
       await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
       expect(new URL(page.url()).pathname).toBe(address);

@@ -1,8 +1,13 @@
+import { rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { expectTitle, startApp } from './support/app';
 import { editResponses } from './support/bundle';
 import { TILES } from './support/dashboard';
 import { SCREENS } from './support/preview';
+import { shippedFileUrl } from './support/shippedPages';
 import { LaunchNotice, stubSite, tapAcross, WebPageView } from './support/webpage';
 
 const EAT = { route: '/custompage_1655331877_ae98aede14', title: 'Where to Eat' };
@@ -109,6 +114,95 @@ for (const mode of SCREENS) {
         expect(left, `${buster.way} from a frame made by ${maker.by}`).toEqual([]);
       }
       expect(new URL(page.url()).hostname).toBe('127.0.0.1');
+    });
+
+    test('a shipped page, and one nested in it, reach nothing of the app and cannot move the preview', async ({
+      page,
+      baseURL,
+    }) => {
+      const left = await recordEscapes(page);
+      const app = mode.app(page);
+      const web = new WebPageView(page, app);
+      // The app's own copy of a shipped file, framed by the page.
+      const appCopy = new URL(shippedFileUrl(THINGS.route, 'lighthouse_walk.html'), baseURL).href;
+      await shipPage(
+        page,
+        EAT.route,
+        atBodyStart(`<iframe id="nested" src="../${THINGS.route.slice(1)}/index.html"></iframe>
+          <iframe id="app-copy" src="${appCopy}"></iframe>
+          <iframe id="not-shipped" src="not_shipped.html"></iframe>`),
+      );
+      await startApp(page, EAT.route);
+      await web.expectShown(EAT.title, EAT.title);
+      const nested = web.doc().frameLocator('#nested');
+      await expect(nested.getByRole('heading', { level: 1 })).toHaveText(THINGS.title);
+      // Each way a widget's script in the page would take hold of the app, from the page itself.
+      const attempts = (_: unknown, steps: string[]) =>
+        steps.map((step) => {
+          try {
+            new Function(step)();
+            return `${step}: reached`;
+          } catch (e) {
+            return `${step}: ${(e as Error).name}`;
+          }
+        });
+      const fromPage = [
+        `parent.setTimeout("top.location.href = 'https://elsewhere.invalid/timer'")`,
+        `const s = parent.document.createElement('script'); s.textContent = "top.location.href = 'https://elsewhere.invalid/script'"; parent.document.body.appendChild(s)`,
+        `parent.localStorage.setItem('taken', 'yes')`,
+        `if (parent.document.title === undefined) throw new Error()`,
+      ];
+      const fromNested = [
+        `const s = top.document.createElement('script'); s.textContent = "top.location.href = 'https://elsewhere.invalid/nested'"; top.document.body.appendChild(s)`,
+        `parent.parent.setTimeout("top.location.href = 'https://elsewhere.invalid/nested-timer'")`,
+      ];
+      const results = [
+        ...(await web.doc().locator('body').evaluate(attempts, fromPage)),
+        ...(await nested.locator('body').evaluate(attempts, fromNested)),
+      ];
+      expect(results).toEqual([...fromPage, ...fromNested].map((step) => `${step}: SecurityError`));
+      // A frame with the app's own address of a shipped file is cancelled: that copy would be the app's origin.
+      await expect(web.doc().locator('#app-copy')).toHaveAttribute('src', 'about:blank');
+      // A file the page does not ship is no page at all.
+      await expect(web.doc().locator('#not-shipped')).toHaveAttribute('src', 'about:blank');
+      // The page's own storage is its own.
+      await web
+        .doc()
+        .locator('body')
+        .evaluate(() => localStorage.setItem('taken', 'yes'));
+      expect(await page.evaluate(() => localStorage.getItem('taken'))).toBeNull();
+      await web.back();
+      await expect(app.getByTestId(`tile:${TILES[0].route}`)).toBeVisible();
+      expect(left).toEqual([]);
+      expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
+    });
+
+    test('a shipped page cannot register a service worker', async ({ page }) => {
+      const app = mode.app(page);
+      const web = new WebPageView(page, app);
+      // A worker script beside the page, as a page that wants one would ship it.
+      const worker = join(__dirname, '..', process.env.E2E_OUT ?? 'dist-e2e', shippedFileUrl(EAT.route, 'sw.js'));
+      writeFileSync(worker, "self.addEventListener('fetch', () => {});\n");
+      try {
+        await startApp(page, EAT.route);
+        await web.expectShown(EAT.title, EAT.title);
+        const tried = await web
+          .doc()
+          .locator('body')
+          .evaluate(async () => {
+            const fetched = (await fetch('sw.js')).status;
+            const registered = await navigator.serviceWorker.register('sw.js').then(
+              () => 'registered',
+              (e: Error) => e.name,
+            );
+            return { fetched, registered, workers: (await navigator.serviceWorker.getRegistrations()).length };
+          });
+        // The file is served; only as a worker is it refused.
+        expect(tried).toEqual({ fetched: 200, registered: expect.not.stringMatching('registered'), workers: 0 });
+        expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+      } finally {
+        rmSync(worker, { force: true });
+      }
     });
 
     test('a page is routed from its first moment: while a picture loads, and from a script as it parses', async ({
@@ -271,6 +365,44 @@ for (const mode of SCREENS) {
   test.describe(`a shipped page's own steps ${mode.name}`, () => {
     test.use({ viewport: mode.viewport });
 
+    test('reload keeps its place and location.replace takes the place of the page', async ({ page }) => {
+      const app = mode.app(page);
+      const web = new WebPageView(page, app);
+      await shipPage(
+        page,
+        EAT.route,
+        atBodyStart(`<a id="to-things" href="../${THINGS.route.slice(1)}/index.html">On</a>`),
+      );
+      await shipPage(
+        page,
+        THINGS.route,
+        atBodyStart(`<button id="reload" onclick="location.reload()">Reload</button>
+          <button id="replace" onclick="location.replace('lighthouse_walk.html')">Walk</button>
+          <script>window.loadedAt = Math.random()</script>`),
+      );
+      await startApp(page, EAT.route);
+      await web.expectShown(EAT.title, EAT.title);
+      await web.tapLink('to-things');
+      await web.expectShown(EAT.title, THINGS.title);
+      const loaded = () =>
+        web
+          .doc()
+          .locator('body')
+          .evaluate(() => (window as unknown as { loadedAt: number }).loadedAt);
+      const first = await loaded();
+      await web.tapLink('reload');
+      await expect.poll(loaded).not.toBe(first);
+      await web.back();
+      await web.expectShown(EAT.title, EAT.title);
+      await web.tapLink('to-things');
+      await web.tapLink('replace');
+      await web.expectShown(EAT.title, 'The lighthouse walk');
+      await web.back();
+      await web.expectShown(EAT.title, EAT.title);
+      await web.back();
+      await expect(app.getByTestId(`tile:${TILES[0].route}`)).toBeVisible();
+    });
+
     test('a section link and pushState are steps back walks, without loading the page again', async ({ page }) => {
       const app = mode.app(page);
       const web = new WebPageView(page, app);
@@ -298,6 +430,112 @@ for (const mode of SCREENS) {
       expect(await loaded()).toBe(first);
       await web.back();
       await expect(app.getByTestId(`tile:${EAT.route}`)).toBeVisible();
+    });
+  });
+}
+
+const ABOUT = 'orvantaV3://about';
+const nestedThings = `<iframe id="nested" src="../${THINGS.route.slice(1)}/index.html"></iframe>`;
+// Each way a shipped page can ask for an address, in frames of every kind; each opens About.
+const ROUTED: { way: string; markup: string; nested?: string; tap?: string[] }[] = [
+  {
+    way: 'an SVG link with target=_blank',
+    markup: `<svg width="200" height="40"><a id="go" href="${ABOUT}" target="_blank"><text x="4" y="24">About</text></a></svg>`,
+    tap: ['#go text'],
+  },
+  {
+    way: 'a link in a nested shipped page',
+    markup: nestedThings,
+    nested: `<a id="go" href="${ABOUT}">About</a>`,
+    tap: ['#nested', '#go'],
+  },
+  {
+    way: 'a link in a srcdoc frame',
+    markup: `<iframe id="inner" srcdoc="<a id='go' href='${ABOUT}'>About</a>"></iframe>`,
+    tap: ['#inner', '#go'],
+  },
+  {
+    way: 'a link in a data: frame',
+    markup: `<iframe id="inner" src="data:text/html,<a id='go' href='${ABOUT}'>About</a>"></iframe>`,
+    tap: ['#inner', '#go'],
+  },
+  {
+    way: 'a meta refresh in a nested frame',
+    markup: `<iframe id="inner" srcdoc="<meta http-equiv='refresh' content='0;url=${ABOUT}'>"></iframe>`,
+  },
+  { way: 'an object', markup: `<object data="${ABOUT}"></object>` },
+  { way: 'an embed', markup: `<embed src="${ABOUT}">` },
+  { way: 'a frame of a nested shipped page', markup: nestedThings, nested: `<iframe src="${ABOUT}"></iframe>` },
+  {
+    way: 'window.open of an internal link',
+    markup: `<button id="go" onclick="window.open('${ABOUT}')">About</button>`,
+    tap: ['#go'],
+  },
+];
+
+for (const mode of SCREENS) {
+  test.describe(`every frame of a shipped page is routed ${mode.name}`, () => {
+    test.use({ viewport: mode.viewport });
+
+    test('links, frames, objects, embeds, meta refresh and window.open, at any depth', async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const app = mode.app(page);
+      const web = new WebPageView(page, app);
+      for (const routed of ROUTED) {
+        await page.unroute(`**/downloaded_assets/**/index.html`);
+        await shipPage(page, EAT.route, atBodyStart(routed.markup));
+        if (routed.nested) await shipPage(page, THINGS.route, atBodyStart(routed.nested));
+        await startApp(page, EAT.route);
+        // A frame that asks at once opens About over the page.
+        if (routed.tap) await web.expectShown(EAT.title, EAT.title);
+        if (routed.tap) {
+          let doc = web.doc();
+          for (const frame of routed.tap.slice(0, -1)) doc = doc.frameLocator(frame);
+          await doc.locator(routed.tap.at(-1)!).click();
+        }
+        await expectTitle(app, 'About');
+        expect(errors, routed.way).toEqual([]);
+      }
+      // Only the one page: nothing opened a tab.
+      expect(page.context().pages()).toHaveLength(1);
+    });
+
+    test("a mailto: frame in a nested shipped page gets the preview's notice", async ({ page }) => {
+      const app = mode.app(page);
+      const notice = new LaunchNotice(app);
+      await shipPage(page, EAT.route, atBodyStart(nestedThings));
+      await shipPage(page, THINGS.route, atBodyStart(`<iframe src="mailto:harbour@example.com"></iframe>`));
+      await startApp(page, EAT.route);
+      await notice.expectShown(/mail/i, 'mailto:harbour@example.com');
+    });
+
+    test('a site linking to the preview never loads the app inside itself', async ({ page, baseURL }) => {
+      const app = mode.app(page);
+      const web = new WebPageView(page, app);
+      // A site of its own on loopback, as a publisher's local test site would be.
+      const site = createServer((_req, res) =>
+        res
+          .writeHead(200, { 'Content-Type': 'text/html' })
+          .end(`<!doctype html><h1>A local site</h1><a id="home" href="${baseURL}/">Preview</a>`),
+      );
+      await new Promise<void>((ok) => site.listen(0, '127.0.0.1', ok));
+      try {
+        const siteUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}/`;
+        await shipPage(page, EAT.route, atBodyStart(`<a id="to-site" href="${siteUrl}">Site</a>`));
+        await startApp(page, EAT.route);
+        await web.tapLink('to-site');
+        await web.expectShown(EAT.title, 'A local site');
+        await tapAcross(page, [web.frame(), web.doc().locator('#home')]);
+        await expect(web.doc().locator('html[data-inside-own-page]')).toBeAttached();
+        await expect(web.doc().getByTestId(`tile:${TILES[0].route}`)).toHaveCount(0);
+        await web.back();
+        await web.expectShown(EAT.title, 'A local site');
+        await web.back();
+        await web.expectShown(EAT.title, EAT.title);
+      } finally {
+        site.close();
+      }
     });
   });
 }

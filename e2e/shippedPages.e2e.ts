@@ -38,8 +38,14 @@ for (const shipped of SHIPPED_PAGES.filter((p) => p.file === 'index.html')) {
     await expect(doc.getByRole('heading', { level: 1 })).toHaveText(shipped.title);
     await expectPicturesDrawn(doc.locator('img'));
     for (const id of shipped.links) await expect(doc.locator(`#${id}`)).toBeVisible();
+    // The guard goes first without changing how the page renders.
+    expect(await doc.locator('html').evaluate(() => document.compatMode)).toBe('CSS1Compat');
     expect(requests.length).toBeGreaterThan(0);
-    for (const url of requests) expect(url.origin).toBe(new URL(baseURL!).origin);
+    // From the preview's own server, on the shipped pages' origin, which is never the app's.
+    const pages = new URL((await page.getByTestId('webview').getAttribute('src'))!).origin;
+    expect(pages).not.toBe(new URL(baseURL!).origin);
+    expect(new URL(pages).hostname).toBe(new URL(baseURL!).hostname);
+    for (const url of requests) expect(url.origin).toBe(pages);
   });
 }
 

@@ -1,7 +1,9 @@
 import { expect, test, type Route } from '@playwright/test';
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { LOAD_TIMEOUT_MS } from '../src/platform/webview/loadLimits';
 import { expectTitle, startApp } from './support/app';
+import { editResponses } from './support/bundle';
 import { Dashboard } from './support/dashboard';
 import { Drawer } from './support/drawer';
 import {
@@ -10,8 +12,10 @@ import {
   recordOpenedTabs,
   stubFrameBuster,
   stubSite,
+  tapAcross,
   WebPageView,
 } from './support/webpage';
+import { SCREENS } from './support/preview';
 
 const WELCOME = { route: '/custompage_1655243026_04813966bc', title: 'Welcome to Lighthouse Bay' };
 const THINGS = { route: '/custompage_1655331819_bbe60341e7', title: 'Things to Do' };
@@ -317,3 +321,125 @@ test.describe('a site that refuses to be framed', () => {
     await expect(web.framingNotice()).toHaveCount(0);
   });
 });
+
+/** A site on loopback whose pages misbehave as real servers do; `robots` answers its robots file. */
+async function misbehavingSite(robots: (res: ServerResponse) => void) {
+  const seen: string[] = [];
+  const server = createServer((req, res) => {
+    seen.push(req.url ?? '');
+    if (req.url === '/robots.txt') return robots(res);
+    if (req.url === '/hang') return; // Accepts, never answers.
+    if (req.url === '/cut') {
+      res.writeHead(200, { 'Content-Type': 'text/html', 'Content-Length': '4000' });
+      res.write('<!doctype html><h1>Half a page');
+      setImmediate(() => req.socket.destroy());
+      return;
+    }
+    const second = req.url === '/second';
+    res
+      .writeHead(200, { 'Content-Type': 'text/html' })
+      .end(`<!doctype html><h1>${second ? 'Second page' : 'Loopback site'}</h1><a id="second" href="/second">On</a>`);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    origin,
+    seen,
+    close: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
+
+const linkTo = (href: string) => (html: string) =>
+  html.replace(/<body([^>]*)>/i, `<body$1><a id="to-site" href="${href}">Site</a>`);
+
+for (const mode of SCREENS) {
+  test.describe(`every load ends ${mode.name}`, () => {
+    test.use({ viewport: mode.viewport });
+
+    test('a site that never answers, or closes mid-page, ends in the error page; the spinner refreshes', async ({
+      page,
+    }) => {
+      const site = await misbehavingSite((res) => res.writeHead(404).end());
+      try {
+        await page.clock.install();
+        const app = mode.app(page);
+        const web = new WebPageView(page, app);
+        // A website screen whose site never answers: its bar's spinner starts the page again.
+        const asked: string[] = [];
+        page.on('request', (r) => {
+          if (r.url() === `${TIDES.origin}/`) asked.push(r.url());
+        });
+        await page.route(`${TIDES.origin}/**`, (route) =>
+          route.request().url().endsWith('/robots.txt') ? route.fulfill({ status: 404 }) : new Promise<void>(() => {}),
+        );
+        await startApp(page, TIDES.route);
+        await expect(web.refreshSpinner()).toBeVisible();
+        await expect.poll(() => asked.length).toBe(1);
+        await web.refreshSpinner().click();
+        await expect.poll(() => asked.length).toBe(2);
+        await page.clock.runFor(LOAD_TIMEOUT_MS);
+        await web.expectErrorPage();
+        await expect(web.refreshButton()).toBeVisible();
+
+        // A link to a server on loopback that accepts and never answers, or closes mid-page.
+        for (const path of ['/hang', '/cut']) {
+          await page.unroute(`**/downloaded_assets${EAT.route}/index.html`);
+          await editResponses(page, `**/downloaded_assets${EAT.route}/index.html`, linkTo(site.origin + path));
+          await startApp(page, EAT.route);
+          await web.expectShown(EAT.title, EAT.title);
+          await web.tapLink('to-site');
+          await expect.poll(() => site.seen.includes(path)).toBe(true);
+          await page.clock.runFor(LOAD_TIMEOUT_MS);
+          await web.expectErrorPage();
+          await web.back();
+          await web.expectShown(EAT.title, EAT.title);
+          site.seen.length = 0;
+        }
+      } finally {
+        site.close();
+      }
+    });
+
+    test('a late failure of the robots probe never replaces a page that loaded, nor one an in-site link loaded', async ({
+      page,
+    }) => {
+      const held: ServerResponse[] = [];
+      const site = await misbehavingSite((res) => held.push(res));
+      const resetRobots = async () => {
+        await expect.poll(() => held.length).toBeGreaterThan(0);
+        const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/robots.txt'));
+        held.splice(0).forEach((res) => res.socket?.destroy());
+        await failed;
+      };
+      try {
+        await page.clock.install();
+        const app = mode.app(page);
+        const web = new WebPageView(page, app);
+        await editResponses(page, `**/downloaded_assets${EAT.route}/index.html`, linkTo(`${site.origin}/`));
+        await startApp(page, EAT.route);
+        await web.tapLink('to-site');
+        await web.expectShown(EAT.title, 'Loopback site');
+        await page.clock.runFor(8000);
+        await resetRobots();
+        // A task later the failure has been heard.
+        await page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
+        await web.expectShown(EAT.title, 'Loopback site');
+
+        await web.back();
+        await web.tapLink('to-site');
+        await web.expectShown(EAT.title, 'Loopback site');
+        await tapAcross(page, [web.frame(), web.doc().locator('#second')]);
+        await web.expectShown(EAT.title, 'Second page');
+        await page.clock.runFor(8000);
+        await resetRobots();
+        await page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
+        await web.expectShown(EAT.title, 'Second page');
+      } finally {
+        site.close();
+      }
+    });
+  });
+}

@@ -35,7 +35,9 @@ export const FOLDER_EDGES = {
 export const OUTSIDE_SRC = {};
 
 /** Modules no entry point reaches that stay, with why. */
-const KEPT = {};
+const KEPT = {
+  'src/platform/webview/pageGuard.ts': 'scripts/frameHook.mjs builds it into every shipped page of the preview',
+};
 
 /** Files outside src/ that start the app or use its modules: what the reachability pass starts from. */
 const ENTRY_GLOBS = ['index.ts', 'app.config.ts', 'scripts', 'bench', 'plugins'];

@@ -1,10 +1,11 @@
 // Static server for the web export: shipped files as they are, every other path gets the app shell.
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createReadStream, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { answerFramingCheck, FRAMING_CHECK_PATH, isPublicAddress } from './framingCheck.mjs';
 import lan from './lanAddress.cjs';
+import { answerPagesPort, PAGES_PATH, servePages, SHIPPED_DIRS } from './pagesServer.mjs';
 import guards from './requestGuards.cjs';
 
 const TYPES = {
@@ -56,13 +57,20 @@ function compressed(file, acceptEncoding = '') {
 /** Where the desktop page learns the address a phone on the same network opens. */
 export const ADDRESS_PATH = '/__preview/address';
 
+const SHIPPED_CSP = 'sandbox allow-scripts allow-forms allow-modals allow-popups allow-downloads';
+
 /**
  * The request handler for the export in `dir`. `address` is what ADDRESS_PATH answers: the page a
  * phone on the network opens; the server answers for its host, `names` and this machine only.
  * `framingAllows`: addresses besides public ones the framing check may ask (the browser tests' own sites).
+ * `pages`: the shipped pages' own server (pagesServer.mjs), whose port PAGES_PATH answers.
  */
-export function previewHandler(dir, { host = '127.0.0.1', address = null, names = [], framingAllows = [] } = {}) {
+export function previewHandler(
+  dir,
+  { host = '127.0.0.1', address = null, names = [], framingAllows = [], pages = null } = {},
+) {
   const base = resolve(dir);
+  const realBase = realpathSync(base);
   const ownNames = guards.hostNames(host, address, ...names);
   const allowed = new Set(framingAllows);
   const permitted = (ip) => allowed.has(ip) || isPublicAddress(ip);
@@ -78,6 +86,10 @@ export function previewHandler(dir, { host = '127.0.0.1', address = null, names 
         return;
       }
       answerFramingCheck(req, res, { permitted });
+      return;
+    }
+    if (pathOnly === PAGES_PATH && pages) {
+      answerPagesPort(res, pages);
       return;
     }
     if (pathOnly === ADDRESS_PATH) {
@@ -99,11 +111,25 @@ export function previewHandler(dir, { host = '127.0.0.1', address = null, names 
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not Found');
       return;
     }
-    const target = found.file ?? join(base, 'index.html');
+    const file = join(base, path);
+    if (req.headers['service-worker'] !== undefined && SHIPPED_DIRS.some((d) => file.startsWith(join(base, d) + sep))) {
+      res.writeHead(403, { 'Cache-Control': 'no-store' }).end();
+      return;
+    }
+    const shell = join(base, 'index.html');
+    const target = found.file ?? shell;
     const headers = {
       'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     };
+    // The app's own copy of a shipped page, framed by a page or opened by itself, gets an origin
+    // of nobody's: its scripts never reach the app. The web view loads pages from their origin.
+    if (
+      found.file &&
+      extname(found.file) === '.html' &&
+      SHIPPED_DIRS.some((d) => found.file.startsWith(join(realBase, d) + sep))
+    )
+      headers['Content-Security-Policy'] = SHIPPED_CSP;
     const packedBody = compressed(target, req.headers['accept-encoding']);
     if (packedBody) {
       res.writeHead(200, { ...headers, 'Content-Encoding': packedBody.encoding, Vary: 'Accept-Encoding' });
@@ -117,8 +143,11 @@ export function previewHandler(dir, { host = '127.0.0.1', address = null, names 
   };
 }
 
-export function serve(dir, port, host = '127.0.0.1', options = {}) {
-  const server = createServer(previewHandler(dir, { host, ...options }));
+export async function serve(dir, port, host = '127.0.0.1', options = {}) {
+  // Shipped pages are served from an origin of their own: see pagesServer.mjs.
+  const pages = await servePages(dir, host, 0, guards.hostNames(host, options.address, ...(options.names ?? [])));
+  const server = createServer(previewHandler(dir, { host, ...options, pages }));
+  server.on('close', () => pages.close());
   return new Promise((ok) => server.listen(port, host, () => ok(server)));
 }
 

@@ -14,3 +14,8 @@ export function keepDashboardBelow(): void {}
 export function withPreviewNotices<P extends object>(Root: ComponentType<P>, _config: AppConfig): ComponentType<P> {
   return Root;
 }
+
+/** Whether the app is inside a page of its own web view; never on phones. */
+export function insideOwnPage(): boolean {
+  return false;
+}

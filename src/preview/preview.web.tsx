@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import type { AppConfig } from '@/config/AppConfig';
 import { missingSettings } from '@/config/checkConfig';
 import { previewReports } from '@/platform/settings.web';
+import { framedByItself } from '@/platform/webview/framedApp';
 import { PREVIEW_SCREEN_ATTRIBUTE, SCREENSHOT_PARAM } from '@/preview/previewScreen.web';
 import { previewLimits, SettingsStrip } from '@/preview/SettingsStrip.web';
 
@@ -69,4 +70,9 @@ export function withPreviewNotices<P extends object>(Root: ComponentType<P>, con
       </div>
     );
   };
+}
+
+/** Whether the app is inside a page of its own web view: it then starts nothing. */
+export function insideOwnPage(): boolean {
+  return framedByItself((frame) => frame.hasAttribute(PREVIEW_SCREEN_ATTRIBUTE));
 }

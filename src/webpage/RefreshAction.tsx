@@ -1,17 +1,25 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { AppBarAction } from '@/shell/screenContext';
 import { IconButton, touchTarget } from '@/screens/IconButton';
 import { useRuntime } from '@/shell/RuntimeContext';
 import type { WebPageModel } from '@/webpage/WebPageModel';
 
-/** The website's refresh action: a spinner while the page loads, else a refresh button. */
+/**
+ * The website's refresh action: a spinner while the page loads, else a refresh button. The spinner
+ * refreshes too: a page that hangs is started again from the bar.
+ */
 export function refreshAction(model: WebPageModel, iconColor: string): AppBarAction {
   const reload = () => model.reload();
   function RefreshBarControl() {
     const state = useStore(model.store, (s) => s.state);
-    if (state === 'PageLoading') return <RefreshSpinner color={iconColor} />;
+    if (state === 'PageLoading')
+      return (
+        <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={reload}>
+          <RefreshSpinner color={iconColor} />
+        </Pressable>
+      );
     return <IconButton testID="action:refresh" icon="refresh" label="Refresh" color={iconColor} onPress={reload} />;
   }
   return {

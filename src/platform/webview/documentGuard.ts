@@ -1,6 +1,7 @@
-// Every way a same-origin page of the browser web view can leave itself (link clicks, form
-// submissions, location changes, new windows, frames of its own) is put to the app before
-// anything loads.
+// Every way a shipped page of the browser web view can leave itself (link clicks, form
+// submissions, location changes, new windows, frames, objects and embeds of its own) is put to
+// the app before anything loads. It runs inside the page's own realm (pageGuard.ts), which is
+// never the app's origin: the app hears requests by message and keeps the decision.
 
 /** Navigation API event, where the browser has it. */
 interface NavigateEvent extends Event {
@@ -18,16 +19,26 @@ export interface FormPost {
   enctype: string;
 }
 
+/** A form's post as it crosses to the app: FormData itself cannot be sent as a message. */
+export interface PostRequest {
+  /** The address as the page wrote it when it has a scheme, for the app's decision. */
+  asked: string;
+  url: string;
+  fields: [string, string | File][];
+  enctype: string;
+}
+
 export interface GuardHost {
-  /** The app's answer: true lets the address load. */
-  allows(url: string): boolean;
-  /** Loads an allowed address as a new entry of the view. */
-  load(url: string): void;
-  /** Posts an allowed form as a new entry of the view. */
-  post(form: FormPost): void;
+  /**
+   * The page asks to go to `url`: the app decides, and loads it in a new entry when it allows, or
+   * in place of the current one for `location.replace`.
+   */
+  navigate(url: string, replace?: boolean): void;
+  post(form: PostRequest): void;
+  /** The page's own reload: the user's refresh. */
   reload(): void;
-  /** Whether a frame of the page can load `url` at all. */
-  loadable(url: string): boolean;
+  /** A frame, object or embed asks for `url`; the app calls `cancel` when it must not load. */
+  frame(url: string, cancel: () => void): void;
 }
 
 const SCHEMED = /^[a-z][a-z0-9+.-]*:/i;
@@ -66,42 +77,91 @@ function submission(form: HTMLFormElement, submitter: Submitter | null) {
   };
 }
 
+/** Frames, objects and embeds: elements that load an address of their own in the page. */
+const LOADERS: Record<string, string> = { IFRAME: 'src', FRAME: 'src', OBJECT: 'data', EMBED: 'src' };
+const FRAME_LOADABLE = /^(https?|blob):/i;
+const DATA_HTML = /^data:text\/html(;[^,]*)?,/i;
+
+/** The text of a `data:text/html` address, or null. */
+function dataHtml(url: string): string | null {
+  const m = DATA_HTML.exec(url.trim());
+  if (!m) return null;
+  const payload = url.trim().slice(m[0].length);
+  try {
+    return /;base64/i.test(m[1] ?? '') ? atob(decodeURIComponent(payload)) : decodeURIComponent(payload);
+  } catch {
+    return null;
+  }
+}
+
+/** An anchor's address: SVG anchors keep theirs in an animated `href`. */
+function anchorAddress(anchor: Element, base: string): { raw: string; resolved: string } | null {
+  const raw = anchor.getAttribute('href') ?? anchor.getAttribute('xlink:href');
+  if (raw === null) return null;
+  try {
+    return { raw, resolved: new URL(raw, base).href };
+  } catch {
+    return { raw, resolved: raw };
+  }
+}
+
+export interface GuardOptions {
+  /** The guard's own script text: put first into documents a frame gets from markup (srcdoc). */
+  script?: string;
+  /** Called for each window of a same-origin frame the guard takes under its watch. */
+  adopt?: (win: Window) => void;
+  /**
+   * A frame inside the page: its web addresses load in the frame itself, as a phone's web view
+   * loads a sub-frame's; other schemes are put to the app.
+   */
+  nested?: boolean;
+}
+
 /** Watches one document; returns the detach. */
-export function guardDocument(doc: Document, win: Window & { navigation?: EventTarget }, host: GuardHost): () => void {
+export function guardDocument(
+  doc: Document,
+  win: Window & { navigation?: EventTarget },
+  host: GuardHost,
+  options: GuardOptions = {},
+): () => void {
   /** Set while an in-page jump the guard rewrote is let through natively. */
   let bypass = false;
-
-  const request = (url: string) => {
-    if (host.allows(url)) host.load(url);
-  };
+  /** Whether the address loads natively here: a nested frame's own web pages. */
+  const staysInFrame = (url: string) => options.nested === true && /^(https?|about|blob|data):/i.test(url.trim());
 
   const onClick = (e: MouseEvent) => {
     if (e.defaultPrevented || e.button !== 0) return;
-    const anchor = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+    const anchor = (e.target as Element | null)?.closest?.('a[href], area[href], a[*|href]') ?? null;
+    if (!anchor) return;
+    const address = anchorAddress(anchor, doc.baseURI);
     // A script link runs in the page, as on the phones.
-    if (!anchor || SCRIPT.test(anchor.getAttribute('href') ?? '')) return;
-    const [target, ...fragment] = anchor.href.split('#');
+    if (!address || SCRIPT.test(address.raw)) return;
+    // A nested frame's link for the whole page or a new window loads in place of the page.
+    const leaves = /^_(top|blank)$/i.test(anchor.getAttribute('target') ?? '');
+    if (!leaves && staysInFrame(requestText(address.raw, address.resolved))) return;
+    const [target, ...fragment] = address.resolved.split('#');
     // An in-page jump, "#" alone included: the browser scrolls, and the step is taken below.
     if (target === win.location.href.split('#')[0] && fragment.length > 0) return;
     e.preventDefault();
-    request(requestText(anchor.getAttribute('href'), anchor.href));
+    host.navigate(requestText(address.raw, address.resolved));
   };
   const onSubmit = (e: SubmitEvent) => {
     if (e.defaultPrevented) return;
     const form = e.target as HTMLFormElement;
     const sent = submission(form, e.submitter as Submitter | null);
-    if (sent.method === 'dialog') return;
+    if (sent.method === 'dialog' || staysInFrame(requestText(sent.raw, sent.resolved))) return;
     e.preventDefault();
-    // A form never runs script in the app's origin, whatever the app would answer.
+    // A form never runs script, whatever the app would answer.
     if (SCRIPT.test(sent.raw ?? '') || SCRIPT.test(sent.resolved)) return;
     const body = new FormData(form, e.submitter);
     if (sent.method === 'post') {
-      const url = requestText(sent.raw, sent.resolved);
-      if (host.allows(url)) host.post({ url: sent.resolved, body, enctype: sent.enctype });
+      const fields: [string, string | File][] = [];
+      body.forEach((value, name) => fields.push([name, value]));
+      host.post({ asked: requestText(sent.raw, sent.resolved), url: sent.resolved, fields, enctype: sent.enctype });
       return;
     }
     const query = new URLSearchParams(body as unknown as Record<string, string>).toString();
-    request(formGetText(sent.raw, sent.resolved, query));
+    host.navigate(formGetText(sent.raw, sent.resolved, query));
   };
   const onNavigate = (event: Event) => {
     const e = event as NavigateEvent;
@@ -119,47 +179,114 @@ export function guardDocument(doc: Document, win: Window & { navigation?: EventT
       win.location.replace(e.destination.url);
       return;
     }
+    if (staysInFrame(e.destination.url)) return;
     e.preventDefault();
     // Script navigations reach here already parsed: the browser has lower-cased the scheme.
     if (e.navigationType === 'reload') host.reload();
-    else request(e.destination.url);
+    else host.navigate(e.destination.url, e.navigationType === 'replace');
   };
   const originalOpen = win.open;
   // New windows load in place, as on the phones.
   win.open = ((url?: string | URL) => {
     if (url !== undefined && String(url) !== '') {
       const text = String(url);
-      request(requestText(text, new URL(text, win.location.href).href));
+      let resolved = text;
+      try {
+        resolved = new URL(text, doc.baseURI).href;
+      } catch {
+        // Handed over as written: the app answers an address it cannot read.
+      }
+      host.navigate(requestText(text, resolved));
     }
     return null;
   }) as typeof win.open;
 
+  /** Elements already put to the app for their current address. */
+  const asked = new WeakMap<Element, string>();
+  const cancelLoad = (el: Element, attr: string) => {
+    asked.set(el, 'about:blank');
+    if (el.nodeName === 'OBJECT' || el.nodeName === 'EMBED') el.remove();
+    else el.setAttribute(attr, 'about:blank');
+  };
   // A frame's address is a navigation request like any other. Frames need no sandbox of their
   // own: they inherit the view's from their creation.
-  const checkFrame = (frame: HTMLIFrameElement) => {
-    const raw = frame.getAttribute('src');
-    if (raw === null || EMPTY_FRAME.test(raw.trim())) return;
-    if (!host.allows(requestText(raw, frame.src)) || !host.loadable(frame.src))
-      frame.setAttribute('src', 'about:blank');
+  const checkLoader = (el: Element) => {
+    const attr = LOADERS[el.nodeName];
+    if (!attr) return;
+    if (el.nodeName === 'IFRAME' && el.hasAttribute('srcdoc') && options.script) {
+      // A document written into the frame is the page's own: it gets the guard first.
+      const srcdoc = el.getAttribute('srcdoc')!;
+      if (!srcdoc.startsWith(options.script)) el.setAttribute('srcdoc', options.script + srcdoc);
+      return;
+    }
+    const raw = el.getAttribute(attr);
+    if (raw === null || EMPTY_FRAME.test(raw.trim()) || asked.get(el) === raw) return;
+    asked.set(el, raw);
+    const html = el.nodeName === 'IFRAME' ? dataHtml(raw) : null;
+    if (html !== null && options.script) {
+      // Its own document, written here instead of in an opaque realm the guard cannot enter.
+      el.removeAttribute('src');
+      el.setAttribute('srcdoc', options.script + html);
+      return;
+    }
+    let resolved = raw;
+    try {
+      resolved = new URL(raw, doc.baseURI).href;
+    } catch {
+      // Asked as written.
+    }
+    const text = requestText(raw, resolved);
+    // What no frame can show (an app's scheme, a script) never starts; the app still decides.
+    if (!FRAME_LOADABLE.test(resolved)) cancelLoad(el, attr);
+    if (SCRIPT.test(text)) return;
+    host.frame(text, () => {
+      if (asked.get(el) === raw) cancelLoad(el, attr);
+    });
   };
-  // The page's nodes belong to its own window: tell them by name, not by class.
-  const isFrame = (node: Node): node is HTMLIFrameElement => node.nodeName === 'IFRAME';
-  const framesIn = (node: Node): HTMLIFrameElement[] => {
+  const loadersIn = (node: Node): Element[] => {
     if (node.nodeType !== Node.ELEMENT_NODE) return [];
-    const inner = Array.from((node as Element).querySelectorAll('iframe'));
-    return isFrame(node) ? [node, ...inner] : inner;
+    const inner = Array.from((node as Element).querySelectorAll('iframe, frame, object, embed'));
+    return LOADERS[node.nodeName] ? [node as Element, ...inner] : inner;
+  };
+  // A frame whose document is the page's origin (about:blank, srcdoc, a script's document.write)
+  // runs no first script of its own: the guard watches it from here.
+  const adoptFrame = (el: Element) => {
+    if (el.nodeName !== 'IFRAME' && el.nodeName !== 'FRAME') return;
+    const frame = el as HTMLIFrameElement;
+    const take = () => {
+      try {
+        if (frame.contentWindow && frame.contentDocument) options.adopt?.(frame.contentWindow);
+      } catch {
+        // Another origin: its own first script, or nothing of ours.
+      }
+    };
+    take();
+    frame.addEventListener('load', take);
   };
   const observer = new MutationObserver((records) => {
     for (const record of records) {
       if (record.type === 'attributes') {
-        if (isFrame(record.target)) checkFrame(record.target);
+        checkLoader(record.target as Element);
       } else {
-        record.addedNodes.forEach((node) => framesIn(node).forEach(checkFrame));
+        record.addedNodes.forEach((node) =>
+          loadersIn(node).forEach((el) => {
+            checkLoader(el);
+            adoptFrame(el);
+          }),
+        );
       }
     }
   });
-  Array.from(doc.querySelectorAll('iframe')).forEach(checkFrame);
-  observer.observe(doc, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+  Array.from(doc.querySelectorAll('iframe, frame, object, embed')).forEach((el) => {
+    checkLoader(el);
+    adoptFrame(el);
+  });
+  observer.observe(doc, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['src', 'data', 'srcdoc'],
+  });
 
   doc.addEventListener('click', onClick);
   doc.addEventListener('submit', onSubmit);

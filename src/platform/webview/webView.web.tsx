@@ -1,8 +1,8 @@
 // The browser's web view: an iframe per history entry, so that the page's history is ours and
 // never mixes with the app's own browser history. Every frame is sandboxed from its creation.
-// Same-origin pages (shipped files) call the view before their first script runs, and from then
-// on have their link clicks, form submissions and location changes put to the app before
-// anything loads. Cross-origin sites can only be watched from outside: their host is asked
+// Shipped pages load from an origin that is not the app's; their first script is a guard that
+// puts their link clicks, form submissions, frames and location changes to the app by message
+// before anything loads. Remote sites can only be watched from outside: their host is asked
 // beside the frame to find unreachable ones, and their own link navigations ride the browser's
 // joint history.
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
@@ -10,13 +10,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { assets } from '@/platform/assets';
 import { onAppStep } from '@/platform/browserSteps.web';
 import type { WebViewController, WebViewPort, WebViewProps, WebViewSource } from '@/platform/types';
-import { guardDocument, type FormPost } from '@/platform/webview/documentGuard';
+import type { FormPost } from '@/platform/webview/documentGuard';
 import { FrameHistory } from '@/platform/webview/frameHistory';
+import { readPageMessage, wrap, type AppMessage, type PageMessage } from '@/platform/webview/frameMessages';
 import { refusesFraming } from '@/platform/webview/framing';
+import { LOAD_TIMEOUT_MS, PROBE_SETTLE_MS } from '@/platform/webview/loadLimits';
 import { loadTarget, reachable } from '@/platform/webview/loadTarget';
-import { blockZoom, watchPull } from '@/platform/webview/pageGestures';
-import { FRAME_SANDBOX } from '@/platform/webview/sandbox';
-import frameHook from '@/platform/webview/frameHook.json';
+import { moveOrigin, pagesOrigin } from '@/platform/webview/pagesOrigin';
+import { FRAME_SANDBOX, OPAQUE_SANDBOX } from '@/platform/webview/sandbox';
 import { showFramingNotice } from '@/preview/layers/framingNotice.web';
 
 const TRAVERSE_TIMEOUT_MS = 1500;
@@ -48,6 +49,14 @@ function submitInto(frameName: string, post: FormPost): void {
   form.remove();
 }
 
+function sameOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 /** Entries of the browser's joint history that are not the app's own documents' (frames' steps). */
 function othersInHistory(): number {
   const navigation = (window as { navigation?: { entries(): unknown[] } }).navigation;
@@ -57,14 +66,22 @@ function othersInHistory(): number {
 /** `othersInHistory` when frames' steps were last counted, by whichever view was on screen. */
 let othersCounted = 0;
 
-/** The sessions on screen, for the hook the preview's copies of shipped pages call first. */
+/** The sessions on screen, for the messages of shipped pages' guards. */
 const sessions = new Set<FrameSession>();
+/** The shipped pages' origin once known; null while unknown or where they share the app's. */
+let pages: string | null = null;
 if (typeof window !== 'undefined') {
-  (window as unknown as Record<string, unknown>)[frameHook.hook] = (win: Window) =>
-    sessions.forEach((session) => session.documentOpened(win));
+  // Asked at once: the first shipped page needs the answer.
+  void pagesOrigin().then((origin) => {
+    pages = origin;
+  });
+  window.addEventListener('message', (e) => sessions.forEach((session) => session.onMessage(e)));
   // The view knows where its frame is before the navigator asks the screen for its back.
   onAppStep(() => sessions.forEach((session) => session.appStepped()));
 }
+
+/** A shipped page's address as the app knows it (on the app's own origin). */
+const toApp = (url: string) => (pages ? moveOrigin(url, pages, window.location.origin) : url);
 
 class FrameSession implements WebViewController {
   private readonly history = new FrameHistory();
@@ -78,9 +95,13 @@ class FrameSession implements WebViewController {
   private traversal: { target: number; done: () => void } | null = null;
   /** The view last walked inside the frame's document: a load then is that page, not a step. */
   private walkedInDocument = false;
-  private detachDocument: (() => void) | null = null;
-  /** The document the guard watches. */
-  private guarded: Document | null = null;
+  /** The address the guard of the frame's newest shipped document told, until its load. */
+  private opened: string | null = null;
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the frame last loaded (performance time). */
+  private loadedAt = 0;
+  /** The frame was made for a shipped page (in the opaque sandbox where pages share the app's address). */
+  private shippedFrame = false;
 
   constructor(
     private readonly host: HTMLElement,
@@ -98,9 +119,69 @@ class FrameSession implements WebViewController {
     this.removeFrame();
   }
 
-  /** A shipped page's document is starting in some frame: guard it now when it is ours. */
-  documentOpened(win: Window): void {
-    if (this.frame && this.frame.contentWindow === win) this.attachDocument(this.frame);
+  /** A message for the app: only from this view's frame, and only from a shipped page's origin. */
+  onMessage(e: MessageEvent): void {
+    const frame = this.frame;
+    if (!frame || e.source === null || e.source !== frame.contentWindow) return;
+    const expected = pages ?? (this.shippedFrame ? 'null' : null);
+    if (expected === null || e.origin !== expected) return;
+    const message = readPageMessage(e.data);
+    if (message) this.onPageMessage(frame, message);
+  }
+
+  private onPageMessage(frame: HTMLIFrameElement, m: PageMessage): void {
+    const props = this.props();
+    const allows = (url: string) => props.onNavigationRequest(url) === 'allow';
+    const answer = (a: AppMessage) => frame.contentWindow?.postMessage(wrap(a), pages ?? '*');
+    switch (m.kind) {
+      case 'opened':
+        // The page answered: its load may still wait on its pictures.
+        this.stopLoadTimer();
+        this.opened = toApp(m.url);
+        answer({ kind: 'config', blockZoom: !props.zoomEnabled });
+        return;
+      case 'navigate': {
+        const url = toApp(m.url);
+        if (!allows(url)) return;
+        // `location.replace` takes the place of the page, as on a phone: back skips it.
+        if (m.replace) void this.loadInPlace(url);
+        else this.push(url);
+        return;
+      }
+      case 'post': {
+        const url = toApp(m.form.url);
+        if (!allows(toApp(m.form.asked))) return;
+        const body = new FormData();
+        m.form.fields.forEach(([name, value]) => body.append(name, value));
+        this.push(url, { url, body, enctype: m.form.enctype });
+        return;
+      }
+      case 'reload':
+        // The page's own reload is the user's refresh (the error page's retry control).
+        props.onRefreshRequested();
+        return;
+      case 'frame': {
+        // A document of the app's own address inside a page would be the app's, reachable from
+        // there: never, where pages have an origin of their own.
+        const appAddress = pages !== null && sameOrigin(m.url, window.location.origin);
+        const url = toApp(m.url);
+        // A same-origin address that is no shipped file would load the app itself in the frame.
+        if (appAddress || !allows(url) || loadTarget(url, window.location.origin).kind === 'fail')
+          answer({ kind: 'cancel', id: m.id });
+        return;
+      }
+      case 'pull': {
+        const pull = props.pullToRefresh;
+        if (!pull.enabled || pull.isRefreshing()) return;
+        pull.beginRefreshing();
+        props.onRefreshRequested();
+        return;
+      }
+      case 'escape':
+        // The app's notices close on Escape wherever focus is.
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+        return;
+    }
   }
 
   // ---- controller ----
@@ -231,14 +312,24 @@ class FrameSession implements WebViewController {
       this.fail(token, url, target.code, target.message);
       return;
     }
+    if (target.kind === 'shipped') {
+      void pagesOrigin().then((origin) => {
+        if (token !== this.token) return;
+        this.mount(token, origin ? moveOrigin(url, window.location.origin, origin) : url, false, post, origin);
+        this.startLoadTimer(token, url);
+      });
+      return;
+    }
     // The frame asks for the page at once: one request, and a slow site shows in its own time.
     this.mount(token, url, target.kind === 'remote', post);
+    this.startLoadTimer(token, url);
     if (target.kind !== 'remote' || !target.probe) return;
     // A cross-origin frame reports no failure: the host is asked beside it, for a file that is
     // not the page, so the page (a form's action included) is requested once.
     const stillShown = () => token === this.token && !this.history.hasInnerSteps;
     reachable(url).catch((error: unknown) => {
-      if (stillShown()) this.fail(token, url, -2, error instanceof Error ? error.message : String(error));
+      const late = this.frameLoaded && performance.now() - this.loadedAt > PROBE_SETTLE_MS;
+      if (stillShown() && !late) this.fail(token, url, -2, error instanceof Error ? error.message : String(error));
     });
     void refusesFraming(url).then((refused) => {
       if (refused && stillShown()) this.showRefused(url);
@@ -255,6 +346,19 @@ class FrameSession implements WebViewController {
     props.onLoadStop(url);
   }
 
+  private startLoadTimer(token: number, url: string): void {
+    this.stopLoadTimer();
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = null;
+      if (!this.frameLoaded) this.fail(token, url, -8, 'The site did not answer in time');
+    }, LOAD_TIMEOUT_MS);
+  }
+
+  private stopLoadTimer(): void {
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
+  }
+
   private fail(token: number, url: string, code: number, message: string): void {
     if (token !== this.token) return;
     this.removeFrame();
@@ -262,14 +366,16 @@ class FrameSession implements WebViewController {
   }
 
   /** A frame for the current entry; a remote form's answer is posted into a sandboxed one. */
-  private mount(token: number, url: string, crossOrigin: boolean, post?: FormPost): void {
+  /** `shipped` is the pages' origin for a shipped page (null: the app's, in the opaque sandbox). */
+  private mount(token: number, url: string, crossOrigin: boolean, post?: FormPost, shipped?: string | null): void {
     this.removeFrame();
+    this.shippedFrame = shipped !== undefined;
     const frame = document.createElement('iframe');
     frame.setAttribute('data-testid', 'webview');
     frame.setAttribute('title', 'Web page');
     frame.setAttribute('allow', 'autoplay; fullscreen');
     // Set before the frame has an address: not even its first load runs unsandboxed.
-    frame.setAttribute('sandbox', FRAME_SANDBOX);
+    frame.setAttribute('sandbox', shipped === null ? OPAQUE_SANDBOX : FRAME_SANDBOX);
     Object.assign(frame.style, { border: '0', width: '100%', minHeight: '0', display: 'block', flex: '1 1 auto' });
     frame.addEventListener('load', () => {
       // The empty document a posting frame starts with is not the answer.
@@ -300,9 +406,8 @@ class FrameSession implements WebViewController {
   }
 
   private removeFrame(): void {
-    this.detachDocument?.();
-    this.detachDocument = null;
-    this.guarded = null;
+    this.stopLoadTimer();
+    this.opened = null;
     this.frame?.remove();
     this.frame = null;
     this.notice?.remove();
@@ -311,7 +416,11 @@ class FrameSession implements WebViewController {
   }
 
   private onFrameLoad(frame: HTMLIFrameElement): void {
-    const readable = this.readUrl(frame);
+    this.stopLoadTimer();
+    this.loadedAt = performance.now();
+    // Only a shipped page's guard tells its address: other documents are another origin's.
+    const readable = this.opened;
+    this.opened = null;
     const walked = this.traversal;
     walked?.done();
     const grown = window.history.length > this.jointLength;
@@ -326,51 +435,9 @@ class FrameSession implements WebViewController {
     else this.history.frameStepped(readable);
     othersCounted = othersInHistory();
     this.frameLoaded = true;
-    this.attachDocument(frame);
     const props = this.props();
     props.onProgress(100);
     props.onLoadStop(this.history.current?.url || null);
-  }
-
-  private readUrl(frame: HTMLIFrameElement): string | null {
-    try {
-      const href = frame.contentWindow?.location.href;
-      return href && href !== 'about:blank' ? href : null;
-    } catch {
-      return null;
-    }
-  }
-
-  private attachDocument(frame: HTMLIFrameElement): void {
-    let doc: Document | null = null;
-    try {
-      doc = frame.contentDocument;
-    } catch {
-      doc = null;
-    }
-    const win = frame.contentWindow;
-    // Guarded since its first script: the load event finds it so.
-    if (doc && doc === this.guarded) return;
-    this.detachDocument?.();
-    this.detachDocument = null;
-    this.guarded = null;
-    if (!doc || !win) return;
-    this.guarded = doc;
-    if (!this.props().zoomEnabled) blockZoom(doc);
-    const unguard = guardDocument(doc, win, {
-      allows: (url) => this.props().onNavigationRequest(url) === 'allow',
-      load: (url) => this.push(url),
-      post: (form) => this.push(form.url, form),
-      // A same-origin address that is no shipped file would load the app itself in the frame.
-      loadable: (url) => loadTarget(url, window.location.origin).kind !== 'fail',
-      // The page's own reload is the user's refresh (the error page's retry control).
-      reload: () => this.props().onRefreshRequested(),
-    });
-    const stopPull = watchPull(doc, win, this.props);
-    this.detachDocument = () => {
-      unguard();
-      stopPull();
-    };
   }
 }
 
