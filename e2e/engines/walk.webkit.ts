@@ -27,10 +27,11 @@ function site(): Server {
     const file = path.split('/').pop() ?? '';
     if (file === 'docsify.min.js') return void res.writeHead(200, { 'content-type': 'text/javascript' }).end(DOCSIFY);
     if (GUIDE[file]) return void res.writeHead(200, { 'content-type': 'text/markdown' }).end(GUIDE[file]);
-    if (path.startsWith('/hash/'))
+    const router = path.split('/')[1];
+    if (router === 'hash' || router === 'history')
       return void res.writeHead(200, { 'content-type': 'text/html' }).end(`<!doctype html><div id="app"></div>
-        <script>window.$docsify = { routerMode: 'hash', loadSidebar: false }</script>
-        <script src="/hash/docsify.min.js"></script>`);
+        <script>window.$docsify = { routerMode: '${router}', loadSidebar: false }</script>
+        <script src="/${router}/docsify.min.js"></script>`);
     if (path === '/top')
       return void res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><h1>Elsewhere</h1>');
     res
@@ -108,28 +109,29 @@ for (const window of WINDOWS) {
       expect((await app.address()).origin).toBe(BASE);
     });
 
-    test("hash routes, then the bar's back walks each route and leaves with the address following", async ({
-      webkit: browser,
-    }) => {
-      const app = new WebKitApp(browser, window);
-      await app.start();
-      await openFromPage(app, `${origin}/hash/`);
-      await app.expectHeading('Harbour guide');
-      for (const [link, heading] of [
-        ['Tides', 'Tides'],
-        ['Moorings', 'Moorings'],
-      ]) {
-        await app.tapInPageAt(`a[href$="${link.toLowerCase()}"]`);
-        await app.expectHeading(heading);
-      }
-      for (const heading of ['Tides', 'Harbour guide', EAT.title]) {
+    for (const router of ['hash', 'history'])
+      test(`${router} routes, then the bar's back walks each route and leaves with the address following`, async ({
+        webkit: browser,
+      }) => {
+        const app = new WebKitApp(browser, window);
+        await app.start();
+        await openFromPage(app, `${origin}/${router}/`);
+        await app.expectHeading('Harbour guide');
+        for (const [link, heading] of [
+          ['Tides', 'Tides'],
+          ['Moorings', 'Moorings'],
+        ]) {
+          await app.tapInPageAt(`a[href$="${link.toLowerCase()}"]`);
+          await app.expectHeading(heading);
+        }
+        for (const heading of ['Tides', 'Harbour guide', EAT.title]) {
+          await app.tap('appbar-back');
+          await app.expectHeading(heading);
+        }
         await app.tap('appbar-back');
-        await app.expectHeading(heading);
-      }
-      await app.tap('appbar-back');
-      await app.expectTile(EAT.route);
-      if (!window.framed) expect((await app.address()).pathname).toBe('/');
-    });
+        await app.expectTile(EAT.route);
+        if (!window.framed) expect((await app.address()).pathname).toBe('/');
+      });
 
     test('a target=_top link inside a site opens no window and leaves the preview in place', async ({
       webkit: browser,
