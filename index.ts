@@ -5,7 +5,8 @@ import { buildAppConfig } from '@/config/generated';
 import { createPlatform } from '@/platform';
 import { readSettings } from '@/platform/settings';
 import { splash } from '@/platform/splash';
-import { insideOwnPage, keepDashboardBelow, previewFrame, withPreviewNotices } from '@/preview/preview';
+import { keepHomeBelow } from '@/platform/systemBack';
+import { insideOwnPage, previewFrame, withPreviewNotices } from '@/preview/preview';
 
 // The native splash stays until the first screen is drawn: the root has nothing to show before.
 splash.keep();
@@ -19,7 +20,9 @@ if (insideOwnPage()) {
   const frame = previewFrame();
   if (frame) void frame.then(registerRootComponent);
   else {
-    keepDashboardBelow();
+    // Before any layer of the start (consent, tracking) takes a step: a deep link gets the
+    // dashboard's entry beneath it.
+    keepHomeBelow('/');
     const platform = createPlatform();
     const config = buildAppConfig(readSettings());
     startApp(config, platform, startUi);

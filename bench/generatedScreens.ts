@@ -1,7 +1,8 @@
 // Keyworded screens for large test configurations: the same sequence on every run, so the Node
 // search timing, the scale fixture and every build search the same texts.
-import type { AboutConfig, RouteEntry } from '@/config/records';
-import { plainAboutScreen } from '@/testing/fixtures';
+import type { AppConfig } from '@/config/AppConfig';
+import { DashboardConfig, type RouteEntry, type WebPageConfig } from '@/config/records';
+import { plainWebsite } from '@/testing/fixtures';
 import QUERIES from './typedQueries.json';
 
 export const WORDS = (
@@ -21,11 +22,16 @@ function prng(seed: number): () => number {
   };
 }
 
-function screen(i: number, keywords: readonly string[]): AboutConfig {
-  return plainAboutScreen(`/screen_${i}`, `Screen ${i}`, keywords);
+/** A website's route id as the builder stamps it: ten digits and ten lower-case hex digits. */
+function routeId(i: number): string {
+  return `/website_${1_700_000_000 + i}_${i.toString(16).padStart(10, '0')}`;
 }
 
-/** `count` about screens with one to four keywords each; one in ten has none, as in real configurations. */
+function screen(i: number, keywords: readonly string[]): WebPageConfig {
+  return plainWebsite(routeId(i), `Screen ${i}`, keywords);
+}
+
+/** `count` websites with one to four keywords each; one in ten has none, as in real configurations. */
 export function generatedScreens(count: number): RouteEntry[] {
   const next = prng(count);
   const screens: RouteEntry[] = [];
@@ -35,6 +41,17 @@ export function generatedScreens(count: number): RouteEntry[] {
     screens.push({ config: screen(i, keywords), tiles: new Map() });
   }
   return screens;
+}
+
+function withSearch(entry: RouteEntry): RouteEntry {
+  if (!(entry.config instanceof DashboardConfig)) return entry;
+  const config = new DashboardConfig({ ...entry.config, actions: [...entry.config.actions, { name: 'search' }] });
+  return { ...entry, config };
+}
+
+/** The app with `count` more keyworded screens in its route table and the search action on its dashboard. */
+export function scaleConfig(app: AppConfig, count: number): AppConfig {
+  return app.copyWith({ screens: [...app.screens.map(withSearch), ...generatedScreens(count)] });
 }
 
 /** Queries typed letter by letter in the search timings (shared with bench/run.mjs). */

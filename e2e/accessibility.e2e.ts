@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { AboutPage } from './support/about';
@@ -64,12 +66,14 @@ test.describe('screen-reader and contrast checks', () => {
     expect(framesChecked).toBe(true);
   });
 
-  test('the open drawer', async ({ page }) => {
+  test('the open drawer, also after a reload at its address', async ({ page }) => {
     await startApp(page);
     await new Dashboard(page).expectShown();
     await new Drawer(page).open();
-    const { findings } = await audit(page);
-    expect(findings).toEqual([]);
+    expect((await audit(page)).findings).toEqual([]);
+    await page.reload();
+    await expect(new Drawer(page).panel()).toBeVisible();
+    expect((await audit(page)).findings).toEqual([]);
   });
 
   test('the about screen', async ({ page }) => {
@@ -152,6 +156,42 @@ test.describe('screen-reader and contrast checks', () => {
     expect(framesChecked).toBe(true);
   });
 
+  test('the share sheet and the consent message', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+    });
+    await startApp(page, '/?region=eea');
+    await expect(page.getByTestId('preview-consent')).toBeVisible();
+    expect((await audit(page)).findings).toEqual([]);
+    await page.getByTestId('preview-consent').getByRole('button', { name: 'Consent', exact: true }).click();
+    await new Dashboard(page).expectShown();
+    await page.getByTestId('action:share').filter({ visible: true }).click();
+    await expect(page.getByTestId('preview-share-sheet')).toBeVisible();
+    expect((await audit(page)).findings).toEqual([]);
+  });
+
+  test('the notice in place of a site that refuses to be framed', async ({ page }) => {
+    // A real host: the preview's server reads its headers, which page.route cannot stand in for.
+    const server = createServer((_req, res) =>
+      res.writeHead(200, { 'x-frame-options': 'DENY' }).end('<h1>Framed</h1>'),
+    );
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    try {
+      const eat = TILES.find((t) => t.title === 'Where to Eat')!;
+      await startApp(page, eat.route);
+      await expectTitle(page, eat.title);
+      const web = new WebPageView(page);
+      await web.addToPage(
+        `<a id="site" href="http://127.0.0.1:${(server.address() as AddressInfo).port}/deny">Site</a>`,
+      );
+      await web.tapLink('site');
+      await expect(web.framingNotice()).toBeVisible();
+      expect((await audit(page)).findings).toEqual([]);
+    } finally {
+      await new Promise<void>((ok) => server.close(() => ok()));
+    }
+  });
+
   test('the overflow menu open', async ({ page }) => {
     await withOverflowMenu(page);
     await startApp(page);
@@ -162,6 +202,15 @@ test.describe('screen-reader and contrast checks', () => {
 
   test.describe('on a desktop window', () => {
     test.use({ viewport: DESKTOP });
+
+    test('the open drawer in the phone frame', async ({ page }) => {
+      await startApp(page);
+      const preview = new PreviewFrame(page);
+      await preview.expectTitle('Lighthouse Bay');
+      await preview.app().getByTestId('appbar-menu').filter({ visible: true }).click();
+      await expect(preview.app().getByTestId('drawer')).toBeVisible();
+      expect((await audit(page)).findings).toEqual([]);
+    });
 
     test('the phone frame, its platform switch and the strip of missing settings', async ({ page }) => {
       await withoutSettings(page);

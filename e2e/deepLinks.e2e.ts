@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAt, startApp } from './support/app';
+import { expectAt, expectTitle, startApp } from './support/app';
 import { Dashboard } from './support/dashboard';
 
 const WELCOME = '/custompage_1655243026_04813966bc';
@@ -23,7 +23,23 @@ test.describe('deep links', () => {
     });
   }
 
-  for (const path of ['/custompage_1111111111_aaaaaaaaaa', `${WELCOME}x`, '/about/deeper', '/nothing']) {
+  test("the home dashboard's own id opens the dashboard, without a notice", async ({ page }) => {
+    await startApp(page, '/dashboard_1649517613_37833b70c1');
+    await new Dashboard(page).expectShown();
+    await expectTitle(page, 'Lighthouse Bay');
+    await expect(notice(page)).toBeHidden();
+  });
+
+  for (const path of [
+    '/custompage_1111111111_aaaaaaaaaa',
+    `${WELCOME}x`,
+    '/about/deeper',
+    '/nothing',
+    '/page',
+    '/page?route=%2Fabout',
+    '/%',
+    '/%zz',
+  ]) {
     test(`${path} shows the dashboard, says the screen isn't in the app, and the address says where it is`, async ({
       page,
     }) => {

@@ -267,7 +267,8 @@ for (const mode of SCREENS) {
       await web.tapLink('link-https');
       await web.back();
       await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
-      expect(new URL(page.url()).pathname).toBe(address);
+      // In the phone frame the page's address follows the app's a moment later.
+      await expect.poll(() => new URL(page.url()).pathname).toBe(address);
       await startApp(page);
       await app.getByTestId(`tile:${WELCOME.route}`).click();
       await web.tapLink('link-custompage');
@@ -277,7 +278,8 @@ for (const mode of SCREENS) {
       await expect(web.frame()).toHaveAttribute('src', /openstreetmap/);
       await browserBack(page);
       await web.expectShown(GETTING_HERE.title, GETTING_HERE.title);
-      expect(new URL(page.url()).pathname).toBe(address);
+      // In the phone frame the page's address follows the app's a moment later.
+      await expect.poll(() => new URL(page.url()).pathname).toBe(address);
       await web.back();
       await web.expectShown(WELCOME.title, WELCOME.title);
       await web.back();

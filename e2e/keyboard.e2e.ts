@@ -4,6 +4,7 @@ import { PreviewAds } from './support/ads';
 import { Dashboard, TILES } from './support/dashboard';
 import { Drawer } from './support/drawer';
 import { focusedId, holdsFocus, tab } from './support/focus';
+import { Search, SEARCH_WORD, withSearch } from './support/search';
 
 test('the test interstitial holds the keyboard until closed, then the chosen screen opens', async ({ page }) => {
   await startApp(page, '/', { isEnabled: true });
@@ -53,6 +54,19 @@ test('the drawer takes focus, keeps Tab inside, closes on Escape and gives focus
   await page.keyboard.press('Shift+Tab');
   expect(await holdsFocus(drawerRoute)).toBe(true);
 
+  // Tab goes the way a reader reads: the entries, then the scrim's close, then round again.
+  const reading = await drawerRoute.evaluate((el) =>
+    Array.from(el.querySelectorAll('[tabindex="0"], button')).map((c) => c.getAttribute('aria-label')),
+  );
+  expect(reading.at(-1)).toBe('Close navigation menu');
+  await page.getByTestId('drawer').locator('[tabindex="0"]').first().focus();
+  const tabbed: (string | null)[] = [];
+  for (let i = 0; i < reading.length; i++) {
+    tabbed.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null));
+    await tab(page, 1);
+  }
+  expect(tabbed).toEqual(reading);
+
   await page.keyboard.press('Escape');
   await drawer.expectClosed();
   await dashboard.expectShown();
@@ -93,4 +107,50 @@ test('back returns focus to the tile that opened the screen, with a ring that sh
   await page.evaluate(() => history.back());
   await dashboard.expectShown();
   await expect.poll(() => focusedId(page)).toBe(`tile:${TILES[2].route}`);
+});
+
+test('the arrow keys walk the tiles, the drawer’s entries and the results by where they sit', async ({ page }) => {
+  await withSearch(page);
+  await startApp(page);
+  const dashboard = new Dashboard(page);
+  await dashboard.expectShown();
+  const boxOf = () =>
+    page.evaluate(() => {
+      const r = document.activeElement!.getBoundingClientRect();
+      return { id: document.activeElement!.getAttribute('data-testid'), x: r.left, y: r.top };
+    });
+
+  await dashboard.tile(TILES[0].route).focus();
+  const first = await boxOf();
+  await page.keyboard.press('ArrowDown');
+  const below = await boxOf();
+  expect(below.id).toMatch(/^tile:/);
+  expect(below.y).toBeGreaterThan(first.y);
+  await page.keyboard.press('ArrowUp');
+  expect((await boxOf()).id).toBe(first.id);
+
+  await page.getByTestId('appbar-menu').filter({ visible: true }).click();
+  const entries = page.locator('[data-testid^="drawer-entry:"]');
+  await expect(entries.first()).toBeVisible();
+  const ids = await entries.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  await entries.first().focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  expect(await focusedId(page)).toBe(ids[2]);
+  await page.keyboard.press('ArrowUp');
+  expect(await focusedId(page)).toBe(ids[1]);
+  await page.keyboard.press('Escape');
+  await new Drawer(page).expectClosed();
+
+  const search = new Search(page);
+  await search.open();
+  await search.type(SEARCH_WORD);
+  const hits = search.hits();
+  await expect(hits.nth(2)).toBeVisible();
+  const hitIds = await hits.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  await hits.first().focus();
+  await page.keyboard.press('ArrowDown');
+  expect(await focusedId(page)).toBe(hitIds[1]);
+  await page.keyboard.press('ArrowUp');
+  expect(await focusedId(page)).toBe(hitIds[0]);
 });

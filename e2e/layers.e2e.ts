@@ -51,6 +51,12 @@ test.describe('only what can be seen takes focus', () => {
     await sheet.expectShown();
     await expect(sheet.done()).toBeFocused();
     await expectTabStaysIn(page, [sheet.sheet()], 5);
+    // Tab out of the page in the sheet comes round to Done, not out of the sheet.
+    await sheet.sheet().frameLocator('iframe').getByRole('link', { name: 'Apps' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(sheet.done()).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(sheet.sheet().locator('iframe')).toBeFocused();
     await sheet.done().click();
     await expect(sheet.sheet()).toHaveCount(0);
     await expect(about.developerPageButton()).toBeFocused();

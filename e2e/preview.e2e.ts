@@ -111,6 +111,69 @@ test.describe('on a desktop window', () => {
   });
 });
 
+test.describe('zoomed', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the framed app grows with the browser's zoom, its text with it, the phone keeping its size", async ({
+    page,
+  }) => {
+    await startApp(page);
+    const preview = new PreviewFrame(page);
+    await preview.expectTitle(DASHBOARD_TITLE);
+    const cdp = await page.context().newCDPSession(page);
+    const measured: { zoom: number; title: number; phone: number }[] = [];
+    for (const zoom of [1, 1.25, 1.5, 2]) {
+      // What zoom does to a window: more screen pixels per CSS pixel, fewer CSS pixels across.
+      await cdp.send('Emulation.setDeviceMetricsOverride', {
+        width: Math.round(1280 / zoom),
+        height: Math.round(800 / zoom),
+        deviceScaleFactor: zoom,
+        mobile: false,
+      });
+      await expect.poll(() => page.evaluate(() => window.devicePixelRatio)).toBe(zoom);
+      await expect.poll(async () => (await preview.appWindow()).width).toBe(Math.round(412 / zoom));
+      const title = preview.app().getByTestId('appbar-title').filter({ visible: true }).first();
+      // On the screen, in screen pixels.
+      const box = (await title.boundingBox())!;
+      const phone = (await preview.phone().boundingBox())!;
+      measured.push({ zoom, title: box.height * zoom, phone: phone.height * zoom });
+    }
+    for (let i = 1; i < measured.length; i++) {
+      expect(measured[i].title, `title at ${measured[i].zoom}`).toBeGreaterThan(measured[i - 1].title * 1.1);
+      // The phone stays on the screen at much its size.
+      expect(measured[i].phone).toBeGreaterThan(measured[0].phone * 0.8);
+    }
+  });
+});
+
+test.describe('zoomed on a small window', () => {
+  test.use({ viewport: { width: 900, height: 640 } });
+
+  test('the phone gives way to the app across the window, which keeps running', async ({ page }) => {
+    await startApp(page);
+    const preview = new PreviewFrame(page);
+    await preview.expectTitle(DASHBOARD_TITLE);
+    await expect(page.getByTestId('preview-status-bar')).toBeVisible();
+    await preview.app().getByTestId(`tile:${TILES[2].route}`).click();
+    await preview.expectTitle(TILES[2].title);
+    const frame = (await (await page.getByTestId('preview-screen').elementHandle())!.contentFrame())!;
+    await frame.evaluate(() => ((window as unknown as { kept: boolean }).kept = true));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: 450,
+      height: 320,
+      deviceScaleFactor: 2,
+      mobile: false,
+    });
+    await expect(preview.phone()).toHaveAttribute('data-full', '');
+    await expect.poll(async () => (await preview.appWindow()).width).toBe(450);
+    await expect(page.getByTestId('preview-status-bar')).toHaveCount(0);
+    // The same app, not a new start: the screen it showed is still on top.
+    await preview.expectTitle(TILES[2].title);
+    expect(await frame.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
+  });
+});
+
 test('a narrow window shows the app itself, full size', async ({ page }) => {
   await startApp(page);
   const dashboard = new Dashboard(page);

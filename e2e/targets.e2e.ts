@@ -171,6 +171,30 @@ test.describe('the notices, the error page, the overflow menu and the refresh co
   });
 });
 
+test.describe('the sheets and the consent message', () => {
+  test("the share sheet's Copy and Close", async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+    });
+    await startApp(page);
+    await new Dashboard(page).expectShown();
+    await shown(page, 'action:share').click();
+    await expectFullSize(page, 48, {
+      copy: page.getByTestId('preview-share-copy'),
+      close: page.getByTestId('preview-share-close'),
+    });
+  });
+
+  test("the consent message's answers", async ({ page }) => {
+    await startApp(page, '/?region=eea');
+    const consent = page.getByTestId('preview-consent');
+    await expectFullSize(page, 48, {
+      consent: consent.getByRole('button', { name: 'Consent', exact: true }),
+      doNotConsent: consent.getByRole('button', { name: 'Do not consent' }),
+    });
+  });
+});
+
 test.describe('and over 44 by 44 on iOS', () => {
   test("the tracking question, the about screen's buttons and the browser sheet", async ({ page }) => {
     await BrowserSheet.serveDeveloperPage(page);

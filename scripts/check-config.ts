@@ -1,29 +1,25 @@
 // Checks the generated configuration against the shipped files and this build's settings.
 // Usage: npm run check-config [project folder]   (exits 1 when there is a fault; warnings alone pass)
-import { closeSync, existsSync, openSync, readFileSync, readSync } from 'node:fs';
+import { closeSync, openSync, readFileSync, readSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import jpeg from 'jpeg-js';
 import { checkConfig } from '@/config/checkConfig';
+import { printable } from '@/config/configRules';
 import { buildAppConfig } from '@/config/generated';
 import { pictureSize } from '@/config/pictureSize';
 import { SETTING_VARIABLES, type AppSettings } from '@/config/settings';
 import { walkShipped } from './shippedCopy.cjs';
+import { exportEnvironment } from './buildEnv';
 import { MANIFEST, manifestIsCurrent } from './shippedFiles.cjs';
 
 // Another folder holding the shipped files and their manifest may be checked against this configuration.
 const ROOT = resolve(process.argv[2] ?? join(__dirname, '..'));
 const SHIPPED_FOLDERS = ['downloaded_assets', 'assets'];
 
-/** Settings as the Expo build sees them: the environment first, then .env.local, then .env. */
+/** Settings as the export sees them: the environment first, then the .env files it loads. */
 function readSettings(): AppSettings {
-  for (const file of ['.env.local', '.env']) {
-    const path = join(ROOT, file);
-    if (existsSync(path)) process.loadEnvFile(path);
-  }
-  const entries = Object.entries(SETTING_VARIABLES).map(([key, variable]) => [
-    key,
-    (process.env[variable] ?? '').trim(),
-  ]);
+  const env = exportEnvironment(ROOT);
+  const entries = Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, (env[variable] ?? '').trim()]);
   return Object.fromEntries(entries) as AppSettings;
 }
 
@@ -67,7 +63,7 @@ try {
   report = check();
 } catch (e) {
   // A configuration that cannot even be built is one line too, never a stack trace.
-  console.error(`error: the configuration cannot be built: ${e instanceof Error ? e.message : String(e)}`);
+  console.error(printable(`error: the configuration cannot be built: ${e instanceof Error ? e.message : String(e)}`));
   process.exit(1);
 }
 // A link out of its page's folder is neither shipped nor served.

@@ -49,7 +49,8 @@ export function hookShippedPages(dir) {
     const file = join(dir, name);
     const stat = lstatSync(file);
     if (stat.isDirectory()) hookShippedPages(file);
+    // Byte for byte (latin1 maps each byte to one character): a page keeps its own encoding.
     else if (stat.isFile() && /^\.html?$/.test(extname(name).toLowerCase()))
-      writeFileSync(file, withFrameHook(readFileSync(file, 'utf8')));
+      writeFileSync(file, withFrameHook(readFileSync(file, 'latin1')), 'latin1');
   }
 }

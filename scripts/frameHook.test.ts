@@ -3,6 +3,9 @@
  */
 // Where the guard goes in a shipped page: first of its scripts, never before its doctype.
 import { spawnSync } from 'child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const PAGES = [
   '<!DOCTYPE html><html><head><title>T</title></head><body><h1>T</h1></body></html>',
@@ -45,4 +48,31 @@ describe('the guard in a shipped page', () => {
     const { script } = results[0];
     expect(script.slice('<script>'.length, -'</script>'.length)).not.toMatch(/<\/script/i);
   });
+});
+
+it.each([
+  ['Latin-1', Buffer.from('<html><head><meta charset="iso-8859-1"></head><p>Caf\u00e9 cr\u00e8me</p>', 'latin1')],
+  ['UTF-8', Buffer.from('<html><head></head><p>Caf\u00e9 \u2615</p>', 'utf8')],
+  ['non-UTF-8', Buffer.from([0x3c, 0x70, 0x3e, 0xff, 0xfe, 0x80, 0x3c, 0x2f, 0x70, 0x3e])],
+])('hooks a %s page and keeps every byte of it', (_name, bytes) => {
+  const dir = mkdtempSync(join(tmpdir(), 'hook-'));
+  try {
+    writeFileSync(join(dir, 'index.html'), bytes);
+    const run = spawnSync(
+      'node',
+      [
+        '--input-type=module',
+        '-e',
+        `import('./frameHook.mjs').then((m) => m.hookShippedPages(${JSON.stringify(dir)}))`,
+      ],
+      { cwd: __dirname, encoding: 'utf8' },
+    );
+    expect(run.stderr).toBe('');
+    const { script } = hooked([''])[0];
+    const out = readFileSync(join(dir, 'index.html')).toString('latin1');
+    expect(out.split(script)).toHaveLength(2);
+    expect(Buffer.from(out.replace(script, ''), 'latin1').equals(bytes)).toBe(true);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

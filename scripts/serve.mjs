@@ -102,8 +102,8 @@ export function previewHandler(
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
-      res.writeHead(400).end();
-      return;
+      // No file has a malformed path (`//`, `/%zz`): the app answers it, with its unknown-link notice.
+      path = '/';
     }
     // Links resolved: a link out of the build is not served, not even as the app shell.
     const found = guards.fileInBuild(base, path);

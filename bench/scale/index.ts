@@ -2,26 +2,15 @@
 // `?screens=` says otherwise), and the search action on its dashboard: what a start and a
 // keystroke cost per screen.
 import { registerRootComponent } from 'expo';
-import { DashboardConfig, type RouteEntry } from '../../src/config/records';
 import { buildAppConfig } from '../../src/config/generated';
 import { createPlatform } from '../../src/platform';
 import { readSettings } from '../../src/platform/settings';
 import { StartedRoot, startUi } from '../../src/root/StartedRoot';
 import { startApp } from '../../src/root/startApp';
-import { generatedScreens } from '../generatedScreens';
+import { scaleConfig } from '../generatedScreens';
 
 const asked = Number(new URLSearchParams(globalThis.location?.search ?? '').get('screens'));
 const EXTRA_SCREENS = Number.isInteger(asked) && asked > 0 ? asked : 16000;
 
-function withSearch(entry: RouteEntry): RouteEntry {
-  if (!(entry.config instanceof DashboardConfig)) return entry;
-  const config = new DashboardConfig({ ...entry.config, actions: [...entry.config.actions, { name: 'search' }] });
-  return { ...entry, config };
-}
-
-const app = buildAppConfig(readSettings());
-const config = app.copyWith({
-  screens: [...app.screens.map(withSearch), ...generatedScreens(EXTRA_SCREENS)],
-});
-startApp(config, createPlatform(), startUi);
+startApp(scaleConfig(buildAppConfig(readSettings()), EXTRA_SCREENS), createPlatform(), startUi);
 registerRootComponent(StartedRoot);

@@ -29,7 +29,7 @@ export class BrowserSheet {
       route.fulfill({
         status: 200,
         contentType: 'text/html',
-        body: '<!doctype html><html lang="en"><title>Developer</title><main><h1>Developer</h1></main></html>',
+        body: '<!doctype html><html lang="en"><title>Developer</title><main><h1>Developer</h1><a href="#apps">Apps</a></main></html>',
       }),
     );
   }

@@ -3,12 +3,11 @@
 import type { Argb, DashboardTile, TextStyle } from '@/config/records';
 import { contrastRatio, relativeLuminance, type Rgb } from '@/config/theme';
 import {
-  CAPTION_LINE_GAP,
-  CAPTION_MIN_HEIGHT,
   CAPTION_PADDING as PADDING,
-  CAPTION_SECOND,
   CAPTION_TITLE,
-  CAPTION_TITLE_LINES,
+  captionLayout,
+  cardSize as cardAt,
+  type Size,
 } from '@/config/tileLayout';
 
 /** A decoded picture: RGBA bytes, row by row. */
@@ -34,10 +33,6 @@ const LOW_SHARE = 0.1;
 
 /** The title as drawn without a style of its own: the tile's default type, in black. */
 const DEFAULT_TITLE = { ...CAPTION_TITLE, color: 0xff000000 } as const;
-/** Line height of a text without its own: the fonts' normal line height. */
-const LINE_HEIGHT = 1.2;
-/** Mean advance of mixed-case text, spaces included, as a share of the font size. */
-const MEAN_ADVANCE = 0.52;
 
 /** `argb` drawn over `under`, by its alpha. */
 export function over(argb: Argb, under: Rgb): Rgb {
@@ -62,35 +57,26 @@ export interface Box {
  * Where the title's text sits on the card, in card pixels: from the caption's top and left
  * padding, as many lines as the title wraps to and as wide as it runs (estimated by mean advance).
  */
-export function titleBox(tile: DashboardTile, card: { width: number; height: number }): Box {
-  const title = { ...DEFAULT_TITLE, ...tile.titleStyle };
-  const secondSize = tile.secondStyle?.fontSize ?? CAPTION_SECOND.fontSize;
-  const lineHeight = title.fontSize * LINE_HEIGHT;
-  const room = Math.max(0, card.width - PADDING.left - PADDING.right);
-  const runs = tile.title.length * title.fontSize * MEAN_ADVANCE;
-  const lines = Math.min(CAPTION_TITLE_LINES, Math.max(1, Math.ceil(runs / Math.max(room, 1))));
-  // The empty second line keeps the height of one line of its style.
-  const content = lines * lineHeight + CAPTION_LINE_GAP + secondSize * LINE_HEIGHT;
-  const captionHeight = Math.max(CAPTION_MIN_HEIGHT, PADDING.top + content + PADDING.bottom);
+export function titleBox(tile: DashboardTile, card: Size): Box {
+  const caption = captionLayout(tile, card);
   return {
     x: PADDING.left,
-    y: card.height - captionHeight + PADDING.top,
-    width: Math.min(room, runs),
-    height: lines * lineHeight,
+    y: card.height - caption.height + PADDING.top,
+    width: Math.min(caption.room, caption.runs),
+    height: caption.lines * caption.lineHeight,
   };
 }
 
 /** The card of a full-width tile at the given screen width. */
-export function cardSize(tile: DashboardTile, columnCount: number, width = TYPICAL_WIDTH) {
-  const m = tile.margin;
-  const tileHeight = (tile.cellHeight * width) / columnCount;
-  return { width: width - m.left - m.right, height: tileHeight - m.top - m.bottom };
+export function cardSize(tile: DashboardTile, columnCount: number, width = TYPICAL_WIDTH): Size {
+  return cardAt(tile, columnCount, width);
 }
 
 /**
  * Contrast of the title over the picture pixels under its text, the picture scaled to cover
  * the card and centred; the caption box's fill (often transparent) is drawn over the picture.
- * Null when there is nothing to measure (an invisible title, a card of no size).
+ * An invisible title measures 1:1 over every pixel. Null when there is nothing to measure (a card
+ * of no size).
  */
 export function captionContrast(
   tile: DashboardTile,
@@ -98,7 +84,7 @@ export function captionContrast(
   card: { width: number; height: number },
 ): CaptionContrast | null {
   const style = { ...DEFAULT_TITLE, ...tile.titleStyle };
-  if (((style.color >>> 24) & 0xff) === 0 || card.width <= 0 || card.height <= 0) return null;
+  if (card.width <= 0 || card.height <= 0) return null;
   const box = titleBox(tile, card);
   const scale = Math.max(card.width / picture.width, card.height / picture.height);
   const offsetX = (card.width - picture.width * scale) / 2;

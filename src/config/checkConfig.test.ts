@@ -7,9 +7,13 @@ import { pictureSize, type PixelSize } from '@/config/pictureSize';
 import { checkConfig, missingSettings } from '@/config/checkConfig';
 import { activityFields, dashboardFields, webPageFields } from '@/testing/fixtures';
 import { buildAppConfig } from '@/config/generated';
+import { checkFields } from '@/config/checkFields';
+import { SCREEN_KINDS, type ScreenKind } from '@/config/screenKinds';
 import {
   AboutConfig,
   type AboutFields,
+  ActivityConfig,
+  type ActivityKind,
   BannerUnit,
   AppTheme,
   type ColorScheme,
@@ -206,6 +210,8 @@ function check(edit: (p: Parts) => void = () => {}) {
 }
 
 const page = 'Screen /custompage_1655243026_04813966bc ("Welcome")';
+const MARGINS_64 = { left: 64, top: 64, right: 64, bottom: 64 };
+const titleOf = (fontSize: number) => ({ fontFamily: 'Lato', fontSize, fontWeight: '700' as const, color: 0xff000000 });
 const home = 'Screen /dashboard_1649517613_37833b70c1 ("Home")';
 const site = 'Screen /website_1655243286_97481833c4 ("Tides")';
 
@@ -335,10 +341,20 @@ describe('checkConfig', () => {
       'Statistics: the signing key is not 8 lower-case hex digits',
     ],
     [
-      'statistics server over http',
-      (p) => (p.settings.statsBaseUrl = 'http://stats.example'),
-      'Statistics: server URL "http://stats.example" is not an https address',
+      'a statistics server on another port',
+      (p) => (p.settings.statsBaseUrl = 'https://stats.example:8443'),
+      'Statistics: server URL "https://stats.example:8443" has port 8443; pings always go to https on port 443 of its host',
     ],
+    ...(['com.orvanta.lighthouse-bay', 'com.orvanta.lighthouse_bay', '1com.bay', 'bay', 'com..bay'].map((id) => [
+      `package id ${id}`,
+      (p: Parts) => (p.app.packageId = id),
+      `App: package id "${id}" is not a valid package id`,
+    ]) as [string, (p: Parts) => void, string][]),
+    ...(['1.07/22 beta', '', '1.2.3.4', 'v1'].map((name) => [
+      `version name ${JSON.stringify(name)}`,
+      (p: Parts) => (p.app.versionName = name),
+      `App: version name ${JSON.stringify(name)} is not 1 to 3 numbers joined by "."`,
+    ]) as [string, (p: Parts) => void, string][]),
     [
       'malformed app UUID',
       (p) => (p.settings.appUuid = '6f1c2a4e8b3d4c5e9f607a8b9c0d1e2f'),
@@ -372,7 +388,7 @@ describe('checkConfig', () => {
     [
       'child listed twice',
       (p) => (p.dashboard.children = [...p.dashboard.children, { childRoute: PAGE, parentRoute: DASH }]),
-      `${home}: child "${PAGE}" is listed 2 times`,
+      `${home}: child "${PAGE}" is listed 2 times; its tile shows 2 times`,
     ],
     ...([-1, NaN, 1.5].map((v) => [
       `interstitial interval ${v}`,
@@ -382,7 +398,7 @@ describe('checkConfig', () => {
     ...([0, -4, NaN, 7, 1000, 2.5].map((v) => [
       `column count ${v}`,
       (p: Parts) => (p.dashboard.columnCount = v),
-      `${home}: column count ${v} is not a whole number from 1 to 6; a grid cell`,
+      `${home}: column count ${v} is not a whole number from 1 to 4; a grid cell`,
     ]) as [string, (p: Parts) => void, string][]),
     ...([0, -1, NaN, 100000].map((v) => [
       `cell height ${v}`,
@@ -392,12 +408,12 @@ describe('checkConfig', () => {
     ...([-10, NaN, Infinity].map((v) => [
       `corner radius ${v}`,
       (p: Parts) => (p.tileEdits[PAGE] = { radius: v }),
-      `${page}: tile on ${DASH}: corner radius ${v} is not a number from 0 to 200`,
+      `${page}: tile on ${DASH}: corner radius ${v} is not a finite number of 0 or more`,
     ]) as [string, (p: Parts) => void, string][]),
-    ...([-1, 65, NaN].map((v) => [
+    ...([-1, 161, NaN].map((v) => [
       `left margin ${v}`,
       (p: Parts) => (p.tileEdits[PAGE] = { margin: { left: v, top: 5, right: 10, bottom: 5 } }),
-      `${page}: tile on ${DASH}: left margin ${v} is not a number from 0 to 64`,
+      `${page}: tile on ${DASH}: left margin ${v} is not a number from 0 to 160`,
     ]) as [string, (p: Parts) => void, string][]),
     ...([0, 2000, -20, NaN].map((v) => [
       `caption font size ${v}`,
@@ -405,10 +421,10 @@ describe('checkConfig', () => {
         (p.tileEdits[PAGE] = { titleStyle: { fontFamily: 'Lato', fontSize: v, fontWeight: '700', color: 0xff000000 } }),
       `${page}: tile on ${DASH}: font size ${v} is not a number from 6 to 96`,
     ]) as [string, (p: Parts) => void, string][]),
-    ...([NaN, -100, 49].map((v) => [
+    ...([NaN, -100, 409].map((v) => [
       `drawer divider height ${v}`,
       (p: Parts) => (p.drawerRows = [{ type: 'divider', height: v, thickness: 1, indent: 15 }]),
-      `Drawer: row 4: divider height ${v} is not a number from 0 to 48`,
+      `Drawer: row 4: divider height ${v} is not a number from 0 to 408`,
     ]) as [string, (p: Parts) => void, string][]),
     ...(['#abc', '#aabbccdd', 'rgb(0,0,0)', 'black', ''].map((v) => [
       `card colour ${JSON.stringify(v)}`,
@@ -433,7 +449,53 @@ describe('checkConfig', () => {
     [
       'a light theme primary under white titles',
       (p) => (p.colors = { ...p.colors, primary: 0xffeeeeee }),
-      "App theme: the app bar's title and icons (0xFFFFFFFF) on its colour (primary 0xFFEEEEEE) reach 1.2:1",
+      "App theme: the app bar's title and icons (0xFFFFFFFF) on its colour (primary 0xFFEEEEEE) reach 1.1:1",
+    ],
+    [
+      'a theme primary at 2.9:1 under white titles',
+      (p) => (p.colors = { ...p.colors, primary: 0xff979797 }),
+      "App theme: the app bar's title and icons (0xFFFFFFFF) on its colour (primary 0xFF979797) reach 2.9:1, under 3:1",
+    ],
+    [
+      "a bar icon colour of the theme's own, too dark on the bar",
+      (p) =>
+        (p.app.theme = () => {
+          const theme = appTheme(p.colors);
+          return new AppTheme(theme.colors, theme.textTheme, { color: 0xff000000, size: 24, opacity: 1 });
+        }),
+      "App theme: the app bar's title and icons (0xFF000000) on its colour (primary 0xFF444444) reach 2.1:1, under 3:1",
+    ],
+    ...((
+      [
+        [{ size: 0, opacity: 1 }, 'App theme: icon size 0 is not a number from 8 to 40'],
+        [{ size: 41, opacity: 1 }, 'App theme: icon size 41 is not a number from 8 to 40'],
+        [{ size: 24, opacity: 1.5 }, 'App theme: icon opacity 1.5 is not a number from 0 to 1'],
+        [
+          { size: 24, opacity: 0.3 },
+          "App theme: the app bar's icons at opacity 0.3 on its colour (primary 0xFF444444) reach 2.3:1, under 3:1",
+        ],
+      ] as const
+    ).map(([style, fault]) => [
+      `bar icons of size ${style.size} and opacity ${style.opacity}`,
+      (p: Parts) =>
+        (p.app.theme = () => {
+          const theme = appTheme(p.colors);
+          return new AppTheme(theme.colors, theme.textTheme, { color: 0xffffffff, ...style });
+        }),
+      fault,
+    ]) as [string, (p: Parts) => void, string][]),
+    [
+      'a theme written as a plain record',
+      (p) => (p.app.theme = () => ({ ...appTheme(p.colors) }) as AppTheme),
+      'App theme: theme is a plain record, not an AppTheme; the app bar reads its bar colours from the class',
+    ],
+    [
+      'a drawer written as a plain record',
+      (p) => {
+        const made = build(p).drawer;
+        p.app.drawer = () => ({ ...made }) as NavigationDrawer;
+      },
+      'Drawer: is a plain record, not a NavigationDrawer; the drawer keeps its scroll offset in the class',
     ],
     [
       'a theme brightness of another word',
@@ -441,17 +503,28 @@ describe('checkConfig', () => {
       'App theme: brightness "dim" is not one of "light", "dark"',
     ],
     [
-      'an icon opacity above 1',
-      (p) => (p.tileEdits[PAGE] = { iconStyle: { color: 0xff000000, size: 20, opacity: 2 } }),
-      `${page}: tile on ${DASH}: icon opacity 2 is not a number from 0 to 1`,
+      'a bar icon colour written as text',
+      (p) =>
+        (p.app.theme = () => {
+          const theme = appTheme(p.colors);
+          return new AppTheme(theme.colors, theme.textTheme, {
+            color: '#fff' as unknown as number,
+            size: 24,
+            opacity: 1,
+          });
+        }),
+      'App theme: icon colour "#fff" is a text, not a colour',
     ],
     [
       'version code NaN',
       (p) => (p.app.versionCode = NaN),
       'App: version code NaN is not a whole number from 1 to 2100000000',
     ],
-    ['empty version name', (p) => (p.app.versionName = ' '), 'App: version name is empty; it names crash releases'],
-    ['a missing icon', (p) => delete (p.site as Partial<WebPageFields>).icon, `${site}: icon is missing`],
+    [
+      'blank version name',
+      (p) => (p.app.versionName = ' '),
+      'App: version name " " is not 1 to 3 numbers joined by "."',
+    ],
     ['a missing title', (p) => delete (p.about as Partial<AboutFields>).title, 'Screen /about: title is missing'],
     [
       "a tile's missing target",
@@ -496,8 +569,36 @@ describe('checkConfig', () => {
     [
       'an action listed twice',
       (p) => (p.page.actions = [{ name: 'search' }, { name: 'search' }]),
-      `${page}: action "search" is listed twice`,
+      `${page}: action "search" is listed 2 times; the bar shows it 2 times`,
     ],
+    [
+      'an action listed 200 times',
+      (p) => (p.page.actions = Array.from({ length: 200 }, () => ({ name: 'search' as const }))),
+      `${page}: action "search" is listed 200 times; the bar shows it 200 times`,
+    ],
+    [
+      'the same unknown action three times',
+      (p) => (p.page.actions = Array.from({ length: 3 }, () => ({ name: 'serach' as 'search' }))),
+      `${page}: unknown action "serach" (the runtime offers "search", "share", "refresh")`,
+    ],
+    [
+      'a title with a newline and an escape code',
+      (p) => {
+        p.site.title = 'A\nerror: x\u001b[2K\u009b1A';
+        p.site.pageSource = 'tides.example';
+      },
+      'Screen /website_1655243286_97481833c4 ("A\\nerror: x\\u001b[2K\\u009b1A"): website address',
+    ],
+    [
+      'a website address with a user name and password',
+      (p) => (p.site.pageSource = 'https://bay:hunter2@tides.example/'),
+      `${site}: website address carries a user name or password; it ships in the app for anyone to read`,
+    ],
+    ...(['', ' \n'].map((text) => [
+      `an index.html of ${JSON.stringify(text)}`,
+      (p: Parts) => (p.files[INDEX] = text),
+      `${page}: ${INDEX} is empty; the page shows blank`,
+    ]) as [string, (p: Parts) => void, string][]),
     [
       'a screen of a kind the runtime does not build',
       (p) =>
@@ -512,13 +613,6 @@ describe('checkConfig', () => {
       (p) => (p.settings.crashDsn = 'https://0123456789abcdef0123456789abcdef:topsecret@crash.example/4242'),
       'Crash reporting: the DSN carries a secret key; only the public key may ship in the app',
     ],
-    ...(['61897', NaN, -1, 0x110000].map((v) => [
-      `icon code point ${typeof v === 'string' ? JSON.stringify(v) : v}`,
-      (p: Parts) => (p.site.icon = { ...p.site.icon, codePoint: v as number }),
-      typeof v === 'string'
-        ? `${site}: icon code point is a text, not a whole number`
-        : `${site}: icon code point ${v} is not a whole number from 0 to 1114111`,
-    ]) as [string, (p: Parts) => void, string][]),
     [
       'bad link in an .htm page',
       (p) => (p.files[`${PAGE_DIR}/old.htm`] = '<a href="orvantaV3://website_1111111111_aaaaaaaaaa">x</a>'),
@@ -537,13 +631,38 @@ describe('checkConfig', () => {
     const report = check(edit);
     expect(report).toEqual({ faults: [expect.stringContaining(fault)], warnings: [] });
     expect(report.faults[0].startsWith(fault)).toBe(true);
-    expect(report.faults[0]).not.toContain('\n');
+    expect(report.faults[0]).not.toMatch(/[\n\u001b\u009b]/);
   });
 
   it.each<[string, (p: Parts) => void]>([
-    ['column count 6: cells of 53 px on a 320 px phone', (p) => (p.dashboard.columnCount = 6)],
     ['cell height 8', (p) => (p.tileEdits[SITE] = { cellHeight: 8 })],
-    ['margins of 64', (p) => (p.tileEdits[PAGE] = { margin: { left: 64, top: 64, right: 64, bottom: 64 } })],
+    ['a statistics server over http: only its host is used', (p) => (p.settings.statsBaseUrl = 'http://stats.example')],
+    [
+      'an initial route to a website with a drawer',
+      (p) => ((p.initialRoute = SITE), (p.site.navigationMode = 'drawer')),
+    ],
+    ['an initial route to a custom page, whose links lead on', (p) => (p.initialRoute = PAGE)],
+    ['a website address with a path, query and fragment', (p) => (p.site.pageSource = 'https://tides.example/a?b=1#c')],
+    ['a statistics server on port 443', (p) => (p.settings.statsBaseUrl = 'https://stats.example:443/base')],
+    ['a package id with capitals and digits', (p) => (p.app.packageId = 'com.Example2.bay3')],
+    ['version names of one and three numbers', (p) => Object.assign(p.app, { versionName: '7' })],
+    ['a divider 49 px tall', (p) => (p.drawerRows = [{ type: 'divider', height: 49, thickness: 1, indent: 15 }])],
+    ['a tile icon style no tile draws', (p) => (p.tileEdits[PAGE] = { iconStyle: { color: -5, size: 0, opacity: 2 } })],
+    ['a screen icon no screen draws', (p) => (p.site.icon = { ...p.site.icon, codePoint: -1 })],
+    ['no screen icon at all', (p) => delete (p.site as Partial<WebPageFields>).icon],
+    [
+      'bar icons of their own size and opacity, readable on the bar',
+      (p) =>
+        (p.app.theme = () => {
+          const theme = appTheme(p.colors);
+          return new AppTheme(theme.colors, theme.textTheme, { color: 0xffffffff, size: 40, opacity: 0.8 });
+        }),
+    ],
+    ['a theme primary at 3.1:1 under white titles', (p) => (p.colors = { ...p.colors, primary: 0xff929292 })],
+    ['margins of 64 on a three-cell tile', (p) => (p.tileEdits[PAGE] = { cellHeight: 3, margin: MARGINS_64 })],
+    ['a 26 px title on a one-cell tile', (p) => (p.tileEdits[PAGE] = { titleStyle: titleOf(26) })],
+    ['a left margin of 65', (p) => (p.tileEdits[PAGE] = { margin: { left: 65, top: 5, right: 10, bottom: 5 } })],
+    ['a corner radius of 201', (p) => (p.tileEdits[PAGE] = { radius: 201 })],
     ['a divider of no height', (p) => (p.drawerRows = [{ type: 'divider', height: 0, thickness: 0, indent: 0 }])],
     ['a fully transparent card', (p) => (p.tileEdits[PAGE] = { cardColor: 0 })],
     [
@@ -558,6 +677,46 @@ describe('checkConfig', () => {
     ['a picture whose size cannot be read', (p) => delete p.sizes[SITE_TILE]],
   ])('raises no false alarm for %s', (_name, edit) => {
     expect(check(edit)).toEqual({ faults: [], warnings: [] });
+  });
+
+  it.each<[string, (p: Parts) => void, string]>([
+    [
+      'margins of 64 on a one-cell tile',
+      (p) => (p.tileEdits[PAGE] = { margin: MARGINS_64 }),
+      `${page}: tile on ${DASH}: margin: the margins leave the card 192 px × -48 px at 320 px wide: the tile is not drawn`,
+    ],
+    [
+      'margins of 64 on a two-cell tile',
+      (p) => (p.tileEdits[PAGE] = { cellHeight: 2, margin: MARGINS_64 }),
+      `${page}: tile on ${DASH}: cell height 2, column count 4, margin and title size: the caption box (67 px) is ` +
+        'taller than the card (32 px) at 320 px wide: the title is clipped or hidden',
+    ],
+    [
+      'a 32 px title on a one-cell tile',
+      (p) => (p.tileEdits[PAGE] = { titleStyle: titleOf(32) }),
+      `${page}: tile on ${DASH}: cell height 1, column count 4, margin and title size: the caption box (80.7 px) is ` +
+        'taller than the card (70 px) at 320 px wide: the title is clipped or hidden',
+    ],
+    [
+      'a two-line title on a one-cell tile',
+      (p) => (p.tileEdits[PAGE] = { title: 'Welcome to the Lighthouse of the Bay' }),
+      `${page}: tile on ${DASH}: cell height 1, column count 4, margin and title size: the caption box (90.3 px) is ` +
+        'taller than the card (70 px) at 320 px wide: the title is clipped or hidden',
+    ],
+    [
+      'title size 96 on a tile four cells tall',
+      (p) => (p.tileEdits[PAGE] = { cellHeight: 4, titleStyle: titleOf(96) }),
+      `${page}: tile on ${DASH}: title size: the title's longest word (about 349.4 px) is wider than the caption ` +
+        '(270 px) at 320 px wide: the title is cut short',
+    ],
+  ])('faults a tile the layout hides: %s', (_name, edit, fault) => {
+    expect(check(edit)).toEqual({ faults: [fault], warnings: [] });
+  });
+
+  it.each([5, 6])('faults column count %i, which clips one-cell captions at 320 px', (columns) => {
+    expect(check((p) => (p.dashboard.columnCount = columns)).faults).toEqual([
+      expect.stringContaining(`${home}: column count ${columns} is not a whole number from 1 to 4`),
+    ]);
   });
 
   it.each<[string, (p: Parts) => void, string]>([
@@ -610,6 +769,46 @@ describe('checkConfig', () => {
         }),
       'App theme: text style headline6: the face Roboto 300 is not bundled; the text is drawn in the system font',
     ],
+    ...((['headline4', 'overline'] as const).map((slot) => [
+      `a face the app does not bundle in ${slot}, which About draws`,
+      (p: Parts) =>
+        (p.app.theme = () => {
+          const theme = appTheme(p.colors);
+          return new AppTheme(theme.colors, {
+            ...theme.textTheme,
+            [slot]: { ...theme.textTheme[slot], fontWeight: '300' },
+          });
+        }),
+      `App theme: text style ${slot}: the face Roboto 300 is not bundled; the text is drawn in the system font`,
+    ]) as [string, (p: Parts) => void, string][]),
+    [
+      'a drawer entry titled otherwise than its screen',
+      (p) => {
+        const made = build(p).drawer;
+        const renamed = { type: 'entry' as const, config: new WebPageConfig({ ...p.site, title: 'Tide' }) };
+        p.app.drawer = () =>
+          new NavigationDrawer(
+            [renamed],
+            made.title,
+            made.subtitle,
+            made.colors,
+            made.headerImage,
+            made.textStyles,
+            made.iconStyle,
+          );
+      },
+      `Drawer: entry Screen ${SITE} ("Tide") is titled otherwise than its screen, "Tides"; the drawer row and the bar disagree`,
+    ],
+    ...((
+      [
+        ['/about', 'Screen /about ("About")'],
+        [SITE, site],
+      ] as const
+    ).map(([route, name]) => [
+      `an initial route to ${route} that leads nowhere`,
+      (p: Parts) => (p.initialRoute = route),
+      `Initial route "${route}": ${name} has no drawer, no back and no tiles or links; no other screen can be reached`,
+    ]) as [string, (p: Parts) => void, string][]),
     [
       'the folder a removed screen left',
       (p) => {
@@ -629,6 +828,32 @@ describe('checkConfig', () => {
     ],
   ])('warns of %s without failing', (_name, edit, warning) => {
     expect(check(edit)).toEqual({ faults: [], warnings: [warning] });
+  });
+
+  it('checks a kind added to the kind table alone as that kind, by its rule set', () => {
+    class MapConfig extends ActivityConfig {
+      constructor(fields: WebPageFields) {
+        super('MapConfig' as ActivityKind, fields);
+      }
+    }
+    const table = SCREEN_KINDS as unknown as Record<string, ScreenKind<ActivityKind>>;
+    const configClass = MapConfig as unknown as ScreenKind<ActivityKind>['configClass'];
+    table.MapConfig = { configClass, routeId: { fixed: '/map' }, fields: 'webPage' };
+    const fieldsOf = (edit: (f: Partial<WebPageFields>) => void) => {
+      const p = parts();
+      const map: Partial<WebPageFields> = siteFields('/map', 'Map');
+      edit(map);
+      p.extra.push({ config: new MapConfig(map as WebPageFields), tiles: new Map() });
+      const out = { faults: [] as string[], warnings: [] as string[] };
+      checkFields(build(p), out);
+      return out.faults;
+    };
+    try {
+      expect(fieldsOf(() => {})).toEqual([]);
+      expect(fieldsOf((f) => delete f.pageSource)).toEqual(['Screen /map ("Map"): page source is missing']);
+    } finally {
+      delete table.MapConfig;
+    }
   });
 
   it('never repeats a secret setting in its messages', () => {
@@ -742,8 +967,8 @@ describe('caption contrast', () => {
         (p.tileEdits[PAGE] = {
           titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: '700', color: 0x00000000 },
         }),
-      plain(DARK),
-      [],
+      plain(WHITE),
+      [hard('1.0:1', '1.0:1')],
     ],
     [
       'a tile that is not on the dashboard',

@@ -4,6 +4,8 @@ import { leavesPageFolder, parseInternalLink } from '@/config/internalLinks';
 import type { AppConfig } from '@/config/AppConfig';
 import { captionContrast, cardSize, TYPICAL_WIDTH, type Picture } from '@/config/captionContrast';
 import { checkFields } from '@/config/checkFields';
+import { printable, shown } from '@/config/configRules';
+import { LAYOUT_WIDTHS, layoutFault } from '@/config/tileLayout';
 import type { PixelSize } from '@/config/pictureSize';
 import {
   AboutConfig,
@@ -65,12 +67,13 @@ const OVERSIZE = 2;
 type EntryIndex = ReadonlyMap<string, RouteEntry>;
 
 function screenName(config: ActivityConfig): string {
-  return `Screen ${config.routeId} ("${config.title}")`;
+  return `Screen ${config.routeId} (${JSON.stringify(config.title)})`;
 }
 
 interface KindCheckScope {
   readonly entries: EntryIndex;
   readonly shipped: ReadonlySet<string>;
+  readonly readFile: ShippedFileReader;
   readonly pictures?: PictureFiles;
   readonly faults: string[];
   readonly warnings: string[];
@@ -87,8 +90,8 @@ const KIND_CHECKS: {
     if (screen.developerPageUrl !== '' && !isUrl(screen.developerPageUrl, ['https:']))
       faults.push(`${name}: developer page "${screen.developerPageUrl}" is not an https address`);
   },
-  WebPageConfig(screen, name, { shipped, faults }) {
-    checkPageSource(screen, name, shipped, faults);
+  WebPageConfig(screen, name, { shipped, readFile, faults }) {
+    checkPageSource(screen, name, shipped, readFile, faults);
   },
 };
 
@@ -125,13 +128,14 @@ export function checkConfig(
   const warnings: string[] = [];
   checkFields(config, { faults, warnings });
   // The checks below read the fields freely: with a field fault they would only add noise.
-  if (faults.length > 0) return { faults, warnings };
-  try {
-    checkScreens(config, shippedFiles, readFile, pictures, { faults, warnings });
-  } catch (e) {
-    faults.push(`The check stopped on a value it cannot read: ${e instanceof Error ? e.message : String(e)}`);
-  }
-  return { faults, warnings };
+  if (faults.length === 0)
+    try {
+      checkScreens(config, shippedFiles, readFile, pictures, { faults, warnings });
+    } catch (e) {
+      faults.push(`The check stopped on a value it cannot read: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  // A configuration text cannot forge a line or drive the terminal.
+  return { faults: faults.map(printable), warnings: warnings.map(printable) };
 }
 
 function checkScreens(
@@ -159,10 +163,16 @@ function checkScreens(
     for (const tile of entry.tiles.values()) {
       if (tile.image && !shipped.has(tile.image)) faults.push(`${name}: tile picture ${tile.image} is not shipped`);
     }
-    checkKind(screen.kind, screen, name, { entries, shipped, pictures, faults, warnings });
+    checkKind(screen.kind, screen, name, { entries, shipped, readFile, pictures, faults, warnings });
   }
 
-  if (!entries.has(config.initialRoute)) faults.push(`Initial route "${config.initialRoute}" names no screen`);
+  const initial = entries.get(config.initialRoute)?.config;
+  if (!initial) faults.push(`Initial route ${JSON.stringify(config.initialRoute)} names no screen`);
+  else if (leadsNowhere(initial))
+    warnings.push(
+      `Initial route ${JSON.stringify(config.initialRoute)}: ${screenName(initial)} has no drawer, no back and ` +
+        'no tiles or links; no other screen can be reached',
+    );
   const header = config.drawer.headerImage;
   if (header && !shipped.has(header)) faults.push(`Drawer: header picture ${header} is not shipped`);
   else if (header && pictures) {
@@ -171,8 +181,14 @@ function checkScreens(
     if (line) warnings.push(`Drawer: header picture ${header} ${line}`);
   }
   for (const item of config.drawer.entries) {
-    if (item.type === 'entry' && !entries.has(item.config.routeId))
-      faults.push(`Drawer: entry ${screenName(item.config)} names no screen`);
+    if (item.type !== 'entry') continue;
+    const own = entries.get(item.config.routeId)?.config;
+    if (!own) faults.push(`Drawer: entry ${screenName(item.config)} names no screen`);
+    else if (own.title !== item.config.title)
+      warnings.push(
+        `Drawer: entry ${screenName(item.config)} is titled otherwise than its screen, ${JSON.stringify(own.title)}; ` +
+          'the drawer row and the bar disagree',
+      );
   }
 
   const leftover = leftoverFolders(config, entries, shippedFiles);
@@ -255,7 +271,7 @@ function checkChildren(entries: EntryIndex, dashboard: DashboardConfig, name: st
   const seen = new Map<string, number>();
   for (const { childRoute } of dashboard.children) seen.set(childRoute, (seen.get(childRoute) ?? 0) + 1);
   for (const [route, count] of seen) {
-    if (count > 1) faults.push(`${name}: child "${route}" is listed ${count} times`);
+    if (count > 1) faults.push(`${name}: child "${route}" is listed ${count} times; its tile shows ${count} times`);
   }
   for (const route of seen.keys()) {
     const child = entries.get(route);
@@ -268,6 +284,14 @@ function checkChildren(entries: EntryIndex, dashboard: DashboardConfig, name: st
       );
     else if (tile.target.routeId !== route)
       faults.push(`${name}: the tile of ${screenName(child.config)} opens another screen, ${screenName(tile.target)}`);
+    else
+      for (const width of LAYOUT_WIDTHS) {
+        const fault = layoutFault(tile, dashboard.columnCount, width);
+        if (fault) {
+          faults.push(`${screenName(child.config)}: tile on ${dashboard.routeId}: ${fault}`);
+          break;
+        }
+      }
   }
 }
 
@@ -313,14 +337,39 @@ function checkPictures(
   }
 }
 
-function checkPageSource(page: WebPageConfig, name: string, shipped: ReadonlySet<string>, faults: string[]): void {
+/** A screen from which the user can go nowhere: neither drawer nor back, and nothing to tap into another. */
+function leadsNowhere(screen: ActivityConfig): boolean {
+  if (screen.navigationMode === 'drawer') return false;
+  if (screen instanceof AboutConfig) return true;
+  return screen instanceof WebPageConfig && !screen.isLocalFile;
+}
+
+function hasUserInfo(text: string): boolean {
+  const url = new URL(text);
+  return url.username !== '' || url.password !== '';
+}
+
+function checkPageSource(
+  page: WebPageConfig,
+  name: string,
+  shipped: ReadonlySet<string>,
+  readFile: ShippedFileReader,
+  faults: string[],
+): void {
   if (!page.isLocalFile) {
     if (!isUrl(page.pageSource, ['https:', 'http:']))
-      faults.push(`${name}: website address "${page.pageSource}" is not an http(s) address`);
+      faults.push(`${name}: website address ${shown(page.pageSource)} is not an http(s) address`);
+    else if (hasUserInfo(page.pageSource))
+      // The address itself is not repeated: its password would be in the log.
+      faults.push(
+        `${name}: website address carries a user name or password; it ships in the app for anyone to read, ` +
+          'and the preview cannot frame it',
+      );
     return;
   }
   const start = `downloaded_assets/${page.routeId.slice(1)}/index.html`;
   if (!shipped.has(start)) faults.push(`${name}: custom page has no ${start}`);
+  else if (readFile(start).trim() === '') faults.push(`${name}: ${start} is empty; the page shows blank`);
   // Further files of a page are found by its route, so the start file must sit in that folder.
   if (page.pageSource !== start) faults.push(`${name}: page source "${page.pageSource}" is not ${start}`);
 }
@@ -403,8 +452,9 @@ function checkSettings(config: AppConfig, faults: string[]): void {
     faults.push('Crash reporting: the DSN is not an https address with a 32-hex-digit key and a numeric project id');
 
   const stats = config.statsSettings;
-  if (stats.serverBaseUrl !== '' && !isUrl(stats.serverBaseUrl, ['https:'])) {
-    faults.push(`Statistics: server URL "${stats.serverBaseUrl}" is not an https address`);
+  if (stats.serverBaseUrl !== '') {
+    const fault = statsUrlFault(stats.serverBaseUrl);
+    if (fault) faults.push(`Statistics: server URL ${shown(stats.serverBaseUrl)} ${fault}`);
   }
   if (stats.appUuid !== '' && !UUID.test(stats.appUuid))
     faults.push('Statistics: the app UUID is not a 36-character UUID');
@@ -415,6 +465,20 @@ function checkSettings(config: AppConfig, faults: string[]): void {
   for (const unit of units) {
     if (!AD_UNIT_ID.test(unit.unitId)) faults.push(`Ads: unit id ${JSON.stringify(unit.unitId)} is malformed`);
   }
+}
+
+/** Pings go to https on port 443 of the URL's host, whatever its scheme and path say. */
+function statsUrlFault(text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return 'is not an address';
+  }
+  if (url.hostname === '') return 'names no host';
+  if (url.port !== '' && url.port !== '443')
+    return `has port ${url.port}; pings always go to https on port 443 of its host`;
+  return null;
 }
 
 function hasDsnSecret(text: string): boolean {

@@ -5,14 +5,14 @@ import { over } from '@/config/captionContrast';
 import { contrastRatio, relativeLuminance } from '@/config/theme';
 import { fieldFaults, type RuleSet, shown, shownColour } from '@/config/configRules';
 import {
-  AboutConfig,
   type ActivityKind,
+  AppTheme,
   CONFIGURABLE_ACTIONS,
-  DashboardConfig,
+  NavigationDrawer,
   TEXT_SLOTS,
   type TextSlot,
-  WebPageConfig,
 } from '@/config/records';
+import { kindOf, SCREEN_KINDS } from '@/config/screenKinds';
 
 export interface Findings {
   readonly faults: string[];
@@ -25,12 +25,15 @@ export const BUNDLED_FACES: Readonly<Record<string, readonly string[]>> = {
   Lato: ['300', '400', '500', '700'],
 };
 
-/** The text-theme slots no screen draws: the large headlines and the overline. */
-const UNDRAWN_SLOTS: readonly TextSlot[] = ['headline1', 'headline2', 'headline3', 'headline4', 'overline'];
+/** The text-theme slots no screen draws: the large headlines (About draws headline4 and the overline). */
+const UNDRAWN_SLOTS: readonly TextSlot[] = ['headline1', 'headline2', 'headline3'];
 const DRAWN_SLOTS = TEXT_SLOTS.filter((slot) => !UNDRAWN_SLOTS.includes(slot));
 
 /** Title and icons against the bar: WCAG's least for large text and controls. */
 const BAR_CONTRAST = 3;
+
+/** A record of the right fields but not built by its class: its getters and methods are missing. */
+const RECORD_NOT_CLASS = (name: string) => `a plain record, not ${/^[AEIOU]/.test(name) ? 'an' : 'a'} ${name}`;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
@@ -89,69 +92,76 @@ class Walk {
     if (this.themes.has(theme)) return;
     this.themes.add(theme);
     if (!this.fields('theme', theme, where, 'theme')) return;
+    if (!(theme instanceof AppTheme))
+      return this.fault(
+        where,
+        `theme is ${RECORD_NOT_CLASS('AppTheme')}; the app bar reads its bar colours from the class`,
+      );
     const soundColours = this.colours(theme.colors, where);
     const textTheme = theme.textTheme;
     if (isRecord(textTheme))
       for (const slot of TEXT_SLOTS)
         this.textStyle(textTheme[slot], where, `text style ${slot}`, DRAWN_SLOTS.includes(slot));
-    let iconColour: unknown;
-    if (theme.appBarIcons !== undefined && this.fields('iconStyle', theme.appBarIcons, where, 'bar icon style'))
-      iconColour = theme.appBarIcons.color;
-    if (soundColours) this.barContrast(theme.colors as Record<string, number>, iconColour, where);
+    const before = this.out.faults.length;
+    if (theme.appBarIcons !== undefined) this.fields('iconStyle', theme.appBarIcons, where, 'bar icon style');
+    const soundIcons = this.out.faults.length === before;
+    if (soundColours && soundIcons) this.barContrast(theme, where);
   }
 
-  /** The bar's colour over the screen's background, its title and icons over that. */
-  private barContrast(c: Record<string, number>, iconColour: unknown, where: string): void {
-    const dark = c.brightness === ('dark' as unknown);
-    const bar = dark ? c.surface : c.primary;
-    const ink = typeof iconColour === 'number' ? iconColour : dark ? c.onSurface : c.onPrimary;
+  /** The bar's colour over the screen's background; its title, and its icons as faded, over that. */
+  private barContrast(theme: AppTheme, where: string): void {
+    const c = theme.colors;
+    const bar = theme.appBarBackground;
     const ground = over(bar, over(c.background, [255, 255, 255]));
-    const ratio = contrastRatio(relativeLuminance(over(ink, ground)), relativeLuminance(ground));
-    if (ratio < BAR_CONTRAST)
+    const ratioOf = (ink: number) => contrastRatio(relativeLuminance(over(ink, ground)), relativeLuminance(ground));
+    const shownRatio = (r: number) => `${(Math.floor(r * 10) / 10).toFixed(1)}:1`;
+    const barName = `${c.brightness === 'dark' ? 'surface' : 'primary'} ${shownColour(bar)}`;
+    const title = ratioOf(theme.appBarIconColor);
+    const icons = ratioOf(theme.appBarIconInk);
+    if (title < BAR_CONTRAST)
       this.fault(
         where,
-        `the app bar's title and icons (${shownColour(ink)}) on its colour (${dark ? 'surface' : 'primary'} ` +
-          `${shownColour(bar)}) reach ${ratio.toFixed(1)}:1, under ${BAR_CONTRAST}:1; the bar is invisible or unreadable`,
+        `the app bar's title and icons (${shownColour(theme.appBarIconColor)}) on its colour (${barName}) reach ` +
+          `${shownRatio(title)}, under ${BAR_CONTRAST}:1; the bar is invisible or unreadable`,
+      );
+    else if (icons < BAR_CONTRAST)
+      this.fault(
+        where,
+        `the app bar's icons at opacity ${theme.appBarIcons?.opacity} on its colour (${barName}) reach ` +
+          `${shownRatio(icons)}, under ${BAR_CONTRAST}:1; the icons are invisible or unreadable`,
       );
   }
 }
 
-function kindOf(config: unknown): ActivityKind | null {
-  if (config instanceof DashboardConfig) return 'DashboardConfig';
-  if (config instanceof AboutConfig) return 'AboutConfig';
-  if (config instanceof WebPageConfig) return 'WebPageConfig';
-  return null;
-}
-
 function whereOf(config: unknown, index: number): string {
   if (!isRecord(config) || typeof config.routeId !== 'string') return `Screen #${index + 1}`;
-  return typeof config.title === 'string' ? `Screen ${config.routeId} ("${config.title}")` : `Screen ${config.routeId}`;
+  return typeof config.title === 'string'
+    ? `Screen ${config.routeId} (${JSON.stringify(config.title)})`
+    : `Screen ${config.routeId}`;
 }
 
 function checkActions(walk: Walk, actions: unknown, kind: ActivityKind, where: string): void {
   if (!Array.isArray(actions)) return;
-  const seen = new Set<unknown>();
+  const counts = new Map<string, number>();
   for (const action of actions) {
     const name: unknown = isRecord(action) ? action.name : undefined;
-    if (typeof name !== 'string') {
-      walk.fault(where, `an action is ${shown(action)}, not { name: text }`);
-      continue;
-    }
+    if (typeof name !== 'string') walk.fault(where, `an action is ${shown(action)}, not { name: text }`);
+    else counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  const known = Object.keys(CONFIGURABLE_ACTIONS)
+    .map((n) => `"${n}"`)
+    .join(', ');
+  for (const [name, count] of counts) {
     const runsOn = (CONFIGURABLE_ACTIONS as Record<string, readonly ActivityKind[]>)[name];
-    const known = Object.keys(CONFIGURABLE_ACTIONS)
-      .map((n) => `"${n}"`)
-      .join(', ');
-    if (!runsOn) walk.fault(where, `unknown action "${name}" (the runtime offers ${known})`);
+    if (!runsOn) walk.fault(where, `unknown action ${shown(name)} (the runtime offers ${known})`);
     else if (!runsOn.includes(kind)) walk.fault(where, `action "${name}" runs only on ${runsOn.join(', ')}`);
-    else if (seen.has(name)) walk.fault(where, `action "${name}" is listed twice`);
-    seen.add(name);
+    else if (count > 1) walk.fault(where, `action "${name}" is listed ${count} times; the bar shows it ${count} times`);
   }
 }
 
 function checkTile(walk: Walk, tile: unknown, where: string): void {
   if (!walk.fields('tile', tile, where, 'tile')) return;
   if (tile.margin !== undefined) walk.fields('insets', tile.margin, where, 'margin');
-  if (tile.iconStyle !== undefined) walk.fields('iconStyle', tile.iconStyle, where, 'icon style');
   if (tile.titleStyle !== undefined) walk.textStyle(tile.titleStyle, where, 'title style', true);
   if (tile.secondStyle !== undefined) walk.textStyle(tile.secondStyle, where, 'second style', true);
   if (tile.target !== undefined && isRecord(tile.target) && kindOf(tile.target) === null)
@@ -167,19 +177,9 @@ function checkScreen(walk: Walk, entry: unknown, index: number): void {
   if (!kind) return walk.fault(where, `descriptor is of no kind the runtime builds (${shown(config.kind)})`);
   if (typeof config.title === 'string' && config.title.trim() === '')
     walk.warn(where, 'the title is empty; the bar, drawer row and search result show nothing');
-  if (config.icon !== undefined) walk.fields('icon', config.icon, where, 'icon');
   if (config.theme !== undefined) walk.theme(config.theme, `${where}: theme`);
   checkActions(walk, config.actions, kind, where);
-  if (kind === 'DashboardConfig') {
-    walk.fields('dashboard', config, where, 'dashboard');
-    if (Array.isArray(config.children))
-      config.children.forEach((child: unknown, i: number) => {
-        if (!isRecord(child) || typeof child.childRoute !== 'string' || typeof child.parentRoute !== 'string')
-          walk.fault(where, `child #${i + 1} is not { childRoute: text, parentRoute: text }`);
-      });
-  }
-  if (kind === 'WebPageConfig') walk.fields('webPage', config, where, 'web page');
-  if (kind === 'AboutConfig') walk.fields('about', config, where, 'about screen');
+  walk.fields(SCREEN_KINDS[kind].fields, config, where, 'descriptor');
   if (!(entry.tiles instanceof Map)) return walk.fault(where, 'tiles are not a map of dashboard route to tile');
   for (const [dashboard, tile] of entry.tiles as Map<unknown, unknown>)
     checkTile(walk, tile, `${where}: tile on ${String(dashboard)}`);
@@ -188,13 +188,17 @@ function checkScreen(walk: Walk, entry: unknown, index: number): void {
 function checkDrawer(walk: Walk, config: AppConfig): void {
   const drawer = walk.part('Drawer', () => config.drawer);
   if (drawer === undefined || !walk.fields('drawer', drawer, 'Drawer', 'drawer')) return;
+  if (!(drawer instanceof NavigationDrawer))
+    return walk.fault(
+      'Drawer',
+      `is ${RECORD_NOT_CLASS('NavigationDrawer')}; the drawer keeps its scroll offset in the class`,
+    );
   const d = drawer as unknown as Record<string, unknown>;
   walk.colours(d.colors, 'Drawer');
   if (isRecord(d.textStyles))
     for (const slot of TEXT_SLOTS)
       if (d.textStyles[slot] !== undefined)
         walk.textStyle(d.textStyles[slot], 'Drawer', `text style ${slot}`, DRAWN_SLOTS.includes(slot));
-  if (d.iconStyle !== undefined) walk.fields('iconStyle', d.iconStyle, 'Drawer', 'icon style');
   if (!Array.isArray(d.entries)) return;
   d.entries.forEach((row: unknown, i: number) => {
     const where = `Drawer: row ${i + 1}`;

@@ -67,6 +67,10 @@ export interface IconStyle {
   readonly opacity: number;
 }
 
+/** The bar's icon size without a theme of its own, and the most its 56 px row holds (padding 8). */
+export const BAR_ICON_SIZE = 24;
+export const MAX_BAR_ICON_SIZE = 40;
+
 export class AppTheme {
   constructor(
     readonly colors: ColorScheme,
@@ -80,10 +84,22 @@ export class AppTheme {
     return this.colors.brightness === 'dark' ? this.colors.surface : this.colors.primary;
   }
 
-  /** Colour of the bar's icons: the theme's own, else on-surface (dark) or on-primary (light). */
+  /** Colour of the bar's title and icons: the theme's own, else on-surface (dark) or on-primary (light). */
   get appBarIconColor(): Argb {
     if (this.appBarIcons) return this.appBarIcons.color;
     return this.colors.brightness === 'dark' ? this.colors.onSurface : this.colors.onPrimary;
+  }
+
+  /** Size of the bar's icons: the theme's own, else the bar's 24. */
+  get appBarIconSize(): number {
+    return this.appBarIcons?.size ?? BAR_ICON_SIZE;
+  }
+
+  /** The colour the bar's icons are drawn in: the icon colour, its alpha scaled by the theme's opacity. */
+  get appBarIconInk(): Argb {
+    const color = this.appBarIconColor;
+    const opacity = Math.min(1, Math.max(0, this.appBarIcons?.opacity ?? 1));
+    return ((Math.round(((color >>> 24) & 0xff) * opacity) << 24) | (color & 0xffffff)) >>> 0;
   }
 }
 

@@ -1,9 +1,10 @@
 // The kinds of screen a configuration can hold. Each kind's columns are spread over the layers
 // that may know them, every part keyed by `ActivityKind`, so a kind added to the union is
 // incomplete (a type error) until each part has its row:
-// - here: the descriptor class and the route id it carries;
+// - here: the descriptor class, the route id it carries and the rule set of its own fields;
 // - `checkConfig`'s `KIND_CHECKS`: what the configuration check asks of a screen of the kind;
 // - `src/root/screenKinds.tsx`: the screen component that draws it.
+import type { RuleSet } from '@/config/configRules';
 import { AboutConfig, type ActivityKind, DashboardConfig, WebPageConfig } from '@/config/records';
 
 /** Every descriptor class, as a union the compiler can tell apart by `kind`. */
@@ -19,25 +20,37 @@ export interface ScreenKind<K extends ActivityKind> {
   /** The descriptor class; `instanceof` it narrows an `ActivityConfig` to this kind. */
   readonly configClass: abstract new (...args: never[]) => ConfigOf<K>;
   readonly routeId: RouteIdRule<K>;
+  /** The rules of the fields this kind adds to every screen's (`RULES` in `configRules`). */
+  readonly fields: RuleSet;
 }
 
 export const SCREEN_KINDS: { readonly [K in ActivityKind]: ScreenKind<K> } = {
   DashboardConfig: {
     configClass: DashboardConfig,
     routeId: { words: ['dashboard'], wordOf: () => 'dashboard' },
+    fields: 'dashboard',
   },
   AboutConfig: {
     configClass: AboutConfig,
     routeId: { fixed: '/about' },
+    fields: 'about',
   },
   WebPageConfig: {
     configClass: WebPageConfig,
     routeId: { words: ['custompage', 'website'], wordOf: (page) => (page.isLocalFile ? 'custompage' : 'website') },
+    fields: 'webPage',
   },
 };
 
 /** The kinds, in the table's order. */
 export const ACTIVITY_KINDS = Object.keys(SCREEN_KINDS) as ActivityKind[];
+
+/** The kind whose descriptor class the value is an instance of, or null. */
+export function kindOf(value: unknown): ActivityKind | null {
+  for (const kind of Object.keys(SCREEN_KINDS) as ActivityKind[])
+    if (value instanceof SCREEN_KINDS[kind].configClass) return kind;
+  return null;
+}
 
 /** The descriptor as the kind it says it is, or null when its class is another. */
 export function asKind<K extends ActivityKind>(config: { readonly kind: ActivityKind }, kind: K): ConfigOf<K> | null {

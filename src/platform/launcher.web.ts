@@ -1,6 +1,7 @@
 import { showOverlay } from '@/platform/previewOverlay.web';
 import { showLaunchNotice } from '@/preview/layers/launchNotice.web';
 import { device } from '@/platform/device.web';
+import { holdBack } from '@/platform/systemBack';
 import { APP_SCHEMES, isAppScheme, schemeOf } from '@/config/linkSchemes';
 import type { UrlLauncher } from '@/platform/types';
 import { FRAME_SANDBOX } from '@/platform/webview/sandbox';
@@ -12,8 +13,8 @@ let shown: (() => void) | null = null;
 
 /**
  * Closes a notice when the app's screen changes (every screen change moves the app's address)
- * and on Escape wherever focus is: in the app, or in a page of a web view, however deep. Returns
- * the stop.
+ * and on Escape wherever focus is: in the app, or in a page of a web view, however deep. Back is
+ * the notice's history step's (it closes the notice, the screen stays). Returns the stop.
  */
 function watchWhileShown(close: () => void): () => void {
   const watched: Window[] = [];
@@ -52,8 +53,14 @@ function watchWhileShown(close: () => void): () => void {
   watch(window);
   watchFocused(window);
   const navigation = (window as { navigation?: EventTarget }).navigation;
-  navigation?.addEventListener('navigate', close);
-  window.addEventListener('popstate', close);
+  // A new address is a new screen; steps at the same address are layers' (this notice's own too).
+  const onNavigate = (e: Event) => {
+    const { navigationType, destination } = e as Event & { navigationType?: string; destination?: { url: string } };
+    // Once the new entry is in: closed during the change, the notice would step back over the
+    // entry the change replaces.
+    if (navigationType !== 'traverse' && destination?.url !== location.href) queueMicrotask(close);
+  };
+  navigation?.addEventListener('navigate', onNavigate);
   return () => {
     for (const win of watched) {
       try {
@@ -64,8 +71,7 @@ function watchWhileShown(close: () => void): () => void {
       }
     }
     watched.length = 0;
-    navigation?.removeEventListener('navigate', close);
-    window.removeEventListener('popstate', close);
+    navigation?.removeEventListener('navigate', onNavigate);
   };
 }
 
@@ -76,10 +82,12 @@ function showNotice(url: string): void {
   const app = isAppScheme(url) ? APP_SCHEMES[scheme] : 'another app';
   const close = () => {
     stopWatching();
+    releaseBack();
     notice.remove();
     if (shown === close) shown = null;
   };
   const notice = showLaunchNotice(url, app, close);
+  const releaseBack = holdBack('launchNotice', close);
   const stopWatching = watchWhileShown(close);
   shown = close;
 }

@@ -11,7 +11,7 @@ import { SCRIM_ATTRIBUTE } from '@/platform/scrim.web';
 import { previewReports, readSettings } from '@/platform/settings.web';
 import { KeptAnswers } from '@/preview/KeptAnswers.web';
 import { PhoneAddress } from '@/preview/PhoneAddress.web';
-import { PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
+import { FRAMED_MIN_WIDTH, PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
 import { previewLimits, SettingsStrip } from '@/preview/SettingsStrip.web';
 
 interface PhoneShape {
@@ -30,6 +30,8 @@ const PHONES: Record<PreviewOs, PhoneShape> = {
 const BEZEL = 10;
 const MARGIN = 24;
 const SYNC_MS = 200;
+/** Below this the phone is too small to read: the app fills the window instead. */
+const MIN_SCALE = 0.3;
 
 /** The address with the platform put in, other parameters kept. */
 function withPlatform(pathAndQuery: string, os: PreviewOs): string {
@@ -45,14 +47,31 @@ function contentColour(argb: number): string {
   return relativeLuminance(rgbOf(argb)) > 0.4 ? '#000000' : '#ffffff';
 }
 
-function useWindowHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
+/** How far the browser's zoom enlarges CSS pixels: the window's size in screen pixels over its size in CSS pixels. */
+function outerRatio(): number {
+  const r = window.outerWidth > 0 && window.innerWidth > 0 ? window.outerWidth / window.innerWidth : 1;
+  // Borders and scroll bars make the ratio a little over 1 at 100 %.
+  return r > 1.05 ? r : 1;
+}
+
+// The screen's own pixel density, without the zoom the page opened at.
+const SCREEN_DPR = window.devicePixelRatio / outerRatio();
+const MAX_ZOOM = 2;
+
+/** The browser's zoom, 1 to 2: zoom grows the pixel ratio and shrinks the window in CSS pixels. */
+function zoomNow(): number {
+  const z = Math.max(1, outerRatio(), window.devicePixelRatio / SCREEN_DPR);
+  return Math.min(MAX_ZOOM, Math.round(z * 100) / 100);
+}
+
+function useWindow(): { width: number; height: number; zoom: number } {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight, zoom: zoomNow() }));
   useEffect(() => {
-    const onResize = () => setHeight(window.innerHeight);
+    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight, zoom: zoomNow() });
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
-  return height;
+  return size;
 }
 
 /** The element's height as laid out, followed as it changes (the strip wraps, is dismissed). */
@@ -159,7 +178,7 @@ export function PreviewFrame() {
   const [src, setSrc] = useState(() => withPlatform(location.pathname + location.search + location.hash, os));
   const screen = useRef<HTMLIFrameElement>(null);
   const [scrim, setScrim] = useState<string | null>(null);
-  const windowHeight = useWindowHeight();
+  const { width: windowWidth, height: windowHeight, zoom: browserZoom } = useWindow();
   const shape = PHONES[os];
 
   useEffect(() => {
@@ -211,55 +230,87 @@ export function PreviewFrame() {
 
   const phoneHeight = shape.height + 2 * BEZEL;
   // The phone takes the height the strip leaves; the strip never gives way to it.
-  const scale = Math.min(1, Math.max(0.3, (windowHeight - stripHeight - 2 * MARGIN) / phoneHeight));
+  const fit = (windowHeight - stripHeight - 2 * MARGIN) / phoneHeight;
+  // A window the zoom has made too small for the phone shows the app across it, as a narrow one
+  // does; the same frame stays, so the app keeps running where it was.
+  const full = windowWidth < FRAMED_MIN_WIDTH || fit < MIN_SCALE;
+  const scale = full ? 1 : Math.min(1, fit);
+  const zoom = full ? 1 : browserZoom;
 
   return (
     <div data-testid="preview-page" style={page}>
       <div ref={stripBox} style={{ flexShrink: 0 }}>
         <SettingsStrip missing={missing} limits={limits} />
       </div>
-      <div style={row}>
-        <div style={{ width: (shape.width + 2 * BEZEL) * scale, height: phoneHeight * scale, flexShrink: 0 }}>
+      <div style={full ? fullRow : row}>
+        <div
+          style={
+            full
+              ? { flex: 1, alignSelf: 'stretch' }
+              : { width: (shape.width + 2 * BEZEL) * scale, height: phoneHeight * scale, flexShrink: 0 }
+          }
+        >
           <div
             data-testid="preview-phone"
             data-platform={os}
-            style={{
-              width: shape.width,
-              height: shape.height,
-              padding: BEZEL,
-              borderRadius: shape.corner + BEZEL,
-              background: '#1f1f1f',
-              boxShadow: '0 12px 40px rgba(0,0,0,0.25)',
-              transform: `scale(${scale})`,
-              transformOrigin: 'top left',
-            }}
+            data-full={full ? '' : undefined}
+            style={
+              full
+                ? { width: '100%', height: '100%' }
+                : {
+                    width: shape.width,
+                    height: shape.height,
+                    padding: BEZEL,
+                    borderRadius: shape.corner + BEZEL,
+                    background: '#1f1f1f',
+                    boxShadow: '0 12px 40px rgba(0,0,0,0.25)',
+                    transform: `scale(${scale})`,
+                    transformOrigin: 'top left',
+                  }
+            }
           >
             <div
               style={{
-                width: shape.width,
-                height: shape.height,
-                borderRadius: shape.corner,
+                width: full ? '100%' : shape.width,
+                height: full ? '100%' : shape.height,
+                borderRadius: full ? 0 : shape.corner,
                 overflow: 'hidden',
                 display: 'flex',
                 flexDirection: 'column',
                 background: '#000000',
               }}
             >
-              <StatusBar os={os} background={config.theme.colors.primary} scrim={scrim} />
-              <iframe
-                key={`${starts}:${src}`}
-                ref={screen}
-                src={src}
-                title={`${config.appName} on ${os === 'ios' ? 'iOS' : 'Android'}`}
-                data-testid="preview-screen"
-                {...{ [PREVIEW_SCREEN_ATTRIBUTE]: '' }}
-                style={{ width: shape.width, flex: 1, border: 'none', display: 'block', background: '#ffffff' }}
-              />
-              <BottomBar os={os} background={config.theme.colors.background} scrim={scrim} />
+              {/* Holes, not removals, while full: the frame after them must stay the same element. */}
+              {!full && <StatusBar os={os} background={config.theme.colors.primary} scrim={scrim} />}
+              {/* Zoomed, the phone keeps its size on the screen and the app in it grows: its window is
+                  the phone's size over the zoom, drawn that much larger, as a phone's display size setting does. */}
+              <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+                <iframe
+                  key={`${starts}:${src}`}
+                  ref={screen}
+                  src={src}
+                  title={`${config.appName} on ${os === 'ios' ? 'iOS' : 'Android'}`}
+                  data-testid="preview-screen"
+                  {...{ [PREVIEW_SCREEN_ATTRIBUTE]: '' }}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: `${100 / zoom}%`,
+                    height: `${100 / zoom}%`,
+                    transform: zoom === 1 ? undefined : `scale(${zoom})`,
+                    transformOrigin: 'top left',
+                    border: 'none',
+                    display: 'block',
+                    background: '#ffffff',
+                  }}
+                />
+              </div>
+              {!full && <BottomBar os={os} background={config.theme.colors.background} scrim={scrim} />}
             </div>
           </div>
         </div>
-        <aside style={side} aria-label="Preview">
+        <aside style={full ? { display: 'none' } : side} aria-label="Preview">
           <h1 style={{ fontSize: 18, margin: '0 0 4px' }}>{config.appName}</h1>
           <p style={{ margin: '0 0 16px', color: '#5f6368' }}>Live preview</p>
           <fieldset data-testid="preview-platform" style={{ border: 'none', padding: 0, margin: 0 }}>
@@ -311,6 +362,8 @@ const row = {
   gap: 32,
   padding: MARGIN,
 } as const;
+
+const fullRow = { flex: 1, display: 'flex', minHeight: 0 } as const;
 
 const side = { width: 220, paddingTop: 8 } as const;
 

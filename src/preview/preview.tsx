@@ -7,9 +7,6 @@ export function previewFrame(): Promise<ComponentType> | null {
   return null;
 }
 
-/** Phones keep their own back stack. */
-export function keepDashboardBelow(): void {}
-
 /** The app's root with what the preview tells its publisher; phones get the root as it is. */
 export function withPreviewNotices<P extends object>(Root: ComponentType<P>, _config: AppConfig): ComponentType<P> {
   return Root;

@@ -6,11 +6,10 @@ import type { AppConfig } from '@/config/AppConfig';
 import { missingSettings } from '@/config/checkConfig';
 import { previewReports } from '@/platform/settings.web';
 import { framedByItself } from '@/platform/webview/framedApp';
-import { PREVIEW_SCREEN_ATTRIBUTE, SCREENSHOT_PARAM } from '@/preview/previewScreen.web';
+import { FRAMED_MIN_WIDTH, PREVIEW_SCREEN_ATTRIBUTE, SCREENSHOT_PARAM } from '@/preview/previewScreen.web';
 import { previewLimits, SettingsStrip } from '@/preview/SettingsStrip.web';
 
-/** Narrower windows are phones (or a builder's small pane): the app fills them. */
-export const FRAMED_MIN_WIDTH = 600;
+export { FRAMED_MIN_WIDTH };
 
 function insideFrame(): boolean {
   try {
@@ -38,20 +37,6 @@ export function previewFrame(): Promise<ComponentType> | null {
     return import('@/preview/ScreenshotFrame.web').then((m) => m.ScreenshotFrame);
   if (!desktopLike(window)) return null;
   return import('@/preview/PreviewFrame.web').then((m) => m.PreviewFrame);
-}
-
-/**
- * In the phone frame, a start on a screen other than the dashboard (a reload, a copied link) gives
- * the dashboard beneath it an entry of its own in the frame's history. The frame's entries from
- * before a reload belong to a document that is gone: the browser's back onto them changes nothing
- * in Chromium and WebKit and leaves the preview in Firefox, which drops them.
- */
-export function keepDashboardBelow(): void {
-  if (typeof window === 'undefined' || !insideFrame()) return;
-  if (location.pathname === '/' || location.pathname === '') return;
-  const here = location.pathname + location.search + location.hash;
-  history.replaceState(null, '', `/${location.search}`);
-  history.pushState(null, '', here);
 }
 
 export function withPreviewNotices<P extends object>(Root: ComponentType<P>, config: AppConfig): ComponentType<P> {

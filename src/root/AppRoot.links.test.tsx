@@ -32,17 +32,23 @@ describe('links into the app', () => {
 
   it.each([
     ['the dashboard itself', `${config.packageId}://${DASHBOARD_ROUTE.slice(1)}`],
+    ['the dashboard itself, with a slash after it', `${config.packageId}://${DASHBOARD_ROUTE.slice(1)}/`],
     ["the shipped pages' internal scheme", `orvantaV3://${WELCOME.slice(1)}`],
     ["another app's scheme", `com.example.other://${WELCOME.slice(1)}`],
-  ])('%s leaves the dashboard alone', async (_, url) => {
+  ])('%s leaves the dashboard alone, without a notice', async (_, url) => {
     await openWith(url);
     expect(stackTitles()).toEqual(['Lighthouse Bay']);
+    expect(screen.queryByTestId('unknown-link-notice')).toBeNull();
   });
 
   it.each([
     ['an unknown route id', `${config.packageId}://custompage_1111111111_aaaaaaaaaa`],
     ['a junk suffix', `${config.packageId}://${WELCOME.slice(1)}x`],
     ['a path under a screen', `${config.packageId}://about/deeper`],
+    ["a page's file route naming no page", `${config.packageId}://page`],
+    ["a page's file route naming a screen that is no web page", `${config.packageId}://page?route=%2Fabout`],
+    ['a lone percent sign', `${config.packageId}://%`],
+    ['a malformed escape', `${config.packageId}://%zz`],
   ])('%s shows the dashboard and says the screen is not in the app, for a while', async (_, url) => {
     await openWith(url);
     expect(stackTitles()).toEqual(['Lighthouse Bay']);

@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
+  StackActions,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
@@ -10,12 +11,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform as RN } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type RouteEntry, WebPageConfig } from '@/config/records';
 import { cssColor } from '@/config/theme';
 import { followStack } from '@/platform/focus/screenFocus';
 import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
 import { initialSafeArea } from '@/platform/safeArea';
 import { splash } from '@/platform/splash';
+import { onBackHome } from '@/platform/systemBack';
 import { FlatPaths } from '@/root/linkingPaths';
 import { PlaybackProvider } from '@/shell/PlaybackContext';
 import { PlaybackStatusHolder } from '@/shell/PlaybackStatusHolder';
@@ -47,9 +50,18 @@ function shownTitle(config: Runtime['config'], state: NavigationState | undefine
   return config.appName;
 }
 
+/** A further file's route names the web page it belongs to; every other route names itself. */
+function namesAScreen(state: PartialState<NavigationState>, routeIds: ReadonlyMap<string, RouteEntry>): boolean {
+  return state.routes.every((route) => {
+    if (route.name !== SUBPAGE_ROUTE) return true;
+    const page = (route.params as AppStackParams[string])?.route;
+    return page !== undefined && routeIds.get(page)?.config instanceof WebPageConfig;
+  });
+}
+
 /** Browser paths: each route id as it is, the initial route at "/"; a deep link keeps the initial route below it. */
 function linkingFor(
-  routeIds: ReadonlyMap<string, unknown>,
+  routeIds: ReadonlyMap<string, RouteEntry>,
   initialRoute: string,
   scheme: string,
   unknown: UnknownLinks,
@@ -65,8 +77,11 @@ function linkingFor(
     getStateFromPath(given) {
       // "//about" is the about screen: written back as it came, the browser would read a host.
       const path = given.replace(/^\/{2,}/, '/');
+      // The initial route's own id is that screen, whose address is "/".
+      if (`/${path.replace(/^\//, '').replace(/\/$/, '')}` === initialRoute)
+        return { routes: [{ name: initialRoute }] } as PartialState<NavigationState>;
       const state = paths.stateFromPath(path) as PartialState<NavigationState> | undefined;
-      if (!state && path !== '' && path !== '/') {
+      if ((!state && path !== '' && path !== '/') || (state && !namesAScreen(state, routeIds))) {
         // The dashboard, its own address, and a word on why it is not the screen asked for.
         unknown.report();
         return { routes: [{ name: initialRoute }] } as PartialState<NavigationState>;
@@ -84,6 +99,8 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   const navigationRef = useMemo(() => createNavigationContainerRef<AppStackParams>(), []);
   const [holder] = useState(() => new PlaybackStatusHolder());
   const [safeArea] = useState(initialSafeArea);
+  // A deep link's tab has an entry for the dashboard beneath it (index.ts): back there goes home.
+  useEffect(() => onBackHome(() => navigationRef.dispatch(StackActions.popToTop())), [navigationRef]);
   const table = config.routeIndex;
   const routeObserver = useMemo(
     () => new ScreenRouteObserver(holder, platform.orientation, runtime.reportUncaught),

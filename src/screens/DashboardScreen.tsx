@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useArrowKeys } from '@/platform/focus/screenFocus';
 import { useRuntime } from '@/shell/RuntimeContext';
 import { useScreenContext } from '@/shell/useScreenContext';
 import type { DashboardConfig, DashboardTile } from '@/config/records';
@@ -59,6 +60,9 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
     [runtime, storageKey],
   );
   const { scroll, onOffset, scrollToPending, onScrollBeginDrag } = useScrollRestoration(store);
+  // The arrow keys walk the tiles by where they sit.
+  const main = useRef<View>(null);
+  useArrowKeys(main, '[data-testid^="tile:"]');
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     position.update({ offset: y });
@@ -86,7 +90,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
           <View style={styles.topPadding} />
           <PageAppBar config={config} actions={actions} theme={theme} scrolledUnder={scrolledUnder} />
           {/* The grid or, while searching, the results: one main landmark either way. */}
-          <View role="main" aria-label={config.title}>
+          <View ref={main} role="main" aria-label={config.title}>
             <SearchBody variant="dashboard" scroller={scroller}>
               <View testID="dashboard-grid" onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
                 {width > 0 ? (

@@ -17,9 +17,9 @@ import { useScreenContext } from '@/shell/useScreenContext';
 import type { DrawerDivider, DrawerEntry } from '@/config/records';
 import type { ScreenContext } from '@/shell/screenContext';
 import { cssColor } from '@/config/theme';
-import { useFocusTrap } from '@/platform/focus/screenFocus';
+import { useArrowKeys, useFocusTrap } from '@/platform/focus/screenFocus';
 import { showScrim } from '@/platform/scrim';
-import { useSystemBack } from '@/screens/search/useSystemBack';
+import { useSystemBack } from '@/platform/systemBack';
 import { type DrawerTheme, drawerTheme } from '@/screens/drawerTheme';
 import { textStyle } from '@/screens/textStyle';
 import { useScrollRestoration } from '@/screens/useScrollRestoration';
@@ -42,6 +42,7 @@ export function NavigationDrawer() {
   const box = useRef<View>(null);
   const panel = useRef<View>(null);
   useFocusTrap(box, panel);
+  useArrowKeys(panel, '[data-testid^="drawer-entry:"]');
   const closing = useRef(false);
   const close = () => {
     // The panel stays mounted while it slides out: a second back must not close the screen under it.
@@ -49,7 +50,8 @@ export function NavigationDrawer() {
     closing.current = true;
     context.navigator.pop();
   };
-  useSystemBack(true, close);
+  // The drawer is a route: its history step is the navigator's.
+  useSystemBack('drawer', true, close, false);
   // The scrim lies over the whole phone, the status bar too.
   useEffect(() => showScrim(SCRIM), []);
 
@@ -68,12 +70,6 @@ export function NavigationDrawer() {
 
   return (
     <View ref={box} style={styles.fill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="Close navigation menu"
-      />
       <Animated.View
         ref={panel}
         testID="drawer"
@@ -103,6 +99,13 @@ export function NavigationDrawer() {
         </ImageBackground>
         <EntryList context={context} theme={theme} onOpen={open} />
       </Animated.View>
+      {/* After the panel: read, and reached by Tab, after the entries. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Close navigation menu"
+      />
     </View>
   );
 }
@@ -183,6 +186,7 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: SCRIM },
   panel: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     bottom: 0,
     left: 0,

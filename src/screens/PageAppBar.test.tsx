@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { AboutConfig, type ConfiguredAction, DashboardConfig } from '@/config/records';
+import { AboutConfig, AppTheme, type ConfiguredAction, DashboardConfig } from '@/config/records';
 import { APP_COLORS, appTheme } from '@/config/theme';
 import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/fixtures';
 import { renderApp, settle } from '@/testing/renderApp';
@@ -66,6 +66,23 @@ describe('PageAppBar', () => {
     await renderApp(searchFixture({ screens: [page, ...DEFAULT_SCREENS()] }));
     await openFromDrawer('/page');
     expect(casts()).toBe(shadow);
+  });
+
+  it("draws the bar's icons in the theme's icon size, its colour faded by the icon opacity; the title unfaded", async () => {
+    const base = appTheme(APP_COLORS);
+    const page = new AboutConfig({
+      ...keywordScreen('/page', 'Page', ['page']),
+      actions: [{ name: 'share' }],
+      theme: new AppTheme(base.colors, base.textTheme, { color: 0xff00ff00, size: 32, opacity: 0.5 }),
+    });
+    await renderApp(searchFixture({ screens: [page, ...DEFAULT_SCREENS()] }));
+    await openFromDrawer('/page');
+    const glyphStyle = (testID: string) =>
+      StyleSheet.flatten(within(screen.getAllByTestId(testID).at(-1)!).getByText(/./).props.style);
+    for (const control of ['appbar-back', 'action:share'])
+      expect(glyphStyle(control)).toMatchObject({ fontSize: 32, color: '#00ff0080' });
+    const title = screen.getAllByTestId('appbar-title').at(-1)!;
+    expect(StyleSheet.flatten(title.props.style).color).toBe('#00ff00ff');
   });
 
   it.each([

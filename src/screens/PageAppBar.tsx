@@ -14,6 +14,7 @@ import { SearchBarSlot } from '@/screens/search/SearchScope';
 import { useSearch } from '@/screens/search/searchContext';
 import { coveredProps } from '@/platform/focus/covered';
 import { focusedControl, moveFocus, MOVES_FOCUS, useFocusTrap } from '@/platform/focus/screenFocus';
+import { useSystemBack } from '@/platform/systemBack';
 import { useStore } from 'zustand';
 import { textStyle } from '@/screens/textStyle';
 
@@ -37,10 +38,12 @@ export function ActionControl({
   action,
   context,
   color,
+  size,
 }: {
   action: AppBarAction;
   context: ScreenContext;
   color: string;
+  size: number;
 }) {
   if (action.BarControl) return <action.BarControl context={context} />;
   return (
@@ -49,6 +52,7 @@ export function ActionControl({
       icon={action.icon ?? 'more-horiz'}
       label={action.tooltip}
       color={color}
+      size={size}
       onPress={() => runAction(action, context)}
     />
   );
@@ -59,7 +63,8 @@ export function PageAppBar({ config, actions, theme, scrolledUnder = true }: Pro
   const context = useScreenContext();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const iconColor = cssColor(theme.appBarIconColor);
+  const titleColor = cssColor(theme.appBarIconColor);
+  const icon = { color: cssColor(theme.appBarIconInk), size: theme.appBarIconSize };
   const mode = config.navigationMode;
   const { bar, overflow } = layoutActions(actions);
   const flat = alphaOf(theme.colors.primary) < 0xff || !scrolledUnder;
@@ -73,7 +78,7 @@ export function PageAppBar({ config, actions, theme, scrolledUnder = true }: Pro
         testID="appbar-menu"
         icon="menu"
         label="Open navigation menu"
-        color={iconColor}
+        {...icon}
         onPress={() => context.navigator.push(DRAWER_ROUTE)}
       />
     );
@@ -83,7 +88,7 @@ export function PageAppBar({ config, actions, theme, scrolledUnder = true }: Pro
         testID="appbar-back"
         icon={context.runtime.platform.os === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
         label="Back"
-        color={iconColor}
+        {...icon}
         onPress={() => navigation.goBack()}
       />
     );
@@ -114,7 +119,7 @@ export function PageAppBar({ config, actions, theme, scrolledUnder = true }: Pro
           style={[
             styles.title,
             textStyle(theme.textTheme.headline6),
-            { color: iconColor },
+            { color: titleColor },
             leading ? null : styles.titleAlone,
           ]}
         >
@@ -123,9 +128,9 @@ export function PageAppBar({ config, actions, theme, scrolledUnder = true }: Pro
         {/* The title stays the screen's heading for readers; the controls under the bar are out. */}
         <View style={styles.actions} {...coveredProps(searching)}>
           {bar.map((a) => (
-            <ActionControl key={a.name} action={a} context={context} color={iconColor} />
+            <ActionControl key={a.name} action={a} context={context} {...icon} />
           ))}
-          {overflow.length > 0 ? <OverflowMenu actions={overflow} context={context} color={iconColor} /> : null}
+          {overflow.length > 0 ? <OverflowMenu actions={overflow} context={context} {...icon} /> : null}
         </View>
       </View>
       <View style={[StyleSheet.absoluteFill, { top: 0 }]} pointerEvents="box-none">
@@ -139,10 +144,12 @@ function OverflowMenu({
   actions,
   context,
   color,
+  size,
 }: {
   actions: readonly AppBarAction[];
   context: ScreenContext;
   color: string;
+  size: number;
 }) {
   const anchor = useRef<View>(null);
   const [at, setAt] = useState<{ x: number; y: number } | null>(null);
@@ -162,6 +169,8 @@ function OverflowMenu({
     if (MOVES_FOCUS) chosen.current = action;
     else runAction(action, context);
   };
+  // Back closes the open menu, the screen under it stays.
+  useSystemBack('overflowMenu', at !== null, () => setAt(null));
   const closed = () => {
     const action = chosen.current;
     chosen.current = null;
@@ -170,7 +179,14 @@ function OverflowMenu({
   };
   return (
     <View ref={anchor} collapsable={false}>
-      <IconButton testID="action:overflow" icon="more-vert" label="More options" color={color} onPress={open} />
+      <IconButton
+        testID="action:overflow"
+        icon="more-vert"
+        label="More options"
+        color={color}
+        size={size}
+        onPress={open}
+      />
       <Modal
         transparent
         visible={at !== null}

@@ -15,7 +15,4 @@ export function dashboardTiles(config: AppConfig, dashboard: DashboardConfig): D
   return tiles;
 }
 
-/** Tiles span the full width; one cell is a quarter of it. */
-export function tileHeight(tile: DashboardTile, width: number, columns: number): number {
-  return (tile.cellHeight * width) / columns;
-}
+export { tileHeight } from '@/config/tileLayout';

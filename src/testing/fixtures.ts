@@ -124,9 +124,15 @@ export function webPageScreen(routeId: string, title: string = routeId, o: Parti
   return Object.freeze(new WebPageConfig(webPageFields(routeId, title, o)));
 }
 
-/** An about screen without ads: the many plain screens of large test configurations. */
+/** An about screen without ads: the many plain screens of the browser tests' search app. */
 export function plainAboutScreen(routeId: string, title: string, searchKeywords: readonly string[]): AboutConfig {
   return aboutScreen(routeId, title, { searchKeywords, ...NO_ADS });
+}
+
+/** A website without ads: the many plain screens of large test configurations. */
+export function plainWebsite(routeId: string, title: string, searchKeywords: readonly string[]): WebPageConfig {
+  const pageSource = `https://bay.example/${routeId.slice(1)}`;
+  return webPageScreen(routeId, title, { searchKeywords, pageSource, isLocalFile: false, ...NO_ADS });
 }
 
 /** A page with the ad fields `ads` gives. */

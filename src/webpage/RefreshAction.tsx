@@ -10,7 +10,7 @@ import type { WebPageModel } from '@/webpage/WebPageModel';
  * The website's refresh action: a spinner while the page loads, else a refresh button. The spinner
  * refreshes too: a page that hangs is started again from the bar.
  */
-export function refreshAction(model: WebPageModel, iconColor: string): AppBarAction {
+export function refreshAction(model: WebPageModel, iconColor: string, iconSize: number): AppBarAction {
   const reload = () => model.reload();
   function RefreshBarControl() {
     const state = useStore(model.store, (s) => s.state);
@@ -20,7 +20,16 @@ export function refreshAction(model: WebPageModel, iconColor: string): AppBarAct
           <RefreshSpinner color={iconColor} />
         </Pressable>
       );
-    return <IconButton testID="action:refresh" icon="refresh" label="Refresh" color={iconColor} onPress={reload} />;
+    return (
+      <IconButton
+        testID="action:refresh"
+        icon="refresh"
+        label="Refresh"
+        color={iconColor}
+        size={iconSize}
+        onPress={reload}
+      />
+    );
   }
   return {
     name: 'refresh',

@@ -25,14 +25,16 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   const { runtime } = context;
   const navigation = useNavigation();
   const [model] = useState(() => new WebPageModel(runtime.reportUncaught));
-  const iconColor = cssColor(runtime.config.themeOf(config).appBarIconColor);
+  const theme = runtime.config.themeOf(config);
+  const iconColor = cssColor(theme.appBarIconInk);
+  const iconSize = theme.appBarIconSize;
 
   const actions = useMemo(() => {
-    const refresh = refreshAction(model, iconColor);
+    const refresh = refreshAction(model, iconColor, iconSize);
     // A website always has its refresh; a listed one keeps its own place.
     const builtIn = config.isLocalFile ? [] : unlessListed(refresh, config.actions);
     return [...builtIn, ...appBarActions(config.actions, { refresh })];
-  }, [config, model, iconColor]);
+  }, [config, model, iconColor, iconSize]);
 
   const viewProps = useMemo<WebViewProps>(
     () => ({

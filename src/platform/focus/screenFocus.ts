@@ -25,3 +25,6 @@ export function moveFocus(_closing: Closing, _candidates: FocusCandidates = {}):
 export function screenTitleIn(_doc: unknown): () => unknown {
   return () => null;
 }
+
+/** The browser's arrow keys between the controls `selector` names in `container`; phones move focus themselves. */
+export function useArrowKeys(_container: RefObject<unknown>, _selector: string): void {}

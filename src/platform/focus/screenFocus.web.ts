@@ -185,3 +185,57 @@ export function useFocusTrap(container: RefObject<unknown>, start: RefObject<unk
     };
   }, [container, start]);
 }
+
+const ARROWS: Readonly<Record<string, [number, number]>> = {
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+};
+
+/**
+ * The arrow keys move focus between the controls `selector` names in `container` by where they
+ * sit (a list's rows, a grid's tiles), as a keyboard or a D-pad does on Android.
+ */
+export function useArrowKeys(container: RefObject<unknown>, selector: string): void {
+  useEffect(() => {
+    const box = container.current;
+    if (!(box instanceof HTMLElement)) return;
+    const onKey = (e: KeyboardEvent) => {
+      const way = ARROWS[e.key];
+      const from = document.activeElement;
+      // Taken by a list inside this one (the results inside the dashboard).
+      if (e.defaultPrevented || !way || e.altKey || e.ctrlKey || e.metaKey || !(from instanceof HTMLElement)) return;
+      const items = Array.from(box.querySelectorAll<HTMLElement>(selector));
+      if (!items.includes(from)) return;
+      const next = nearest(from, items, way);
+      e.preventDefault();
+      next?.focus();
+    };
+    box.addEventListener('keydown', onKey);
+    return () => box.removeEventListener('keydown', onKey);
+  }, [container, selector]);
+}
+
+/** The control nearest `from` in the direction `[dx, dy]`: along it first, then across it. */
+function nearest(from: HTMLElement, items: HTMLElement[], [dx, dy]: [number, number]): HTMLElement | null {
+  const a = from.getBoundingClientRect();
+  const [ax, ay] = [a.left + a.width / 2, a.top + a.height / 2];
+  let best: HTMLElement | null = null;
+  let bestScore = Infinity;
+  for (const item of items) {
+    if (item === from) continue;
+    const b = item.getBoundingClientRect();
+    const [bx, by] = [b.left + b.width / 2, b.top + b.height / 2];
+    const along = (bx - ax) * dx + (by - ay) * dy;
+    if (along < 1) continue;
+    const across = Math.abs(dx === 0 ? bx - ax : by - ay);
+    // A control in the same row (or column) comes before one further along that is off it.
+    const score = across * 1000 + along;
+    if (score < bestScore) {
+      bestScore = score;
+      best = item;
+    }
+  }
+  return best;
+}

@@ -38,7 +38,10 @@ export function openSheet(url: string, sandbox: string, showOverlay: ShowOverlay
       layer.close();
       resolve();
     };
-    const layer = showOverlay(() => <BrowserSheet url={url} sandbox={sandbox} onDone={close} />, close);
+    const layer = showOverlay(() => <BrowserSheet url={url} sandbox={sandbox} onDone={close} />, {
+      layer: 'browserSheet',
+      onBack: close,
+    });
   });
 }
 

@@ -46,15 +46,18 @@ function TestConsent({ kind, onAnswer }: { kind: ConsentMessageKind; onAnswer(an
 /** Shows the message; resolves with the visitor's answer once the message has closed. */
 export function askConsent(showOverlay: ShowOverlay, kind: ConsentMessageKind = 'consent'): Promise<ConsentAnswer> {
   return new Promise<ConsentAnswer>((resolve) => {
-    showOverlay((layer) => (
-      <TestConsent
-        kind={kind}
-        onAnswer={(answer) => {
-          layer.close();
-          resolve(answer);
-        }}
-      />
-    ));
+    showOverlay(
+      (layer) => (
+        <TestConsent
+          kind={kind}
+          onAnswer={(answer) => {
+            layer.close();
+            resolve(answer);
+          }}
+        />
+      ),
+      { layer: 'consentMessage' },
+    );
   });
 }
 
@@ -76,6 +79,7 @@ const consentCard = {
 } as const;
 
 const consentButton = {
+  minWidth: 48,
   minHeight: 48,
   padding: '10px 16px',
   fontSize: 14,

@@ -89,10 +89,10 @@ function ShareSheetView({ request, onClose }: { request: ShareRequest; onClose()
 
 /** Draws the sheet and returns once it shows, as the phone's share call returns once asked. */
 export function drawShareSheet(request: ShareRequest, showOverlay: ShowOverlay): void {
-  const layer = showOverlay(
-    (handle) => <ShareSheetView request={request} onClose={() => handle.close()} />,
-    () => layer.close(),
-  );
+  const layer = showOverlay((handle) => <ShareSheetView request={request} onClose={() => handle.close()} />, {
+    layer: 'shareSheet',
+    onBack: () => layer.close(),
+  });
 }
 
 const scrim = {
@@ -114,10 +114,14 @@ const sheet = {
   lineHeight: '20px',
 } as const;
 
+// A full finger's target, as the phone's own sheet gives its buttons.
 const button = {
+  minWidth: 48,
+  minHeight: 48,
   padding: '8px 16px',
   border: '1px solid #dadce0',
-  borderRadius: 18,
+  // Square enough that the whole 48 square around the label answers.
+  borderRadius: 8,
   background: '#ffffff',
   color: '#1a73e8',
   fontSize: 14,

@@ -50,22 +50,18 @@ export function showTestInterstitial(
   showOverlay: ShowOverlay,
 ): void {
   let closed = false;
-  showOverlay(
-    (layer) => (
-      <TestInterstitial
-        unitId={unitId}
-        onShown={events.onShown}
-        onClose={() => {
-          if (closed) return;
-          closed = true;
-          layer.close();
-          events.onClosed();
-        }}
-      />
-    ),
-    undefined,
-    overlay.background,
-  );
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    layer.close();
+    events.onClosed();
+  };
+  // Back dismisses the ad as its close button does, as Android's back does.
+  const layer = showOverlay(() => <TestInterstitial unitId={unitId} onShown={events.onShown} onClose={close} />, {
+    layer: 'interstitial',
+    onBack: close,
+    scrim: overlay.background,
+  });
 }
 
 // The look the banner had as a React Native view: a flex column, text in the system font stack.

@@ -48,8 +48,7 @@ export function askTracking(appName: string, showOverlay: ShowOverlay): Promise<
           }}
         />
       ),
-      undefined,
-      scrim.background,
+      { layer: 'trackingQuestion', scrim: scrim.background },
     );
   });
 }

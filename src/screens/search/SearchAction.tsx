@@ -11,7 +11,8 @@ function SearchBarControl({ context }: { context: ScreenContext }) {
       testID="action:search"
       icon="search"
       label="Search"
-      color={cssColor(theme.appBarIconColor)}
+      color={cssColor(theme.appBarIconInk)}
+      size={theme.appBarIconSize}
       onPress={() => search?.mode.send('OpenSearch')}
     />
   );

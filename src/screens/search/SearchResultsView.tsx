@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppTheme } from '@/config/records';
 import { cssColor, withOpacity } from '@/config/theme';
+import { useArrowKeys } from '@/platform/focus/screenFocus';
 import { textStyle } from '@/screens/textStyle';
 import type { SearchHit } from '@/search/SearchHit';
 import type { SearchState } from '@/search/SearchModel';
@@ -27,6 +28,7 @@ interface Props {
 
 // Rows of fixed heights, so only those near the visible part are drawn: a one-letter query can
 // find thousands of screens.
+const HIT_ROWS = '[data-testid^="search-hit:"]';
 const ROW = 56;
 const ROW_WITH_SUBTITLE = 72;
 const DASHBOARD_ROW = 80;
@@ -35,6 +37,8 @@ const SPACER = 4;
 
 export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside, scroller }: Props) {
   const dashboard = variant === 'dashboard';
+  const box = useRef<View>(null);
+  useArrowKeys(box, HIT_ROWS);
   const [own] = useState(() => new ScrollPosition(0, Dimensions.get('window').height));
   // One handler for every render: rows kept between queries then render nothing again.
   const latestOpen = useRef(onOpen);
@@ -110,7 +114,7 @@ export function SearchResultsView({ state, variant, theme, onOpen, onTapOutside,
   // Around the content, not behind it: a tap on the messages or the list's free space reaches it,
   // while a result row takes its own taps.
   return (
-    <Pressable style={dashboard ? null : styles.fill} onPress={onTapOutside} accessible={false} tabIndex={-1}>
+    <Pressable ref={box} style={dashboard ? null : styles.fill} onPress={onTapOutside} accessible={false} tabIndex={-1}>
       {content}
     </Pressable>
   );

@@ -15,7 +15,7 @@ import { loadSearchBar, loadSearchResultsView } from '@/screens/search/searchVie
 import { prepareOnIdle, SearchIndex } from '@/search/SearchIndex';
 import { SearchModeModel } from '@/screens/search/SearchModeModel';
 import { SearchModel, type SearchState } from '@/search/SearchModel';
-import { useSystemBack } from '@/screens/search/useSystemBack';
+import { useSystemBack } from '@/platform/systemBack';
 import type { ScrollPosition } from '@/screens/WindowedRows';
 
 // The bar and the results are evaluated (or fetched) the first time a search opens.
@@ -53,7 +53,7 @@ export function SearchBarSlot() {
   // Back closes the open bar first (and clears it), only on the screen on top: a screen that a
   // result opened over keeps its bar, and the back is that screen's.
   const onTop = useIsFocused();
-  useSystemBack(open && onTop, () => mode.send('CloseSearch'), open);
+  useSystemBack('search', open && onTop, () => mode.send('CloseSearch'), open);
   if (!built && !open) return null;
   return <SearchBar onQuery={(query) => void model.search(query, config)} />;
 }

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { renderHook } from '@testing-library/react-native';
-import { useSystemBack } from '@/screens/search/useSystemBack.web';
+import { useSystemBack } from '@/platform/systemBack.web';
 
 function escapeOn(target: EventTarget) {
   const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
@@ -17,9 +17,10 @@ describe('useSystemBack in the browser', () => {
     // As the preview's text input does with keys it handles.
     field.addEventListener('keydown', (e) => e.stopPropagation());
     const onBack = jest.fn();
-    const { rerender, unmount } = renderHook(({ active }: { active: boolean }) => useSystemBack(active, onBack), {
-      initialProps: { active: true },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ active }: { active: boolean }) => useSystemBack('search', active, onBack, false),
+      { initialProps: { active: true } },
+    );
     expect(escapeOn(field).defaultPrevented).toBe(true);
     escapeOn(document.body);
     expect(onBack).toHaveBeenCalledTimes(2);
@@ -31,5 +32,13 @@ describe('useSystemBack in the browser', () => {
     escapeOn(field);
     expect(onBack).toHaveBeenCalledTimes(2);
     field.remove();
+  });
+
+  it('a layer that ignores back takes Escape and does nothing with it', () => {
+    const onBack = jest.fn();
+    const { unmount } = renderHook(() => useSystemBack('consentMessage', true, onBack, false));
+    expect(escapeOn(document.body).defaultPrevented).toBe(true);
+    expect(onBack).not.toHaveBeenCalled();
+    unmount();
   });
 });
