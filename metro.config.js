@@ -25,4 +25,25 @@ function keyedOnSettings(config) {
   return { ...config, cacheVersion };
 }
 
-module.exports = keyedOnSettings(withAppResolvers(getDefaultConfig(__dirname)));
+// `expo start` serves the shipped pages, pictures and error page from the working tree, by the
+// export server's rules (scripts/staticFiles.mjs), and tells the app when one is saved.
+function withShippedFiles(config) {
+  const enhance = config.server?.enhanceMiddleware;
+  return {
+    ...config,
+    server: {
+      ...config.server,
+      enhanceMiddleware(metroMiddleware, metroServer) {
+        const inner = enhance ? enhance(metroMiddleware, metroServer) : metroMiddleware;
+        const shipped = import('./scripts/staticFiles.mjs').then((m) => m.shippedFilesMiddleware(__dirname));
+        return (req, res, next) =>
+          shipped.then(
+            (handle) => handle(req, res, () => inner(req, res, next)),
+            (error) => next(error),
+          );
+      },
+    },
+  };
+}
+
+module.exports = keyedOnSettings(withShippedFiles(withAppResolvers(getDefaultConfig(__dirname))));

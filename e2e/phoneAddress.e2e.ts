@@ -1,6 +1,7 @@
 // The desktop page tells the address the preview's server serves phones on (`npm run web -- --lan`).
 import { expect, test } from '@playwright/test';
 import jpeg from 'jpeg-js';
+import { answerStats, muteCrashReports } from './support/app';
 import { DESKTOP, PreviewFrame } from './support/preview';
 
 test.describe('the desktop page', () => {
@@ -20,11 +21,21 @@ test.describe('the desktop page', () => {
     expect(decodeQR({ width: shot.width, height: shot.height, data: shot.data })).toBe(address);
   });
 
-  test('shows no address where the server tells none (served on this machine only)', async ({ page }) => {
+  test('shows no address where the server tells none (served on this machine only), and logs no error', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    page.on('pageerror', (e) => errors.push(e.message));
     const answered = page.waitForResponse('**/__preview/address');
+    await answerStats(page, { isEnabled: false });
+    await muteCrashReports(page);
     await page.goto('/');
     await new PreviewFrame(page).expectTitle('Lighthouse Bay');
-    expect((await answered).status()).toBe(404);
+    const answer = await answered;
+    expect(answer.status()).toBe(200);
+    expect(await answer.json()).toEqual({ url: null });
     await expect(page.getByTestId('preview-phone-address')).toBeHidden();
+    expect(errors).toEqual([]);
   });
 });

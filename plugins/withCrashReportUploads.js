@@ -40,5 +40,7 @@ module.exports = function withCrashReportUploads(config) {
       return cfg;
     },
   ]);
-  return withSentry(config);
+  // Named, though empty, so the SDK's plugin does not warn of them missing on every start: the
+  // native build reads SENTRY_ORG and SENTRY_PROJECT itself.
+  return withSentry(config, { organization: undefined, project: undefined });
 };

@@ -164,7 +164,13 @@ async function answerFramingCheck(req, res, { lookup = dnsLookup, permitted = is
   }
   if (target.protocol !== 'http:' && target.protocol !== 'https:')
     return answer(res, 400, { error: 'url must be an absolute http(s) address' });
-  const embedder = new URL(`http://${req.headers.host ?? 'localhost'}`);
+  let embedder;
+  try {
+    embedder = new URL(`http://${req.headers.host ?? 'localhost'}`);
+  } catch {
+    // The servers' Host check (requestGuards.cjs) answers first; this one never throws past here.
+    return answer(res, 400, { error: 'the Host header must be a host name with an optional port' });
+  }
   try {
     const { status, headers } = await headersOf(target, { lookup, permitted });
     // A redirect is not followed, and does not refuse framing: the browser decides at its end.

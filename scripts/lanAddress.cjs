@@ -37,9 +37,25 @@ function phoneAddress(host, port, interfaces = networkInterfaces()) {
   return `http://${name.includes(':') ? `[${name}]` : name}:${port}/`;
 }
 
+/** The address this machine opens a server on `host` at: localhost where it answers there. */
+function previewAddress(host, port) {
+  // Loopback and every-interface servers answer on localhost; any other address only on itself.
+  const name = host === '127.0.0.1' || host === 'localhost' || WILDCARDS.has(host) ? 'localhost' : host;
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}/`;
+}
+
 /** Whether a request comes from this machine (a loopback address, IPv4 or IPv6 or mapped). */
 function fromThisMachine(remoteAddress = '') {
   return isLoopback(remoteAddress);
 }
 
-module.exports = { listenHost, lanHost, phoneAddress, fromThisMachine, thisMachineOnly, WHO_CAN_OPEN, WILDCARDS };
+module.exports = {
+  listenHost,
+  lanHost,
+  phoneAddress,
+  previewAddress,
+  fromThisMachine,
+  thisMachineOnly,
+  WHO_CAN_OPEN,
+  WILDCARDS,
+};

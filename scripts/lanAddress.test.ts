@@ -96,6 +96,6 @@ describe('the preview server on every interface', () => {
     const expected = phoneAddress('0.0.0.0', port);
     if (expected) expect(answer).toEqual({ status: 200, body: JSON.stringify({ url: expected }) });
     // A machine without a network tells no address.
-    else expect(answer.status).toBe(404);
+    else expect(answer).toEqual({ status: 200, body: JSON.stringify({ url: null }) });
   });
 });

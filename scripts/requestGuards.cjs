@@ -40,6 +40,10 @@ function hostNames(...names) {
   return out;
 }
 
+// A host name or bracketed IPv6 address with an optional port: no path, user, query or space,
+// which URL would quietly drop or take apart. URL then checks the rest (the port's range).
+const HOST = /^(\[[0-9a-f:.]+\]|[^\s/\\?#@[\]:]+)(:\d{1,5})?$/i;
+
 /**
  * Why a request's Host is refused, as [status, text], or null when it names this server: a page
  * of a name that resolves here (DNS rebinding) would otherwise read the preview in a browser.
@@ -48,7 +52,7 @@ function hostRefusal(req, names = new Set()) {
   const header = req.headers.host;
   let hostname;
   try {
-    if (!header) throw new Error('no Host');
+    if (!header || !HOST.test(header)) throw new Error('no host');
     hostname = new URL(`http://${header}`).hostname.toLowerCase().replace(/^\[|\]$/g, '');
   } catch {
     return [400, 'Bad Request: a Host header naming this server is required'];

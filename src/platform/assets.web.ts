@@ -1,7 +1,6 @@
 import { SHIPPED_FILES } from '@/platform/shippedFiles.generated';
+import { liveShippedPath } from '@/platform/shippedEdits.web';
 import type { AssetBundle } from '@/platform/types';
-
-const path = (key: string) => key.split('/').map(encodeURIComponent).join('/');
 
 // A static server answers a missing path with the app shell and status 200: only the
 // manifest of the build knows which files exist.
@@ -9,5 +8,5 @@ const shipped = new Set<string>(SHIPPED_FILES);
 
 export const assets = {
   has: (key: string) => shipped.has(key),
-  uri: (key: string) => `/${path(key)}`,
+  uri: (key: string) => liveShippedPath(key),
 } satisfies AssetBundle;

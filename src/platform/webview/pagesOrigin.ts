@@ -1,5 +1,5 @@
 // Where the browser preview serves shipped pages: an origin of their own on the preview's server
-// (scripts/pagesServer.mjs), so no page's script is same-origin with the app. Without that server
+// (scripts/staticFiles.mjs, `servePages`), so no page's script is same-origin with the app. Without that server
 // (a static host), shipped pages load from the app's address in an opaque-origin sandbox instead.
 
 const PAGES_PATH = '/__preview/pages';

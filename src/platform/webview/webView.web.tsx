@@ -9,6 +9,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { assets } from '@/platform/assets';
 import { onAppStep } from '@/platform/browserSteps.web';
+import { onShippedFileSaved } from '@/platform/shippedEdits.web';
 import type { WebViewController, WebViewPort, WebViewProps, WebViewSource } from '@/platform/types';
 import type { FormPost } from '@/platform/webview/documentGuard';
 import { FrameHistory } from '@/platform/webview/frameHistory';
@@ -120,6 +121,7 @@ class FrameSession implements WebViewController {
   private loadedAt = 0;
   /** The frame was made for a shipped page (in the opaque sandbox where pages share the app's address). */
   private shippedFrame = false;
+  private stopWatchingSaves: (() => void) | null = null;
 
   constructor(
     private readonly host: HTMLElement,
@@ -128,11 +130,13 @@ class FrameSession implements WebViewController {
 
   start(source: WebViewSource): void {
     sessions.add(this);
+    this.stopWatchingSaves = onShippedFileSaved((key) => this.shippedFileSaved(key));
     this.push('asset' in source ? this.assetUrl(source.asset) : source.url);
   }
 
   dispose(): void {
     sessions.delete(this);
+    this.stopWatchingSaves?.();
     this.token++;
     this.removeFrame();
   }
@@ -200,6 +204,23 @@ class FrameSession implements WebViewController {
         window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
         return;
     }
+  }
+
+  /** A file of the shipped page on show was saved (dev server): the page reloads to show it. */
+  private shippedFileSaved(key: string): void {
+    const entry = this.history.current;
+    if (!entry || entry.inner || !this.frame) return;
+    let shown: URL;
+    try {
+      shown = new URL(entry.url);
+    } catch {
+      return;
+    }
+    if (shown.origin !== window.location.origin) return;
+    // A page's folder: downloaded_assets/<page>/, or assets/ for the error page.
+    const parts = key.split('/');
+    const folder = `/${parts.slice(0, parts[0] === 'downloaded_assets' ? 2 : 1).join('/')}/`;
+    if (decodeURIComponent(shown.pathname).startsWith(folder)) this.reload();
   }
 
   // ---- controller ----
