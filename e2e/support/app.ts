@@ -33,11 +33,20 @@ export async function expectTitle(page: Page | FrameLocator, title: string): Pro
   ).toBeVisible();
 }
 
-/** A starting app with the statistics server answering and interstitials switched off by it. */
-export async function startApp(page: Page, path = '/', statsAnswer: unknown = { isEnabled: false }): Promise<URL[]> {
+/**
+ * A starting app with the statistics server answering and interstitials switched off by it.
+ * `until: 'commit'` returns once the address is taken: a frame held back by the test would
+ * otherwise hold the page's load too (Firefox counts the phone frame's web view in it).
+ */
+export async function startApp(
+  page: Page,
+  path = '/',
+  statsAnswer: unknown = { isEnabled: false },
+  until: 'load' | 'commit' = 'load',
+): Promise<URL[]> {
   const seen = await answerStats(page, statsAnswer);
   await muteCrashReports(page);
-  await page.goto(path);
+  await page.goto(path, { waitUntil: until });
   return seen;
 }
 
