@@ -6,7 +6,7 @@ import { createPlatform } from '@/platform';
 import { readSettings } from '@/platform/settings';
 import { splash } from '@/platform/splash';
 import { keepHomeBelow } from '@/platform/systemBack';
-import { insideOwnPage, previewFrame, withPreviewNotices } from '@/preview/preview';
+import { insideOwnPage, insidePhoneFrame, previewFrame, withPreviewNotices } from '@/preview/preview';
 
 // The native splash stays until the first screen is drawn: the root has nothing to show before.
 splash.keep();
@@ -22,7 +22,7 @@ if (insideOwnPage()) {
   else {
     // Before any layer of the start (consent, tracking) takes a step: a deep link gets the
     // dashboard's entry beneath it.
-    keepHomeBelow('/');
+    keepHomeBelow('/', { framed: insidePhoneFrame() });
     const platform = createPlatform();
     const config = buildAppConfig(readSettings());
     startApp(config, platform, startUi);

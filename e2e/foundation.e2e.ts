@@ -35,13 +35,13 @@ test('header back and browser back keep the dashboard scroll offset', async ({ p
   await dashboard.scrollTo(180);
   // A tile wholly in view at this offset: tapping it must not scroll the grid first.
   const tile = TILES[2];
-  await dashboard.open(tile.route);
+  await dashboard.open(tile.route, { inPlace: true });
   await expectTitle(page, tile.title);
   await page.getByTestId('appbar-back').filter({ visible: true }).click();
   await dashboard.expectShown();
   await expect.poll(() => dashboard.scrollTop()).toBe(180);
 
-  await dashboard.open(tile.route);
+  await dashboard.open(tile.route, { inPlace: true });
   await expectTitle(page, tile.title);
   await page.evaluate(() => history.back());
   await dashboard.expectShown();

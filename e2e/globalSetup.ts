@@ -1,12 +1,27 @@
 // Names the browser the suite runs on, so a result can be told apart from one on another build.
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.cjs';
+import { chromium, firefox } from '@playwright/test';
+import { playwrightUse } from './engines/engines.cjs';
+import { openWebKit, startWebKitDriver } from './engines/webkitDriver';
+import { ENGINE } from './playwright.config';
 
 export default async function globalSetup(): Promise<void> {
-  const executablePath = ensureChromium();
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  if (ENGINE === 'webkit') {
+    const { driver, stop } = await startWebKitDriver();
+    try {
+      const session = await openWebKit(driver);
+      console.log(`Browser tests on WebKitGTK ${session.capabilities.browserVersion} (${driver.executable})`);
+      await session.close();
+    } finally {
+      stop();
+    }
+    return;
+  }
+  const use = playwrightUse(ENGINE)!;
+  const type = ENGINE === 'firefox' ? firefox : chromium;
+  const browser = await type.launch({ ...use.launchOptions, ...(use.channel ? { channel: use.channel } : {}) });
   try {
-    console.log(`Browser tests on Chromium ${browser.version()} (${executablePath})`);
+    const path = ENGINE === 'firefox' ? use.launchOptions!.env!.FIREFOX_PATH : use.launchOptions!.executablePath;
+    console.log(`Browser tests on ${ENGINE === 'firefox' ? 'Firefox' : 'Chromium'} ${browser.version()} (${path})`);
   } finally {
     await browser.close();
   }

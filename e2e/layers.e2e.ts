@@ -33,7 +33,10 @@ test.describe('only what can be seen takes focus', () => {
     expect(await new Dashboard(page).tile(TILES[0].route).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
   });
 
-  test('the tracking question and the browser sheet hold Tab; focus goes on where it was', async ({ page }) => {
+  test('the tracking question and the browser sheet hold Tab; focus goes on where it was', async ({
+    page,
+    browserName,
+  }) => {
     await BrowserSheet.serveDeveloperPage(page);
     await startApp(page, '/about?platform=ios');
     const question = new TrackingQuestion(page);
@@ -51,12 +54,15 @@ test.describe('only what can be seen takes focus', () => {
     await sheet.expectShown();
     await expect(sheet.done()).toBeFocused();
     await expectTabStaysIn(page, [sheet.sheet()], 5);
-    // Tab out of the page in the sheet comes round to Done, not out of the sheet.
-    await sheet.sheet().frameLocator('iframe').getByRole('link', { name: 'Apps' }).focus();
-    await page.keyboard.press('Tab');
-    await expect(sheet.done()).toBeFocused();
-    await page.keyboard.press('Shift+Tab');
-    await expect(sheet.sheet().locator('iframe')).toBeFocused();
+    // Tab out of the page in the sheet comes round to Done, not out of the sheet. Firefox sends Tab
+    // from a frame's last control to its own toolbar (none when headless), where no page follows.
+    if (browserName !== 'firefox') {
+      await sheet.sheet().frameLocator('iframe').getByRole('link', { name: 'Apps' }).focus();
+      await page.keyboard.press('Tab');
+      await expect(sheet.done()).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(sheet.sheet().locator('iframe')).toBeFocused();
+    }
     await sheet.done().click();
     await expect(sheet.sheet()).toHaveCount(0);
     await expect(about.developerPageButton()).toBeFocused();

@@ -1,21 +1,35 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.cjs';
+import { playwrightUse } from './engines/engines.cjs';
+import firefoxJson from './engines/firefox.json';
 import { LAN_NAME } from './support/lan';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const OUT = process.env.E2E_OUT ?? 'dist-e2e';
 /** The app listing the search action (e2e/searchApp), served beside the app when it was built. */
 export const SEARCH_PORT = PORT + 1000;
+/** The engine this run drives: chromium (default) or firefox. */
+export const ENGINE = process.env.E2E_ENGINE ?? 'chromium';
+/** Firefox's files, and the steps its driver can't take, each with the reason. */
+const firefoxSubset: { files: string[]; driverLimits: { test: string; why: string }[] } = firefoxJson;
 const searchOut = `${OUT}-search`;
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.e2e.ts',
+  // WebKit runs its own walk over WebDriver, Firefox the suite's files on routing, history,
+  // confinement, layers and the error page, less the steps its driver can't take.
+  testMatch:
+    ENGINE === 'webkit'
+      ? '**/*.webkit.ts'
+      : ENGINE === 'firefox'
+        ? firefoxSubset.files.map((f) => `**/${f}`)
+        : '**/*.e2e.ts',
+  grepInvert: ENGINE === 'firefox' ? firefoxSubset.driverLimits.map((l) => new RegExp(l.test)) : undefined,
   globalSetup: './globalSetup.ts',
   fullyParallel: true,
-  workers: 4,
+  // WebKitGTK's sessions lose their windows when several share the machine: one at a time.
+  workers: ENGINE === 'webkit' ? 1 : 4,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
@@ -25,10 +39,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 412, height: 860 },
-    launchOptions: {
-      executablePath: ensureChromium(),
-      args: CHROMIUM_ARGS,
-    },
+    ...(ENGINE === 'webkit' ? {} : playwrightUse(ENGINE)),
   },
   webServer: [
     {

@@ -84,7 +84,7 @@ test('the drawer list keeps its offset between openings and navigations', async 
   await drawer.closeByScrim();
   await drawer.open();
   await expect.poll(() => drawer.listScrollTop()).toBe(60);
-  await drawer.choose(TILES[1].route);
+  await drawer.choose(TILES[1].route, { inPlace: true });
   await expectTitle(page, TILES[1].title);
   await page.getByTestId('appbar-back').filter({ visible: true }).click();
   await dashboard.expectShown();

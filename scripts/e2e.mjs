@@ -1,10 +1,13 @@
-// Browser tests: builds the preview with the test settings, then runs Playwright against it.
-// `--build-only` just builds; other arguments go to Playwright (e.g. one file).
+// Browser tests: builds the preview with the test settings, then runs Playwright against it in
+// each desktop engine: the whole suite in Chromium, the engine subsets in Firefox and WebKit.
+// `--build-only` just builds; other arguments go to Playwright (e.g. one file, run in Chromium
+// unless E2E_ENGINES names others). E2E_ENGINES (e.g. `chromium,firefox`) picks the engines.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildWeb, root } from './build-web.mjs';
 import chromium from './chromium.cjs';
+import engines from '../e2e/engines/engines.cjs';
 import shippedCopy from './shippedCopy.cjs';
 
 const args = process.argv.slice(2);
@@ -32,9 +35,27 @@ if (!args.includes('--no-build')) {
 }
 if (args.includes('--build-only')) process.exit(0);
 const rest = args.filter((a) => a !== '--no-build');
-const r = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...rest], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, E2E_OUT: out, CHROMIUM_PATH: browser },
-});
-process.exit(r.status ?? 1);
+const named = process.env.E2E_ENGINES?.split(',')
+  .map((e) => e.trim())
+  .filter(Boolean);
+const chosen = named ?? (files.length ? ['chromium'] : engines.installedEngines());
+if (!named && files.length === 0) for (const line of engines.missingEngineLines()) console.log(line);
+let status = 0;
+for (const engine of chosen) {
+  // One report per engine, so the summary counts each.
+  const json = process.env.PLAYWRIGHT_JSON;
+  const report = json && engine !== 'chromium' ? json.replace(/\.json$/, `-${engine}.json`) : json;
+  const r = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...rest], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_OUT: out,
+      CHROMIUM_PATH: browser,
+      E2E_ENGINE: engine,
+      ...(report ? { PLAYWRIGHT_JSON: report } : {}),
+    },
+  });
+  if (r.status !== 0) status = r.status ?? 1;
+}
+process.exit(status);

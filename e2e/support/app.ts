@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import settings from '../test-settings.json';
 
 export const STATS_HOST = new URL(settings.ORVANTA_STATS_BASE_URL).host;
@@ -33,11 +33,20 @@ export async function expectTitle(page: Page | FrameLocator, title: string): Pro
   ).toBeVisible();
 }
 
-/** A starting app with the statistics server answering and interstitials switched off by it. */
-export async function startApp(page: Page, path = '/', statsAnswer: unknown = { isEnabled: false }): Promise<URL[]> {
+/**
+ * A starting app with the statistics server answering and interstitials switched off by it.
+ * `until: 'commit'` returns once the address is taken: a frame held back by the test would
+ * otherwise hold the page's load too (Firefox counts the phone frame's web view in it).
+ */
+export async function startApp(
+  page: Page,
+  path = '/',
+  statsAnswer: unknown = { isEnabled: false },
+  until: 'load' | 'commit' = 'load',
+): Promise<URL[]> {
   const seen = await answerStats(page, statsAnswer);
   await muteCrashReports(page);
-  await page.goto(path);
+  await page.goto(path, { waitUntil: until });
   return seen;
 }
 
@@ -61,4 +70,15 @@ export async function expectAt(page: Page, path: string, title: string): Promise
   await expectTitle(page, title);
   // The title on top is the only one: a screen left by back is gone, not just covered.
   await expect(page.getByTestId('appbar-title').filter({ visible: true })).toHaveCount(1);
+}
+
+/**
+ * A real tap at the element's place on screen, as a visitor's finger lands: `locator.click()`
+ * first scrolls the element into view, and Firefox's driver does so even for one wholly in view,
+ * which moves a list whose kept offset a test checks.
+ */
+export async function tapInPlace(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { expectTitle } from './app';
+import { expectTitle, tapInPlace } from './app';
 import { scrollTopOf, scrollViewTo } from './scroll';
 
 export const DASHBOARD_TITLE = 'Lighthouse Bay';
@@ -29,9 +29,10 @@ export class Dashboard {
     await expect(this.tile(TILES[0].route)).toBeVisible();
   }
 
-  /** Taps a tile; closes a preview interstitial if one comes first. */
-  async open(route: string): Promise<void> {
-    await this.tile(route).click();
+  /** Taps a tile (where it is, with `inPlace`); closes a preview interstitial if one comes first. */
+  async open(route: string, { inPlace = false } = {}): Promise<void> {
+    if (inPlace) await tapInPlace(this.tile(route));
+    else await this.tile(route).click();
     const ad = this.page.getByTestId('preview-interstitial-close');
     if (await ad.isVisible().catch(() => false)) await ad.click();
   }

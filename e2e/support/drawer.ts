@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tapInPlace } from './app';
 import { scrollTopOf, scrollViewTo } from './scroll';
 
 /** The app-wide drawer, opened from the menu button of a screen in drawer mode. */
@@ -28,8 +29,10 @@ export class Drawer {
   }
 
   /** Taps an entry; closes a preview interstitial if one comes first. */
-  async choose(route: string): Promise<void> {
-    await this.entry(route).click();
+  /** Taps an entry (where it is, with `inPlace`); closes a preview interstitial if one comes first. */
+  async choose(route: string, { inPlace = false } = {}): Promise<void> {
+    if (inPlace) await tapInPlace(this.entry(route));
+    else await this.entry(route).click();
     const ad = this.page.getByTestId('preview-interstitial-close');
     if (await ad.isVisible().catch(() => false)) await ad.click();
   }

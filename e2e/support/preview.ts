@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { APP_BUNDLE, editResponses } from './bundle';
+import { phoneApp } from './frameTaps';
 
 export const DESKTOP = { width: 1280, height: 900 };
 
@@ -23,7 +24,7 @@ export class PreviewFrame {
 
   /** The app inside the phone. */
   app(): FrameLocator {
-    return this.page.frameLocator('[data-testid="preview-screen"]');
+    return phoneApp(this.page, this.page.locator('[data-testid="preview-screen"]'));
   }
 
   platformChoice(name: 'Android' | 'iOS'): Locator {

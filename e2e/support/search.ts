@@ -44,7 +44,9 @@ export class Search {
 
   /** Types a query; the caller waits for the hits or the message it expects. */
   async type(text: string): Promise<void> {
-    await this.input().fill(text);
+    // Key by key, as a visitor types: fill() sets the value without key events in Firefox's driver.
+    await this.input().clear();
+    await this.input().pressSequentially(text);
   }
 
   async expectClosed(): Promise<void> {

@@ -133,12 +133,19 @@ export async function stubSite(page: Page, origin: string, heading: string, opti
   return { release };
 }
 
+/** Where a locator made inside the phone frame keeps the frame elements outside it. */
+export const FRAMES_OUTSIDE = Symbol('frames outside');
+
 /**
  * A real tap on `chain`'s last element, each earlier one being the frame that holds the next.
  * Playwright misplaces elements of cross-origin frames inside the scaled phone frame, so the
  * point is found from each frame's own layout.
  */
-export async function tapAcross(page: Page, chain: Locator[]): Promise<void> {
+export async function tapAcross(page: Page, given: Locator[]): Promise<void> {
+  // A locator of the phone frame's app (frameTaps.ts) knows the frames outside it.
+  const chain = [...((given[0] as { [FRAMES_OUTSIDE]?: Locator[] })[FRAMES_OUTSIDE] ?? []), ...given];
+  // A finger can only land on what is on screen: the element comes into view first, if it isn't.
+  await chain[chain.length - 1].evaluate((el) => el.scrollIntoView({ block: 'nearest', inline: 'nearest' }));
   const place = async () => {
     let box = (await chain[0].boundingBox())!;
     for (const inner of chain.slice(1)) {

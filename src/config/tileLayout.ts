@@ -14,8 +14,17 @@ export const CAPTION_TITLE = { fontSize: 20, fontWeight: '700' } as const;
 export const CAPTION_SECOND = { fontSize: 14 } as const;
 /** Lines the title wraps to at most. */
 export const CAPTION_TITLE_LINES = 2;
-/** Line height of a text without its own: the fonts' normal line height. */
+/** Line height of a caption line, as a share of its type size. */
 export const LINE_HEIGHT = 1.2;
+
+/**
+ * The height of one caption line of a type size. The tile sets it, not the font's own metrics,
+ * which each browser engine and phone rounds its own way (Lato at 20 px: 24 in Chromium, 25 in
+ * Firefox).
+ */
+export function captionLineHeight(fontSize: number): number {
+  return fontSize * LINE_HEIGHT;
+}
 /** Mean advance of mixed-case text, spaces included, as a share of the font size. */
 export const MEAN_ADVANCE = 0.52;
 
@@ -55,7 +64,7 @@ export interface CaptionLayout {
 export function captionLayout(tile: DashboardTile, card: Size): CaptionLayout {
   const titleSize = tile.titleStyle?.fontSize ?? CAPTION_TITLE.fontSize;
   const secondSize = tile.secondStyle?.fontSize ?? CAPTION_SECOND.fontSize;
-  const lineHeight = titleSize * LINE_HEIGHT;
+  const lineHeight = captionLineHeight(titleSize);
   const room = Math.max(0, card.width - CAPTION_PADDING.left - CAPTION_PADDING.right);
   const advance = titleSize * MEAN_ADVANCE;
   const runs = tile.title.length * advance;
@@ -63,7 +72,7 @@ export function captionLayout(tile: DashboardTile, card: Size): CaptionLayout {
   const linesNeeded = Math.max(1, Math.ceil(runs / Math.max(room, 1)));
   const lines = Math.min(CAPTION_TITLE_LINES, linesNeeded);
   // The empty second line keeps the height of one line of its style.
-  const content = lines * lineHeight + CAPTION_LINE_GAP + secondSize * LINE_HEIGHT;
+  const content = lines * lineHeight + CAPTION_LINE_GAP + captionLineHeight(secondSize);
   const height = Math.max(CAPTION_MIN_HEIGHT, CAPTION_PADDING.top + content + CAPTION_PADDING.bottom);
   return { room, lines, lineHeight, runs, longestWord, height, linesNeeded };
 }

@@ -33,7 +33,7 @@ export function useSystemBack(layer: LayerName, active: boolean, onBack: () => v
 }
 
 /** The browser's history only: phones start with the navigator's stack and nothing else. */
-export function keepHomeBelow(_home: string): void {}
+export function keepHomeBelow(_home: string, _options: { framed?: boolean } = {}): void {}
 
 export function onBackHome(_goHome: () => void): () => void {
   return () => {};

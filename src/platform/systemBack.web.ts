@@ -248,10 +248,13 @@ export const useSystemBack = (layer: LayerName, active: boolean, onBack: () => v
  * A tab opened at a screen's address (a link, a typed address) starts with the home screen under
  * that screen, as the navigator does: the history gets an entry for the home under it too, and
  * back onto that entry runs `goHome`, so back returns there instead of leaving the app. A reload
- * keeps the entries it had.
+ * keeps the entries it had, but for `framed`: inside the preview's phone frame the entries from
+ * before a reload belong to a frame document that is gone, and back onto them changes nothing in
+ * Chromium and WebKit and leaves the preview in Firefox.
  */
-export function keepHomeBelow(home: string): void {
-  if (typeof window === 'undefined' || history.state !== null || location.pathname === home) return;
+export function keepHomeBelow(home: string, { framed = false } = {}): void {
+  if (typeof window === 'undefined' || location.pathname === home) return;
+  if (history.state !== null && !framed) return;
   const here = location.href;
   history.replaceState({ [HOME]: true }, '', home + location.search);
   history.pushState(null, '', here);

@@ -7,6 +7,11 @@ export function previewFrame(): Promise<ComponentType> | null {
   return null;
 }
 
+/** Phones have no phone frame around the app. */
+export function insidePhoneFrame(): boolean {
+  return false;
+}
+
 /** The app's root with what the preview tells its publisher; phones get the root as it is. */
 export function withPreviewNotices<P extends object>(Root: ComponentType<P>, _config: AppConfig): ComponentType<P> {
   return Root;

@@ -39,6 +39,11 @@ export function previewFrame(): Promise<ComponentType> | null {
   return import('@/preview/PreviewFrame.web').then((m) => m.PreviewFrame);
 }
 
+/** Whether this app runs inside the preview's phone frame. */
+export function insidePhoneFrame(): boolean {
+  return typeof window !== 'undefined' && insideFrame();
+}
+
 export function withPreviewNotices<P extends object>(Root: ComponentType<P>, config: AppConfig): ComponentType<P> {
   // Inside the frame the frame's page tells; the app itself stays as it is.
   if (typeof window === 'undefined' || insideFrame()) return Root;

@@ -1,5 +1,5 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DashboardTile } from '@/config/records';
+import type { DashboardTile, TextStyle } from '@/config/records';
 import { cssColor } from '@/config/theme';
 import {
   CAPTION_LINE_GAP,
@@ -8,6 +8,7 @@ import {
   CAPTION_SECOND,
   CAPTION_TITLE,
   CAPTION_TITLE_LINES,
+  captionLineHeight,
 } from '@/config/tileLayout';
 import { lineText, textStyle } from '@/screens/textStyle';
 
@@ -19,16 +20,25 @@ interface Props {
   onPress: () => void;
 }
 
+/** A caption line's type, with the line height the layout counts on in every engine. */
+function captionLine(style: TextStyle | undefined, fallback: { fontSize: number }) {
+  const type = textStyle(style);
+  return { ...type, lineHeight: captionLineHeight(type.fontSize ?? fallback.fontSize) };
+}
+
 /** A full-width picture card with its caption box at the bottom. */
 export function DashboardTileView({ tile, routeId, height, imageUri, onPress }: Props) {
   const m = tile.margin;
   const content = (
     <View style={[styles.caption, { backgroundColor: cssColor(tile.captionColor) }]}>
-      <Text style={[styles.defaultTitle, textStyle(tile.titleStyle)]} numberOfLines={CAPTION_TITLE_LINES}>
+      <Text
+        style={[styles.defaultTitle, captionLine(tile.titleStyle, CAPTION_TITLE)]}
+        numberOfLines={CAPTION_TITLE_LINES}
+      >
         {tile.title}
       </Text>
       <View style={styles.gap} />
-      <Text style={[styles.defaultSecond, textStyle(tile.secondStyle)]}>{lineText('')}</Text>
+      <Text style={[styles.defaultSecond, captionLine(tile.secondStyle, CAPTION_SECOND)]}>{lineText('')}</Text>
     </View>
   );
   return (

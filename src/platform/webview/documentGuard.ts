@@ -118,6 +118,9 @@ export interface GuardOptions {
 }
 
 /** Watches one document; returns the detach. */
+/** What the local error page dispatches (cancelable) when its retry control is pressed. */
+export const RETRY_EVENT = 'orvanta:retry';
+
 export function guardDocument(
   doc: Document,
   win: Window & { navigation?: EventTarget },
@@ -288,13 +291,22 @@ export function guardDocument(
     attributeFilter: ['src', 'data', 'srcdoc'],
   });
 
+  // The error page asks for its retry by this event before it reloads itself: a reload is seen
+  // only through the Navigation API, which Firefox ESR and WebKit lack or keep silent.
+  const onRetry = (e: Event) => {
+    e.preventDefault();
+    host.reload();
+  };
+
   doc.addEventListener('click', onClick);
   doc.addEventListener('submit', onSubmit);
+  doc.addEventListener(RETRY_EVENT, onRetry);
   win.navigation?.addEventListener('navigate', onNavigate);
   return () => {
     observer.disconnect();
     doc.removeEventListener('click', onClick);
     doc.removeEventListener('submit', onSubmit);
+    doc.removeEventListener(RETRY_EVENT, onRetry);
     win.navigation?.removeEventListener('navigate', onNavigate);
     win.open = originalOpen;
   };

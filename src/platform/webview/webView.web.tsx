@@ -58,10 +58,28 @@ function sameOrigin(url: string, origin: string): boolean {
   }
 }
 
+const HAS_NAVIGATION_API = typeof window !== 'undefined' && 'navigation' in window;
+/** A load this soon after the frame's last is the same step settling, not the visitor walking back. */
+const SAME_STEP_MS = 500;
+
+/** Growth of the joint history that the app's own document made, where the browser can't list it. */
+let appGrowth = 0;
+if (typeof window !== 'undefined' && !HAS_NAVIGATION_API) {
+  // WebKit has no Navigation API: the app's own entries are counted as they are pushed, so a
+  // frame's routes still show as the growth that is not the app's.
+  const push = window.history.pushState;
+  window.history.pushState = function pushCounted(this: History, ...args: Parameters<History['pushState']>) {
+    const before = window.history.length;
+    push.apply(this, args);
+    appGrowth += window.history.length - before;
+  };
+}
+
 /** Entries of the browser's joint history that are not the app's own documents' (frames' steps). */
 function othersInHistory(): number {
   const navigation = (window as { navigation?: { entries(): unknown[] } }).navigation;
-  return navigation ? window.history.length - navigation.entries().length : 0;
+  // Without the list, only differences of this count are read: what came before cancels out.
+  return window.history.length - (navigation ? navigation.entries().length : appGrowth);
 }
 
 /** `othersInHistory` when frames' steps were last counted, by whichever view was on screen. */
@@ -438,6 +456,7 @@ class FrameSession implements WebViewController {
 
   private onFrameLoad(frame: HTMLIFrameElement): void {
     this.stopLoadTimer();
+    const sinceLastLoad = performance.now() - this.loadedAt;
     this.loadedAt = performance.now();
     // Only a shipped page's guard tells its address: other documents are another origin's.
     const readable = this.opened;
@@ -446,12 +465,17 @@ class FrameSession implements WebViewController {
     walked?.done();
     const grown = window.history.length > this.jointLength;
     this.jointLength = window.history.length;
+    // WebKit fires a load for a section link inside a page too, and a second one when the page
+    // then replaces its address (a hash router): without the Navigation API that second load is
+    // told from a walk of the browser's history only by coming at once.
+    const settling = !HAS_NAVIGATION_API && sinceLastLoad < SAME_STEP_MS;
     const afterDocumentWalk = this.walkedInDocument;
     this.walkedInDocument = false;
     // Any later load the view did not ask for is the frame's own: a new page of the site when the
     // joint history grew, else the browser's back or forward walking the frame's steps. Chromium
     // may load a site's page again after the view walked its routes: that is the walk's landing.
-    if (walked || !this.frameLoaded || (afterDocumentWalk && !grown)) this.history.frameLoaded(readable, false);
+    if (walked || !this.frameLoaded || (!grown && (afterDocumentWalk || settling)))
+      this.history.frameLoaded(readable, false);
     else if (grown) this.history.frameLoaded(readable, true);
     else this.history.frameStepped(readable);
     othersCounted = othersInHistory();

@@ -1,0 +1,149 @@
+// The preview walked in WebKitGTK (Safari's engine) over WebDriver: routing, history, confinement
+// and the error page, on a narrow window and in the phone frame.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readFileSync } from 'node:fs';
+import { DASHBOARD_TITLE, TILES } from '../support/dashboard';
+import { expect, test } from './webkit';
+import { BASE, WebKitApp, WINDOWS } from './webkitApp';
+
+const [, , THINGS, , EAT] = TILES;
+const ERROR_HEADING = 'This page could not be loaded';
+const DOCSIFY = readFileSync(require.resolve('docsify/dist/docsify.min.js'), 'utf8');
+
+// A small site on loopback: `/` a page with a `target=_top` link, `/hash/` a docsify app with
+// hash routes; it can be switched off and on to play an unreachable site.
+const GUIDE: Record<string, string> = {
+  'README.md': '# Harbour guide\n\n[Tides](tides.md)',
+  'tides.md': '# Tides\n\n[Moorings](moorings.md)',
+  'moorings.md': '# Moorings\n\n[Guide](README.md)',
+};
+let server: Server;
+let origin = '';
+let port = 0;
+function site(): Server {
+  return createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const file = path.split('/').pop() ?? '';
+    if (file === 'docsify.min.js') return void res.writeHead(200, { 'content-type': 'text/javascript' }).end(DOCSIFY);
+    if (GUIDE[file]) return void res.writeHead(200, { 'content-type': 'text/markdown' }).end(GUIDE[file]);
+    const router = path.split('/')[1];
+    if (router === 'hash' || router === 'history')
+      return void res.writeHead(200, { 'content-type': 'text/html' }).end(`<!doctype html><div id="app"></div>
+        <script>window.$docsify = { routerMode: '${router}', loadSidebar: false }</script>
+        <script src="/${router}/docsify.min.js"></script>`);
+    if (path === '/top')
+      return void res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><h1>Elsewhere</h1>');
+    res
+      .writeHead(200, { 'content-type': 'text/html' })
+      .end(`<!doctype html><h1>Harbour site</h1><a id="top" target="_top" href="/top">Out</a>`);
+  });
+}
+async function listen(): Promise<void> {
+  server = site();
+  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
+  port = (server.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${port}`;
+}
+const stop = () => new Promise<void>((ok) => server.close(() => ok()));
+test.beforeAll(listen);
+test.afterAll(stop);
+
+/** Opens the "Where to Eat" page and follows a link the page gains to `href`. */
+async function openFromPage(app: WebKitApp, href: string): Promise<void> {
+  await app.openTile(EAT.route);
+  await app.expectHeading(EAT.title);
+  await app.addToPage(`<a id="out" href="${href}">Out</a>`);
+  await app.tapInPage('out');
+}
+
+for (const window of WINDOWS) {
+  test.describe(window.name, () => {
+    test('a shipped page, its sub-page and back, then the dashboard', async ({ webkit: browser }) => {
+      const app = new WebKitApp(browser, window);
+      await app.start();
+      await app.expectTitle(DASHBOARD_TITLE);
+      await app.openTile(THINGS.route);
+      await app.expectHeading(THINGS.title);
+      await app.tapInPage('link-subpage');
+      await app.expectHeading('The lighthouse walk');
+      await app.browserBack();
+      await app.expectHeading(THINGS.title);
+      await app.browserBack();
+      await app.expectTile(THINGS.route);
+    });
+
+    test("a script moving a shipped page to the app's own scheme opens that screen", async ({ webkit: browser }) => {
+      const app = new WebKitApp(browser, window);
+      await app.start();
+      await app.openTile(EAT.route);
+      await app.expectHeading(EAT.title);
+      await app.runInPage(`location.href = 'orvantaV3://about'`);
+      await app.expectTitle('About');
+    });
+
+    test("the error page's Try again loads the site again, not the error page", async ({ webkit: browser }) => {
+      const app = new WebKitApp(browser, window);
+      await app.start();
+      await stop();
+      try {
+        await openFromPage(app, `${origin}/`);
+        await app.expectHeading(ERROR_HEADING);
+      } finally {
+        await listen();
+      }
+      await app.tapInPage('error-retry');
+      await app.expectHeading('Harbour site');
+    });
+
+    test('after a reload, back returns to the screen under', async ({ webkit: browser }) => {
+      const app = new WebKitApp(browser, window);
+      await app.start();
+      await app.openTile(EAT.route);
+      await app.expectHeading(EAT.title);
+      await browser.top();
+      await browser.refresh();
+      await app.expectHeading(EAT.title);
+      await app.browserBack();
+      await app.expectTile(EAT.route);
+      expect((await app.address()).origin).toBe(BASE);
+    });
+
+    for (const router of ['hash', 'history'])
+      test(`${router} routes, then the bar's back walks each route and leaves with the address following`, async ({
+        webkit: browser,
+      }) => {
+        const app = new WebKitApp(browser, window);
+        await app.start();
+        await openFromPage(app, `${origin}/${router}/`);
+        await app.expectHeading('Harbour guide');
+        for (const [link, heading] of [
+          ['Tides', 'Tides'],
+          ['Moorings', 'Moorings'],
+        ]) {
+          await app.tapInPageAt(`a[href$="${link.toLowerCase()}"]`);
+          await app.expectHeading(heading);
+        }
+        for (const heading of ['Tides', 'Harbour guide', EAT.title]) {
+          await app.tap('appbar-back');
+          await app.expectHeading(heading);
+        }
+        await app.tap('appbar-back');
+        await app.expectTile(EAT.route);
+        if (!window.framed) expect((await app.address()).pathname).toBe('/');
+      });
+
+    test('a target=_top link inside a site opens no window and leaves the preview in place', async ({
+      webkit: browser,
+    }) => {
+      const app = new WebKitApp(browser, window);
+      await app.start();
+      await openFromPage(app, `${origin}/`);
+      await app.expectHeading('Harbour site');
+      await app.tapInPage('top');
+      await new Promise((ok) => setTimeout(ok, 500));
+      expect(await browser.windowHandles()).toHaveLength(1);
+      await app.expectTitle(EAT.title);
+    });
+  });
+}

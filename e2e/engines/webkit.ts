@@ -1,0 +1,27 @@
+// The WebKit run's fixtures: a virtual display (WebKitGTK's browser needs one), WebKitWebDriver,
+// and a fresh MiniBrowser session per test.
+import { test as base } from '@playwright/test';
+import { openWebKit, startWebKitDriver } from './webkitDriver';
+import type { Session, WebDriverServer } from './webdriver';
+
+type Worker = { driver: WebDriverServer };
+type Fixtures = { webkit: Session };
+
+export const test = base.extend<Fixtures, Worker>({
+  driver: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, hand) => {
+      const { driver, stop } = await startWebKitDriver();
+      await hand(driver);
+      stop();
+    },
+    { scope: 'worker' },
+  ],
+  webkit: async ({ driver }, hand) => {
+    const session = await openWebKit(driver);
+    await hand(session);
+    await session.close();
+  },
+});
+
+export { expect } from '@playwright/test';
