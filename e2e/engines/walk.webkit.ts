@@ -73,13 +73,23 @@ for (const window of WINDOWS) {
       await app.expectTile(THINGS.route);
     });
 
-    test("a script moving a shipped page to the app's own scheme opens that screen", async ({ webkit: browser }) => {
+    test("a link to the app's own scheme opens its screen; a script's move there leaves the page", async ({
+      webkit: browser,
+    }) => {
       const app = new WebKitApp(browser, window);
       await app.start();
       await app.openTile(EAT.route);
       await app.expectHeading(EAT.title);
+      // WebKit tells nobody of a script's move to a scheme it cannot load (it has no Navigation
+      // API): the page stays as it was, and the preview with it.
       await app.runInPage(`location.href = 'orvantaV3://about'`);
+      await new Promise((ok) => setTimeout(ok, 500));
+      await app.expectHeading(EAT.title);
+      await app.addToPage(`<a id="about" href="orvantaV3://about">About</a>`);
+      await app.tapInPage('about');
       await app.expectTitle('About');
+      await app.tap('appbar-back');
+      await app.expectHeading(EAT.title);
     });
 
     test("the error page's Try again loads the site again, not the error page", async ({ webkit: browser }) => {
@@ -101,8 +111,7 @@ for (const window of WINDOWS) {
       await app.start();
       await app.openTile(EAT.route);
       await app.expectHeading(EAT.title);
-      await browser.top();
-      await browser.refresh();
+      await app.reload();
       await app.expectHeading(EAT.title);
       await app.browserBack();
       await app.expectTile(EAT.route);
@@ -133,17 +142,62 @@ for (const window of WINDOWS) {
         if (!window.framed) expect((await app.address()).pathname).toBe('/');
       });
 
-    test('a target=_top link inside a site opens no window and leaves the preview in place', async ({
+    test('the drawer takes a step of its own: back closes it and the dashboard stays', async ({ webkit: browser }) => {
+      const app = new WebKitApp(browser, window);
+      await app.start();
+      await app.expectTitle(DASHBOARD_TITLE);
+      await app.tap('appbar-menu');
+      await app.poll(
+        'the drawer open',
+        'app',
+        `const d = document.querySelector('[data-testid="drawer"]'); return !!d && d.getBoundingClientRect().left === 0`,
+      );
+      await app.browserBack();
+      await app.poll(
+        'the drawer closed',
+        'app',
+        `const d = document.querySelector('[data-testid="drawer"]'); return !d || d.getBoundingClientRect().width === 0 || d.getBoundingClientRect().right <= 0`,
+      );
+      await app.expectTile(EAT.route);
+      expect((await app.address()).origin).toBe(BASE);
+    });
+
+    test("a shipped page's script reaches nothing of the app and cannot move the preview", async ({
       webkit: browser,
     }) => {
+      const app = new WebKitApp(browser, window);
+      await app.start();
+      await app.openTile(EAT.route);
+      await app.expectHeading(EAT.title);
+      const tries = await app.poll<string[]>(
+        'the escapes tried',
+        'webview',
+        `const out = [];
+         for (const [name, f] of [
+           ['parent.document', () => parent.document.title],
+           ['top.location', () => { top.location.href = 'about:blank#moved'; }],
+           ['parent.localStorage', () => parent.localStorage.length],
+         ]) { try { f(); out.push(name + ' reached'); } catch (e) { out.push(name + ' refused'); } }
+         return out`,
+      );
+      expect(tries).toEqual(['parent.document refused', 'top.location refused', 'parent.localStorage refused']);
+      await new Promise((ok) => setTimeout(ok, 300));
+      expect((await app.address()).origin).toBe(BASE);
+      await app.expectHeading(EAT.title);
+    });
+
+    test('a target=_top link inside a site never moves the preview', async ({ webkit: browser }) => {
       const app = new WebKitApp(browser, window);
       await app.start();
       await openFromPage(app, `${origin}/`);
       await app.expectHeading('Harbour site');
       await app.tapInPage('top');
       await new Promise((ok) => setTimeout(ok, 500));
-      expect(await browser.windowHandles()).toHaveLength(1);
+      // WebKit opens the link in a tab of its own where Chromium and Firefox drop it; the tab the
+      // preview is in keeps the app and the site's page.
+      expect((await app.address()).origin).toBe(BASE);
       await app.expectTitle(EAT.title);
+      await app.expectHeading('Harbour site');
     });
   });
 }

@@ -154,9 +154,10 @@ export class Session {
     await this.call('/frame', 'POST', { id: null });
   }
 
-  /** Enters the frame element that `body` returns, polling until it returns one. */
-  async enterFrame(what: string, body: string): Promise<void> {
-    const element = await this.waitFor(what, body);
+  /** Enters the frame element that `body` returns now; throws when it returns none. */
+  async enterFrameNow(what: string, body: string): Promise<void> {
+    const element = await this.execute(body);
+    if (element === null || element === undefined) throw new WebDriverError(`no ${what}`);
     await this.call('/frame', 'POST', { id: element });
   }
 
