@@ -4,7 +4,6 @@ import { expect, test } from '@playwright/test';
 import { browserBack, expectTitle, startApp } from './support/app';
 import { DASHBOARD_TITLE, TILES } from './support/dashboard';
 import { SCREENS } from './support/preview';
-import { tapAcross } from './support/webpage';
 
 const EAT = TILES[4];
 
@@ -17,17 +16,17 @@ for (const mode of SCREENS) {
       await startApp(page);
       await expectTitle(app, DASHBOARD_TITLE);
       const tile = app.getByTestId(`tile:${EAT.route}`);
-      // A tap found from the frame's own layout: the phone frame is scaled.
-      await tapAcross(page, mode.app(page) === page ? [tile] : [page.getByTestId('preview-screen'), tile]);
+      await tile.click();
       await expectTitle(app, EAT.title);
       const preview = new URL(page.url()).origin;
+      // The page's address follows the app's a moment later: a reload then opens the same screen.
+      await expect.poll(() => new URL(page.url()).pathname).toBe(EAT.route);
       await page.reload();
       await expectTitle(app, EAT.title);
       await browserBack(page);
       await expectTitle(app, DASHBOARD_TITLE);
       await expect(app.getByTestId(`tile:${EAT.route}`)).toBeVisible();
       expect(new URL(page.url()).origin).toBe(preview);
-      // One more back leaves the dashboard for what came before the preview, not a dead press.
     });
   });
 }

@@ -111,6 +111,8 @@ for (const window of WINDOWS) {
       await app.start();
       await app.openTile(EAT.route);
       await app.expectHeading(EAT.title);
+      // The page's address follows the app's a moment later: a reload then opens the same screen.
+      await app.poll('the address of the page', 'top', 'return location.pathname === arguments[0]', EAT.route);
       await app.reload();
       await app.expectHeading(EAT.title);
       await app.browserBack();

@@ -159,9 +159,10 @@ export async function tapAcross(page: Page, given: Locator[]): Promise<void> {
     return box;
   };
   // Chromium drops input to a cross-origin frame that moved in the last half second (a guard
-  // against clickjacking): the tap comes once the target has rested that long, as a finger's would.
+  // against clickjacking): there the tap comes once the target has rested that long.
   let box = await place();
-  for (let still = 0; still < 6;) {
+  const chromium = page.context().browser()?.browserType().name() === 'chromium';
+  for (let still = chromium ? 0 : 6; still < 6;) {
     await page.waitForTimeout(100);
     const now = await place();
     still = now.x === box.x && now.y === box.y && now.width === box.width && now.height === box.height ? still + 1 : 0;
