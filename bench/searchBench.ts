@@ -4,8 +4,8 @@
 import type { AppConfig } from '@/config/AppConfig';
 import { fixtureAppConfig } from '@/testing/fixtures';
 import { generatedScreens, TYPED } from './generatedScreens';
-import { SearchIndex } from '@/search/SearchIndex';
-import { SearchModel } from '@/search/SearchModel';
+import { SearchIndex } from '@/searchEngine/SearchIndex';
+import { SearchModel } from '@/searchEngine/SearchModel';
 
 export function generatedConfig(count: number): AppConfig {
   return fixtureAppConfig(generatedScreens(count), { appName: 'Bench', packageId: 'com.example.bench' });

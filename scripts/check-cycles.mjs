@@ -15,16 +15,16 @@ const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx'];
  * src/testing may import any folder; nothing else may import them.
  */
 export const FOLDER_EDGES = {
-  root: ['webpage', 'screens', 'shell', 'ads', 'stats', 'search', 'config', 'platform', 'preview'],
-  webpage: ['screens', 'shell', 'config', 'platform'],
-  screens: ['shell', 'ads', 'stats', 'search', 'config', 'platform'],
-  shell: ['ads', 'stats', 'config', 'platform'],
+  root: ['webpage', 'screens', 'runtime', 'ads', 'stats', 'searchEngine', 'config', 'platform', 'preview'],
+  webpage: ['screens', 'runtime', 'config', 'platform'],
+  screens: ['runtime', 'ads', 'stats', 'searchEngine', 'config', 'platform'],
+  runtime: ['ads', 'stats', 'config', 'platform'],
   stats: ['ads', 'config', 'platform'],
   ads: ['config', 'platform'],
-  search: ['config'],
-  preview: ['preview/layers', 'config', 'platform'],
-  platform: ['preview/layers', 'config'],
-  'preview/layers': [],
+  searchEngine: ['config'],
+  preview: ['stand-ins', 'config', 'platform'],
+  platform: ['stand-ins', 'config'],
+  'stand-ins': [],
   config: [],
 };
 

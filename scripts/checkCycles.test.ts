@@ -31,8 +31,10 @@ describe('cycles', () => {
     ['a module importing itself', { 'a.ts': ['a.ts'] }, [['a.ts']]],
     ['a chain without a ring', { 'a.ts': ['b.ts'], 'b.ts': ['c.ts'], 'c.ts': [] }, []],
   ])('%s', (_, edges, found) => {
-    const graph = new Map(Object.entries(edges).map(([k, v]) => [at(`shell/${k}`), v.map((t) => at(`shell/${t}`))]));
-    const named = (found as string[][]).map((c) => c.map((f) => `src/shell/${f}`));
+    const graph = new Map(
+      Object.entries(edges).map(([k, v]) => [at(`runtime/${k}`), v.map((t) => at(`runtime/${t}`))]),
+    );
+    const named = (found as string[][]).map((c) => c.map((f) => `src/runtime/${f}`));
     expect(callRaw('cycles', graph)).toEqual(named);
   });
 });
@@ -56,26 +58,31 @@ describe('imports leaving src/', () => {
 
 describe('folder rules', () => {
   it.each([
-    ['a layer importing one below it', 'screens/A.tsx', 'shell/B.ts', []],
+    ['a layer importing one below it', 'screens/A.tsx', 'runtime/B.ts', []],
     [
       'a layer importing one above it',
       'ads/A.ts',
-      'shell/B.ts',
-      ['src/ads/A.ts → src/shell/B.ts: ads may not import shell'],
+      'runtime/B.ts',
+      ['src/ads/A.ts → src/runtime/B.ts: ads may not import runtime'],
     ],
     [
       'the preview layers importing the app',
-      'preview/layers/A.web.tsx',
+      'stand-ins/A.web.tsx',
       'platform/B.web.ts',
-      ['src/preview/layers/A.web.tsx → src/platform/B.web.ts: preview/layers may not import platform'],
+      ['src/stand-ins/A.web.tsx → src/platform/B.web.ts: stand-ins may not import platform'],
     ],
     ['a test importing the composition root', 'ads/A.test.ts', 'root/startApp.ts', []],
-    ['a module of a folder the table lacks', 'shell/A.ts', 'video/B.ts', ['src/video/B.ts: in no folder of the table']],
+    [
+      'a module of a folder the table lacks',
+      'runtime/A.ts',
+      'video/B.ts',
+      ['src/video/B.ts: in no folder of the table'],
+    ],
     [
       'app code importing test support',
-      'shell/A.ts',
+      'runtime/A.ts',
       'testing/fake.ts',
-      ['src/shell/A.ts → src/testing/fake.ts: app code imports test code'],
+      ['src/runtime/A.ts → src/testing/fake.ts: app code imports test code'],
     ],
   ])('%s', (_, from, to, faults) => {
     expect(call('folderFaults', new Map([[at(from), [at(to)]]]))).toEqual(faults);
@@ -85,14 +92,14 @@ describe('folder rules', () => {
 describe('exemptions', () => {
   it('an exemption for a module an entry reaches, or one that is gone, is stale', () => {
     const graph = new Map([
-      [at('root/start.ts'), [at('shell/Hub.ts')]],
-      [at('shell/Hub.ts'), []],
-      [at('shell/Spare.ts'), []],
+      [at('root/start.ts'), [at('runtime/Hub.ts')]],
+      [at('runtime/Hub.ts'), []],
+      [at('runtime/Spare.ts'), []],
     ]);
-    const kept = { 'src/shell/Hub.ts': 'why', 'src/shell/Spare.ts': 'why', 'src/shell/Gone.ts': 'why' };
+    const kept = { 'src/runtime/Hub.ts': 'why', 'src/runtime/Spare.ts': 'why', 'src/runtime/Gone.ts': 'why' };
     expect(call('staleExemptions', graph, [at('root/start.ts')], kept)).toEqual([
-      'src/shell/Hub.ts is kept but an entry point reaches it',
-      'src/shell/Gone.ts is kept but no longer exists',
+      'src/runtime/Hub.ts is kept but an entry point reaches it',
+      'src/runtime/Gone.ts is kept but no longer exists',
     ]);
   });
 });
@@ -100,14 +107,14 @@ describe('exemptions', () => {
 describe('orphan pass', () => {
   it('finds app modules no entry reaches and test support no test uses', () => {
     const graph = new Map([
-      [at('root/start.ts'), [at('shell/Hub.ts')]],
-      [at('shell/Hub.ts'), []],
-      [at('shell/Old.ts'), []],
-      [at('shell/Hub.test.ts'), [at('shell/Hub.ts'), at('testing/used.ts')]],
+      [at('root/start.ts'), [at('runtime/Hub.ts')]],
+      [at('runtime/Hub.ts'), []],
+      [at('runtime/Old.ts'), []],
+      [at('runtime/Hub.test.ts'), [at('runtime/Hub.ts'), at('testing/used.ts')]],
       [at('testing/used.ts'), []],
       [at('testing/unused.ts'), []],
     ]);
-    expect(call('orphans', graph, [at('root/start.ts')])).toEqual(['src/shell/Old.ts', 'src/testing/unused.ts']);
+    expect(call('orphans', graph, [at('root/start.ts')])).toEqual(['src/runtime/Old.ts', 'src/testing/unused.ts']);
   });
 });
 
@@ -119,8 +126,8 @@ describe("the map's folder table", () => {
   });
 
   it('a row that allows more than the check does is a fault', () => {
-    const changed = doc.replace(/(\| `search` [^\n]*\| )`config`/, '$1`config`, `ads`');
+    const changed = doc.replace(/(\| `searchEngine` [^\n]*\| )`config`/, '$1`config`, `ads`');
     expect(changed).not.toBe(doc);
-    expect(call('docTableFaults', changed)).toEqual(['search may import config']);
+    expect(call('docTableFaults', changed)).toEqual(['searchEngine may import config']);
   });
 });

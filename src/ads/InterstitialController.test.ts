@@ -1,4 +1,4 @@
-import { AnalyticsHub } from '@/shell/AnalyticsHub';
+import { AnalyticsHub } from '@/runtime/AnalyticsHub';
 import { InterstitialUnit, type ActivityConfig } from '@/config/records';
 import { createFakePlatform, fakeAd, type FakePlatform } from '@/testing/fakePlatform';
 import { adScreen, openAdsGate } from '@/testing/fixtures';

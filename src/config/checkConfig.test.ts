@@ -8,7 +8,7 @@ import { checkConfig, missingSettings } from '@/config/checkConfig';
 import { activityFields, dashboardFields, webPageFields } from '@/testing/fixtures';
 import { buildAppConfig } from '@/config/generated';
 import { checkFields } from '@/config/checkFields';
-import { SCREEN_KINDS, type ScreenKind } from '@/config/screenKinds';
+import { SCREEN_KINDS, type ScreenKind } from '@/config/kindDescriptors';
 import {
   AboutConfig,
   type AboutFields,

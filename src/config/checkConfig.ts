@@ -17,7 +17,7 @@ import {
   type RouteEntry,
   WebPageConfig,
 } from '@/config/records';
-import { ACTIVITY_KINDS, asKind, type ConfigOf, SCREEN_KINDS } from '@/config/screenKinds';
+import { ACTIVITY_KINDS, asKind, type ConfigOf, SCREEN_KINDS } from '@/config/kindDescriptors';
 import { SETTING_VARIABLES, type AppSettings } from '@/config/settings';
 
 export interface ConfigReport {

@@ -13,7 +13,7 @@ import {
   TEXT_SLOTS,
   type TextSlot,
 } from '@/config/records';
-import { kindOf, SCREEN_KINDS } from '@/config/screenKinds';
+import { kindOf, SCREEN_KINDS } from '@/config/kindDescriptors';
 
 export interface Findings {
   readonly faults: string[];

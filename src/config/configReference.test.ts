@@ -4,7 +4,7 @@ import { configReference } from '@/config/configReference';
 import { type FieldRule, RULES, type RuleSet } from '@/config/configRules';
 import { buildAppConfig } from '@/config/generated';
 import { DashboardConfig } from '@/config/records';
-import { kindOf, SCREEN_KINDS } from '@/config/screenKinds';
+import { kindOf, SCREEN_KINDS } from '@/config/kindDescriptors';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { BUNDLED_WEIGHTS } from '@/config/fontFaces';
 import { fontFace } from '@/platform/fontFaces';

@@ -8,7 +8,7 @@ import {
   MAX_BAR_ICON_SIZE,
   TEXT_SLOTS,
 } from '@/config/records';
-import { type KindRuleSet, SCREEN_KINDS } from '@/config/screenKinds';
+import { type KindRuleSet, SCREEN_KINDS } from '@/config/kindDescriptors';
 import { CAPTION_MIN_HEIGHT, LAYOUT_WIDTHS } from '@/config/tileLayout';
 
 /** Width of the smallest phone the layout must survive, in logical pixels. */

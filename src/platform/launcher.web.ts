@@ -1,5 +1,5 @@
 import { showOverlay } from '@/platform/previewOverlay.web';
-import { showLaunchNotice } from '@/preview/layers/launchNotice.web';
+import { showLaunchNotice } from '@/stand-ins/launchNotice.web';
 import { device } from '@/platform/device.web';
 import { holdBack } from '@/platform/systemBack';
 import { APP_SCHEMES, isAppScheme, schemeOf } from '@/config/linkSchemes';
@@ -102,7 +102,7 @@ export const launcher = {
       // As on the phones: iOS keeps the page inside the app until dismissed, Android hands it to the browser.
       // The sheet is a chunk of its own, fetched the first time one opens.
       if (device.os === 'ios')
-        await (await import('@/preview/layers/browserSheet.web')).openSheet(url, FRAME_SANDBOX, showOverlay);
+        await (await import('@/stand-ins/browserSheet.web')).openSheet(url, FRAME_SANDBOX, showOverlay);
       else window.open(url, '_blank', 'noopener');
       return true;
     }

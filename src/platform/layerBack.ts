@@ -1,7 +1,7 @@
 // What back does while each layer is the top one: the browser's back, Android's back and Escape
 // alike. Every layer holds one history step while it is open, so back never reaches the screen
 // under it. The README's table of layers says the same for publishers.
-import type { LayerName } from '@/preview/layers/overlay';
+import type { LayerName } from '@/stand-ins/overlay';
 
 /**
  * `closes`: back closes the layer as its close control does, the screen under it stays.

@@ -7,7 +7,7 @@ import { focusedControl, moveFocus } from '@/platform/focus/screenFocus';
 import { LAYER_BACK } from '@/platform/layerBack';
 import { showScrim } from '@/platform/scrim';
 import { holdBack } from '@/platform/systemBack';
-import type { OverlayHandle, ShowOverlay } from '@/preview/layers/overlay';
+import type { OverlayHandle, ShowOverlay } from '@/stand-ins/overlay';
 
 const FOCUSABLE = 'button, a[href], input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
 

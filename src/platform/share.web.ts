@@ -1,5 +1,5 @@
 import { showOverlay } from '@/platform/previewOverlay.web';
-import { drawShareSheet } from '@/preview/layers/shareSheet.web';
+import { drawShareSheet } from '@/stand-ins/shareSheet.web';
 import type { ShareRequest, ShareSheet } from '@/platform/types';
 
 export const share = {

@@ -3,7 +3,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 import { LAYER_BACK } from '@/platform/layerBack';
-import type { LayerName } from '@/preview/layers/overlay';
+import type { LayerName } from '@/stand-ins/overlay';
 
 function hear(layer: LayerName, close: () => void): () => void {
   const closes = LAYER_BACK[layer] === 'closes';

@@ -5,7 +5,7 @@
 // its step itself, so no later back lands on it.
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { LAYER_BACK } from '@/platform/layerBack';
-import type { LayerName } from '@/preview/layers/overlay';
+import type { LayerName } from '@/stand-ins/overlay';
 
 const MARK = 'keptForBack';
 /** On the entry a deep link's tab gets for the home screen under it. */

@@ -3,7 +3,7 @@
 import { device } from '@/platform/device.web';
 import { showOverlay } from '@/platform/previewOverlay.web';
 import { appName } from '@/platform/settings.web';
-import type { TrackingAnswer } from '@/preview/layers/trackingPrompt.web';
+import type { TrackingAnswer } from '@/stand-ins/trackingPrompt.web';
 import type { TrackingAuthorization } from '@/platform/types';
 
 const ANSWER_KEY = 'orvanta-preview:tracking-authorization';
@@ -48,7 +48,7 @@ export const tracking = {
     const known = stored();
     if (known !== null) return known;
     // The question's drawing is a chunk of its own: most previews never ask it.
-    const answer = await (await import('@/preview/layers/trackingPrompt.web')).askTracking(appName(), showOverlay);
+    const answer = await (await import('@/stand-ins/trackingPrompt.web')).askTracking(appName(), showOverlay);
     rememberTrackingAnswer(answer);
     return answer;
   },

@@ -20,15 +20,15 @@ import { initialSafeArea } from '@/platform/safeArea';
 import { splash } from '@/platform/splash';
 import { onBackHome } from '@/platform/systemBack';
 import { FlatPaths } from '@/root/linkingPaths';
-import { PlaybackProvider } from '@/shell/PlaybackContext';
-import { PlaybackStatusHolder } from '@/shell/PlaybackStatusHolder';
+import { PlaybackProvider } from '@/root/PlaybackContext';
+import { PlaybackStatusHolder } from '@/root/PlaybackStatusHolder';
 import { DrawerRoute, RouteScreen, SubPageScreen } from '@/root/RouteScreens';
-import { DRAWER_ROUTE, observedName, SUBPAGE_ROUTE } from '@/shell/routeTable';
-import type { Runtime } from '@/shell/Runtime';
-import { RuntimeProvider } from '@/shell/RuntimeContext';
-import { ScreenRouteObserver, stackChanges, type StackRoute } from '@/shell/ScreenRouteObserver';
-import { UnknownLinkNotice, UnknownLinks } from '@/shell/UnknownLinkNotice';
-import type { AppStackParams } from '@/shell/useScreenContext';
+import { DRAWER_ROUTE, observedName, SUBPAGE_ROUTE } from '@/runtime/routeTable';
+import type { Runtime } from '@/runtime/Runtime';
+import { RuntimeProvider } from '@/runtime/RuntimeContext';
+import { ScreenRouteObserver, stackChanges, type StackRoute } from '@/root/ScreenRouteObserver';
+import { UnknownLinkNotice, UnknownLinks } from '@/root/UnknownLinkNotice';
+import type { AppStackParams } from '@/runtime/useScreenContext';
 
 const Stack = createStackNavigator<AppStackParams>();
 

@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { type ActivityKind, errorPageAsset, WebPageConfig } from '@/config/records';
-import { asKind } from '@/config/screenKinds';
+import { asKind } from '@/config/kindDescriptors';
 import { lazyComponent } from '@/platform/chunks';
 import { LATER_SCREENS } from '@/root/laterScreens';
-import { SCREEN_COMPONENTS, type ScreenComponent } from '@/root/screenKinds';
+import { SCREEN_COMPONENTS, type ScreenComponent } from '@/root/kindScreens';
 import { ScreenErrorBoundary } from '@/root/ScreenErrorBoundary';
-import { useRuntime } from '@/shell/RuntimeContext';
-import type { AppStackParams } from '@/shell/useScreenContext';
+import { useRuntime } from '@/runtime/RuntimeContext';
+import type { AppStackParams } from '@/runtime/useScreenContext';
 
 type Props = StackScreenProps<AppStackParams, string>;
 

@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { AppRoot } from '@/root/AppRoot';
-import type { Runtime } from '@/shell/Runtime';
+import type { Runtime } from '@/runtime/Runtime';
 
 // The root component is registered at entry; it shows the app once start-up hands over the runtime.
 const started = createStore<{ runtime: Runtime | null }>(() => ({ runtime: null }));

@@ -1,7 +1,7 @@
 import { afterSetUp, ANALYTICS_PRIVACY, createRuntime } from '@/root/startApp';
 import { AnalyticsOptInListener } from '@/root/AnalyticsOptInListener';
 import { buildAppConfig } from '@/config/generated';
-import type { ScreenContext } from '@/shell/screenContext';
+import type { ScreenContext } from '@/runtime/screenContext';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import type { Os } from '@/platform/types';

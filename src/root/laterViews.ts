@@ -3,7 +3,7 @@
 // screens sharing modules would split those into a common chunk that the page loads at start.
 import type { ComponentProps, ComponentType } from 'react';
 import type { ActivityKind } from '@/config/records';
-import type { ConfigOf } from '@/config/screenKinds';
+import type { ConfigOf } from '@/config/kindDescriptors';
 import type { ComponentLoad } from '@/platform/chunks';
 import { AboutScreen } from '@/screens/AboutScreen';
 import { NavigationDrawer } from '@/screens/NavigationDrawer';

@@ -1,7 +1,7 @@
 import { runAdsStartup } from '@/ads/AdsStartup';
 import { InterstitialController } from '@/ads/InterstitialController';
 import { StatsClient } from '@/stats/StatsClient';
-import type { Runtime } from '@/shell/Runtime';
+import type { Runtime } from '@/runtime/Runtime';
 
 export async function setUpApp(runtime: Runtime): Promise<void> {
   const { config, platform } = runtime;

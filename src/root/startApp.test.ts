@@ -6,7 +6,7 @@ import { EMPTY_SETTINGS, type AppSettings } from '@/config/settings';
 import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/testing/fakePlatform';
 import type { CrashEvent, Preferences } from '@/platform/types';
 import { ANALYTICS_ENABLED_KEY, AnalyticsOptInListener } from '@/root/AnalyticsOptInListener';
-import type { Runtime } from '@/shell/Runtime';
+import type { Runtime } from '@/runtime/Runtime';
 import { startApp } from '@/root/startApp';
 import { flushPromises } from '@/testing/flushPromises';
 

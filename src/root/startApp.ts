@@ -2,10 +2,10 @@ import type { AppConfig } from '@/config/AppConfig';
 import type { AnalyticsSetup, Platform } from '@/platform/types';
 import { AdsGate } from '@/ads/AdsGate';
 import { BannerManager } from '@/ads/BannerManager';
-import { AnalyticsHub } from '@/shell/AnalyticsHub';
+import { AnalyticsHub } from '@/runtime/AnalyticsHub';
 import { AnalyticsOptInListener } from '@/root/AnalyticsOptInListener';
 import { configureCrashOptions, crashScope } from '@/root/crashOptions';
-import type { Runtime } from '@/shell/Runtime';
+import type { Runtime } from '@/runtime/Runtime';
 import { setUpApp } from '@/root/setUpApp';
 import { launchExternal } from '@/webpage/launchExternal';
 

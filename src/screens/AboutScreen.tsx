@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { showPrivacyOptions } from '@/ads/consentSteps';
-import { useRuntime } from '@/shell/RuntimeContext';
+import { useRuntime } from '@/runtime/RuntimeContext';
 import type { AboutConfig, TextSlot, TextStyle } from '@/config/records';
 import { cssColor } from '@/config/theme';
 import { PageScaffold } from '@/screens/PageScaffold';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { RuntimeProvider } from '@/shell/RuntimeContext';
+import { RuntimeProvider } from '@/runtime/RuntimeContext';
 import { createRuntime } from '@/root/startApp';
 import { BannerUnit, type ActivityConfig } from '@/config/records';
 import { createFakePlatform } from '@/testing/fakePlatform';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { adsAllowed } from '@/ads/AdsGate';
-import { useRuntime } from '@/shell/RuntimeContext';
+import { useRuntime } from '@/runtime/RuntimeContext';
 import type { ActivityConfig } from '@/config/records';
 
 /** Bottom strip of a screen: a banner box when the screen gets one, else nothing of any size. */

@@ -9,14 +9,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useArrowKeys } from '@/platform/focus/screenFocus';
-import { useRuntime } from '@/shell/RuntimeContext';
-import { useScreenContext } from '@/shell/useScreenContext';
+import { useRuntime } from '@/runtime/RuntimeContext';
+import { useScreenContext } from '@/runtime/useScreenContext';
 import type { DashboardConfig, DashboardTile } from '@/config/records';
 import { appBarActions, unlessListed } from '@/screens/appBarActions';
 import { dashboardTiles, tileHeight } from '@/screens/dashboardTiles';
 import { DashboardTileView } from '@/screens/DashboardTileView';
 import { PageAppBar } from '@/screens/PageAppBar';
-import { TOOLBAR_HEIGHT } from '@/screens/toolbar';
+import { APP_BAR_HEIGHT } from '@/screens/appBarLayout';
 import { ScaffoldFrame, useScreenTheme } from '@/screens/PageScaffold';
 import { SearchBody, SearchScope } from '@/screens/search/SearchScope';
 import { ShareAction } from '@/screens/ShareAction';
@@ -50,7 +50,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const [position] = useState(
     () => new ScrollPosition(runtime.pageStorage.get(storageKey) ?? 0, Dimensions.get('window').height),
   );
-  const scroller = useMemo(() => ({ position, origin: TOOLBAR_HEIGHT }), [position]);
+  const scroller = useMemo(() => ({ position, origin: APP_BAR_HEIGHT }), [position]);
   const [scrolledUnder, setScrolledUnder] = useState(() => (runtime.pageStorage.get(storageKey) ?? 0) > 0);
   const store = useMemo(
     () => ({
@@ -98,7 +98,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
                     items={tiles}
                     heightOf={heightOf}
                     position={position}
-                    origin={TOOLBAR_HEIGHT}
+                    origin={APP_BAR_HEIGHT}
                     renderRow={(tile, i) => (
                       <DashboardTileView
                         key={`${i}:${tile.target.routeId}`}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '@/platform/icons';
 import type { IconName, Os } from '@/platform/types';
-import { useRuntime } from '@/shell/RuntimeContext';
+import { useRuntime } from '@/runtime/RuntimeContext';
 
 interface Props {
   icon: IconName;

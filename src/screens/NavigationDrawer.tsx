@@ -14,9 +14,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DRAWER_HEADER_HEIGHT, drawerPanelWidth } from '@/config/drawerLayout';
-import { useScreenContext } from '@/shell/useScreenContext';
+import { useScreenContext } from '@/runtime/useScreenContext';
 import type { DrawerDivider, DrawerEntry } from '@/config/records';
-import type { ScreenContext } from '@/shell/screenContext';
+import type { ScreenContext } from '@/runtime/screenContext';
 import { cssColor } from '@/config/theme';
 import { useArrowKeys, useFocusTrap } from '@/platform/focus/screenFocus';
 import { showScrim } from '@/platform/scrim';

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DRAWER_ROUTE } from '@/shell/routeTable';
-import { useScreenContext } from '@/shell/useScreenContext';
+import { DRAWER_ROUTE } from '@/runtime/routeTable';
+import { useScreenContext } from '@/runtime/useScreenContext';
 import type { ActivityConfig, AppTheme } from '@/config/records';
-import type { AppBarAction, ScreenContext } from '@/shell/screenContext';
+import type { AppBarAction, ScreenContext } from '@/runtime/screenContext';
 import { alphaOf, cssColor } from '@/config/theme';
 import { layoutActions } from '@/screens/actionLayout';
 import { IconButton } from '@/screens/IconButton';
-import { TOOLBAR_HEIGHT } from '@/screens/toolbar';
+import { APP_BAR_HEIGHT } from '@/screens/appBarLayout';
 import { SearchBarSlot } from '@/screens/search/SearchScope';
 import { useSearch } from '@/screens/search/searchContext';
 import { coveredProps } from '@/platform/focus/covered';
@@ -99,7 +99,7 @@ export function PageAppBar({ config, actions, theme, scrolledUnder = true }: Pro
       style={[
         {
           paddingTop: insets.top,
-          height: TOOLBAR_HEIGHT + insets.top,
+          height: APP_BAR_HEIGHT + insets.top,
           backgroundColor: cssColor(theme.appBarBackground),
         },
         flat ? null : styles.raised,
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 2,
   },
-  row: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   leading: { minWidth: 8 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginLeft: 12 },

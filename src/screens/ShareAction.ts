@@ -1,4 +1,4 @@
-import type { AppBarAction } from '@/shell/screenContext';
+import type { AppBarAction } from '@/runtime/screenContext';
 import { shareApp } from '@/screens/shareApp';
 
 /** Recommends the app by its store link (added by the dashboard on Android). */

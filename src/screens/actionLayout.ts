@@ -1,4 +1,4 @@
-import type { AppBarAction } from '@/shell/screenContext';
+import type { AppBarAction } from '@/runtime/screenContext';
 
 export interface ActionLayout {
   readonly bar: readonly AppBarAction[];

@@ -1,5 +1,5 @@
 import type { ActionName, ConfiguredAction } from '@/config/records';
-import type { AppBarAction } from '@/shell/screenContext';
+import type { AppBarAction } from '@/runtime/screenContext';
 import { SearchAction } from '@/screens/search/SearchAction';
 import { ShareAction } from '@/screens/ShareAction';
 

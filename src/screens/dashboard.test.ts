@@ -1,6 +1,6 @@
 import { buildAppConfig, DASHBOARD_ROUTE } from '@/config/generated';
 import { DashboardConfig } from '@/config/records';
-import type { AppBarAction } from '@/shell/screenContext';
+import type { AppBarAction } from '@/runtime/screenContext';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { layoutActions } from '@/screens/actionLayout';
 import { dashboardTiles, tileHeight } from '@/screens/dashboardTiles';

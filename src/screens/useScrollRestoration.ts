@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 import type { ScrollView } from 'react-native';
-import type { AppStackParams } from '@/shell/useScreenContext';
+import type { AppStackParams } from '@/runtime/useScreenContext';
 
 /** Where a scroller's offset is kept between showings. */
 export interface ScrollStore {

@@ -1,7 +1,7 @@
 // A configuration lists too few kinds of action to fill the overflow menu: tests that need it full
 // put actions of their own ahead of the listed ones. Use with
 // `jest.mock('@/screens/appBarActions', () => require('@/testing/crowdedAppBar').crowdedActions())`.
-import type { AppBarAction } from '@/shell/screenContext';
+import type { AppBarAction } from '@/runtime/screenContext';
 
 /** The actions put ahead of every screen's own; tests set it and clear it. */
 export const crowd: { before: AppBarAction[] } = { before: [] };

@@ -1,7 +1,7 @@
 import { createRuntime } from '@/root/startApp';
 import { buildAppConfig } from '@/config/generated';
 import { errorPageAsset, type WebPageConfig } from '@/config/records';
-import type { ScreenContext } from '@/shell/screenContext';
+import type { ScreenContext } from '@/runtime/screenContext';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
 import { LinkRouter } from '@/webpage/LinkRouter';

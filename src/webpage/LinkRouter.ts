@@ -1,5 +1,5 @@
 import { errorPageAsset, WebPageConfig } from '@/config/records';
-import type { ScreenContext } from '@/shell/screenContext';
+import type { ScreenContext } from '@/runtime/screenContext';
 import type { NavigationDecision, NavigationDetails } from '@/platform/types';
 import { appLinkSteps, ownSchemeLink } from '@/webpage/appLinks';
 import { launchFirst } from '@/webpage/launchExternal';

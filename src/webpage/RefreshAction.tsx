@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import type { AppBarAction } from '@/shell/screenContext';
+import type { AppBarAction } from '@/runtime/screenContext';
 import { IconButton, touchTarget } from '@/screens/IconButton';
-import { useRuntime } from '@/shell/RuntimeContext';
+import { useRuntime } from '@/runtime/RuntimeContext';
 import type { WebPageModel } from '@/webpage/WebPageModel';
 
 /**

@@ -1,6 +1,6 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { useScreenContext } from '@/shell/useScreenContext';
+import { useScreenContext } from '@/runtime/useScreenContext';
 import { errorPageAsset, errorPageMarker, type WebPageConfig } from '@/config/records';
 import { cssColor } from '@/config/theme';
 import type { WebViewProps, WebViewSource } from '@/platform/types';

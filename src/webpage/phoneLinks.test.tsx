@@ -13,7 +13,7 @@ import { EMPTY_SETTINGS } from '@/config/settings';
 import { debugLog } from '@/platform/debugLog';
 import { webView } from '@/platform/webview/webView';
 import { createRuntime } from '@/root/startApp';
-import type { ScreenContext } from '@/shell/screenContext';
+import type { ScreenContext } from '@/runtime/screenContext';
 import { createFakePlatform, fakeAd, type FakePlatform } from '@/testing/fakePlatform';
 import { flushPromises } from '@/testing/flushPromises';
 import { idlePullToRefresh, openAdsGate } from '@/testing/fixtures';

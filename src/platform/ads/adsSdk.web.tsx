@@ -3,8 +3,8 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { showOverlay } from '@/platform/previewOverlay.web';
 import type { AdsSdk, BannerViewProps, ConsentInfo, InterstitialCallbacks } from '@/platform/types';
 import { previewReports } from '@/platform/settings.web';
-import type { ConsentAnswer, ConsentMessageKind } from '@/preview/layers/consentMessage.web';
-import { showTestInterstitial, TestBanner } from '@/preview/layers/testAds.web';
+import type { ConsentAnswer, ConsentMessageKind } from '@/stand-ins/consentMessage.web';
+import { showTestInterstitial, TestBanner } from '@/stand-ins/testAds.web';
 
 // Regions where the ad network asks for consent first; the preview stands in one with `?region=eea`.
 export const CONSENT_REGIONS = ['eea', 'uk', 'ch'] as const;
@@ -60,7 +60,7 @@ function consentInfo(region: ConsentRegion | null, answer: ConsentAnswer | null)
 async function ask(kind: ConsentMessageKind): Promise<ConsentInfo> {
   const region = previewConsentRegion(location.search);
   if (region === null) return consentInfo(null, null);
-  const { askConsent } = await import('@/preview/layers/consentMessage.web');
+  const { askConsent } = await import('@/stand-ins/consentMessage.web');
   const answer = await askConsent(showOverlay, kind);
   keepConsentAnswer(region, answer);
   return consentInfo(region, answer);

@@ -19,7 +19,7 @@ import { LOAD_TIMEOUT_MS, PROBE_SETTLE_MS } from '@/platform/webview/loadLimits'
 import { loadTarget, reachable } from '@/platform/webview/loadTarget';
 import { moveOrigin, pagesOrigin } from '@/platform/webview/pagesOrigin';
 import { FRAME_SANDBOX, OPAQUE_SANDBOX } from '@/platform/webview/sandbox';
-import { showFramingNotice } from '@/preview/layers/framingNotice.web';
+import { showFramingNotice } from '@/stand-ins/framingNotice.web';
 
 const TRAVERSE_TIMEOUT_MS = 1500;
 

@@ -1,4 +1,4 @@
-import type { AppBarAction, ScreenContext } from '@/shell/screenContext';
+import type { AppBarAction, ScreenContext } from '@/runtime/screenContext';
 import { cssColor } from '@/config/theme';
 import { IconButton } from '@/screens/IconButton';
 import { useOptionalSearch } from '@/screens/search/searchContext';

@@ -6,7 +6,7 @@ import { cssColor, withOpacity } from '@/config/theme';
 import { moveFocus } from '@/platform/focus/screenFocus';
 import { IconButton } from '@/screens/IconButton';
 import { textStyle } from '@/screens/textStyle';
-import { TOOLBAR_HEIGHT } from '@/screens/toolbar';
+import { APP_BAR_HEIGHT } from '@/screens/appBarLayout';
 import { useSearch } from '@/screens/search/searchContext';
 
 const REVEAL_MS = 400;
@@ -73,7 +73,7 @@ export function SearchBar({ onQuery }: { onQuery: (text: string) => void }) {
         style={[
           styles.clip,
           {
-            height: TOOLBAR_HEIGHT + insets.top,
+            height: APP_BAR_HEIGHT + insets.top,
             width: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, areaWidth] }),
           },
         ]}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { keywordScreen } from '@/testing/fixtures';
 import { appTheme } from '@/config/theme';
-import type { SearchState } from '@/search/SearchModel';
+import type { SearchState } from '@/searchEngine/SearchModel';
 import { resultTitle, SearchResultsView } from '@/screens/search/SearchResultsView';
 
 const hit = (route: string, title = route) => ({ config: keywordScreen(route, title, ['k']) });

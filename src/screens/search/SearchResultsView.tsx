@@ -4,8 +4,8 @@ import type { AppTheme } from '@/config/records';
 import { cssColor, withOpacity } from '@/config/theme';
 import { useArrowKeys } from '@/platform/focus/screenFocus';
 import { textStyle } from '@/screens/textStyle';
-import type { SearchHit } from '@/search/SearchHit';
-import type { SearchState } from '@/search/SearchModel';
+import type { SearchHit } from '@/searchEngine/SearchHit';
+import type { SearchState } from '@/searchEngine/SearchModel';
 import { ScrollPosition, WindowedRows } from '@/screens/WindowedRows';
 
 const TITLE_LIMIT = 70;

@@ -1,8 +1,8 @@
 // The screen's search services, shared by the scope that creates them and the views inside it.
 import { createContext, type RefObject, useContext } from 'react';
 import type { AppTheme } from '@/config/records';
-import type { SearchIndex } from '@/search/SearchIndex';
-import type { SearchModel } from '@/search/SearchModel';
+import type { SearchIndex } from '@/searchEngine/SearchIndex';
+import type { SearchModel } from '@/searchEngine/SearchModel';
 import type { SearchModeModel } from '@/screens/search/SearchModeModel';
 
 export interface SearchServices {

@@ -4,7 +4,7 @@ import type { AdsGate } from '@/ads/AdsGate';
 import type { BannerManager } from '@/ads/BannerManager';
 import type { InterstitialController } from '@/ads/InterstitialController';
 import type { StatsClient } from '@/stats/StatsClient';
-import type { AnalyticsHub } from '@/shell/AnalyticsHub';
+import type { AnalyticsHub } from '@/runtime/AnalyticsHub';
 import type { EventLogger } from '@/ads/navigationListener';
 
 /** The single instances of one start of the app, handed to screens by React context. */

@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
-import { BitapMatcher } from '@/search/BitapMatcher';
-import { SEARCH_OPTIONS } from '@/search/SearchIndex';
+import { BitapMatcher } from '@/searchEngine/BitapMatcher';
+import { SEARCH_OPTIONS } from '@/searchEngine/SearchIndex';
 
 /** The same sequence on every run. */
 function prng(seed: number): () => number {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Runtime } from '@/shell/Runtime';
+import type { Runtime } from '@/runtime/Runtime';
 
 const RuntimeContext = createContext<Runtime | null>(null);
 

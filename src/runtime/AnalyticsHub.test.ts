@@ -1,8 +1,8 @@
 import { buildAppConfig } from '@/config/generated';
 import type { ActivityConfig } from '@/config/records';
-import type { ScreenContext } from '@/shell/screenContext';
+import type { ScreenContext } from '@/runtime/screenContext';
 import { EMPTY_SETTINGS } from '@/config/settings';
-import { AnalyticsHub } from '@/shell/AnalyticsHub';
+import { AnalyticsHub } from '@/runtime/AnalyticsHub';
 import type { NavigationListener } from '@/ads/navigationListener';
 
 const config = buildAppConfig(EMPTY_SETTINGS);

@@ -1,7 +1,7 @@
 import { keywordScreen, searchFixture } from '@/testing/fixtures';
-import type { SearchHit, SearchSource } from '@/search/SearchHit';
+import type { SearchHit, SearchSource } from '@/searchEngine/SearchHit';
 import { SearchModeModel } from '@/screens/search/SearchModeModel';
-import { SearchModel, type SearchState } from '@/search/SearchModel';
+import { SearchModel, type SearchState } from '@/searchEngine/SearchModel';
 
 const config = searchFixture();
 const hitsFor = (query: string): SearchHit[] => [

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/fixtures';
 import { renderApp, settle } from '@/testing/renderApp';
 import { createFakePlatform } from '@/testing/fakePlatform';
-import { PlaybackStatusHolder } from '@/shell/PlaybackStatusHolder';
-import { ScreenRouteObserver, stackChanges } from '@/shell/ScreenRouteObserver';
+import { PlaybackStatusHolder } from '@/root/PlaybackStatusHolder';
+import { ScreenRouteObserver, stackChanges } from '@/root/ScreenRouteObserver';
 
 const ALL = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 const PORTRAIT = ['portraitUp', 'portraitDown'];

@@ -1,2 +1,2 @@
 /** Height of the top bar's row, and of the search bar lying over it. */
-export const TOOLBAR_HEIGHT = 56;
+export const APP_BAR_HEIGHT = 56;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ActivityKind } from '@/config/records';
-import type { ConfigOf } from '@/config/screenKinds';
+import type { ConfigOf } from '@/config/kindDescriptors';
 import { DashboardScreen } from '@/screens/DashboardScreen';
 import { lazyComponent } from '@/platform/chunks';
 import { LATER_SCREENS } from '@/root/laterScreens';
@@ -9,7 +9,7 @@ import { LATER_SCREENS } from '@/root/laterScreens';
 export type ScreenComponent<K extends ActivityKind> = ComponentType<{ config: ConfigOf<K> }>;
 
 /**
- * The drawing column of the screen-kind table (`@/config/screenKinds` holds the others). Screens a
+ * The drawing column of the screen-kind table (`@/config/kindDescriptors` holds the others). Screens a
  * start seldom shows are evaluated (or fetched) the first time one is drawn: their rows are
  * `LATER_VIEWS` in laterViews.ts, loaded through `LATER_SCREENS`.
  */

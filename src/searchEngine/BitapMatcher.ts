@@ -4,7 +4,7 @@
 // but prepares the texts once and skips, before any Bitap pass, every text that cannot reach
 // the threshold, so a keystroke does not scan every screen.
 
-import { BitapMatcherFilter, DISTANCE as FILTER_DISTANCE, finish } from '@/search/BitapMatcherFilter';
+import { BitapMatcherFilter, DISTANCE as FILTER_DISTANCE, finish } from '@/searchEngine/BitapMatcherFilter';
 
 const THRESHOLD = 0.6;
 // A plain local: the hot loops then read no module binding.

@@ -1,7 +1,7 @@
 // The iOS in-app browser sheet as the preview draws it.
-import { DialogFrame } from '@/preview/layers/dialogFrame.web';
-import type { ShowOverlay } from '@/preview/layers/overlay';
-import { LAYER_Z } from '@/preview/layers/layerStyles';
+import { DialogFrame } from '@/stand-ins/dialogFrame.web';
+import type { ShowOverlay } from '@/stand-ins/overlay';
+import { LAYER_Z } from '@/stand-ins/layerStyles';
 
 /** iOS shows web addresses in an in-app browser sheet over the app; "Done" closes it. */
 function BrowserSheet({ url, sandbox, onDone }: { url: string; sandbox: string; onDone(): void }) {

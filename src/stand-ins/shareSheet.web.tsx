@@ -1,9 +1,9 @@
 // The share sheet as the preview draws it where the browser has none (Chromium on Linux, Firefox,
 // any plain-http page): what the phone's sheet would be handed, to read and copy.
 import { useState } from 'react';
-import { DialogFrame } from '@/preview/layers/dialogFrame.web';
-import type { ShowOverlay } from '@/preview/layers/overlay';
-import { cover } from '@/preview/layers/layerStyles';
+import { DialogFrame } from '@/stand-ins/dialogFrame.web';
+import type { ShowOverlay } from '@/stand-ins/overlay';
+import { cover } from '@/stand-ins/layerStyles';
 /** What the phone's share sheet is handed (the share port's request). */
 interface ShareRequest {
   chooserTitle: string;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { IconName } from '@/platform/types';
-import type { OnScreen } from '@/shell/navigationEvents';
-import type { Runtime } from '@/shell/Runtime';
+import type { OnScreen } from '@/runtime/navigationEvents';
+import type { Runtime } from '@/runtime/Runtime';
 
 /** What a screen's actions need of the screen they run on. */
 export interface ScreenContext extends OnScreen {
@@ -29,4 +29,4 @@ export interface AppBarAction {
   run(context: ScreenContext): void | Promise<void>;
 }
 
-export type { OnScreen, ScreenNavigator } from '@/shell/navigationEvents';
+export type { OnScreen, ScreenNavigator } from '@/runtime/navigationEvents';

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode } from 'react';
-import type { PlaybackStatusHolder } from '@/shell/PlaybackStatusHolder';
+import type { PlaybackStatusHolder } from '@/root/PlaybackStatusHolder';
 
 const PlaybackContext = createContext<PlaybackStatusHolder | null>(null);
 

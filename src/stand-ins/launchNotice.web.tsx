@@ -2,8 +2,8 @@
 // in the top document leaves the preview half-navigated (nothing responds until a reload), so it
 // says what a phone would open and offers a tab of its own.
 import { useEffect, useRef } from 'react';
-import { LAYER_Z } from '@/preview/layers/layerStyles';
-import { mountOwnRoot } from '@/preview/layers/ownRoot.web';
+import { LAYER_Z } from '@/stand-ins/layerStyles';
+import { mountOwnRoot } from '@/stand-ins/ownRoot.web';
 
 function LaunchNotice({ url, app, onClose }: { url: string; app: string; onClose(): void }) {
   const tryIt = useRef<HTMLButtonElement>(null);

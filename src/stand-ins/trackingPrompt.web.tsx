@@ -1,7 +1,7 @@
 // The iOS tracking question as the preview draws it.
-import { DialogFrame } from '@/preview/layers/dialogFrame.web';
-import type { ShowOverlay } from '@/preview/layers/overlay';
-import { cover } from '@/preview/layers/layerStyles';
+import { DialogFrame } from '@/stand-ins/dialogFrame.web';
+import type { ShowOverlay } from '@/stand-ins/overlay';
+import { cover } from '@/stand-ins/layerStyles';
 /** What the question can be answered with: two of the platform's tracking statuses. */
 export type TrackingAnswer = 'denied' | 'authorized';
 

@@ -1,6 +1,6 @@
 // What the web view shows in place of a site that refuses to be framed, which the browser would
 // draw as its own blocked page.
-import { mountOwnRoot } from '@/preview/layers/ownRoot.web';
+import { mountOwnRoot } from '@/stand-ins/ownRoot.web';
 
 function hostOf(url: string): string {
   try {

@@ -1,4 +1,4 @@
-import { BitapMatcherFilter } from '@/search/BitapMatcherFilter';
+import { BitapMatcherFilter } from '@/searchEngine/BitapMatcherFilter';
 
 function prng(seed: number): () => number {
   let s = seed;

@@ -3,7 +3,7 @@
 // incomplete (a type error) until each part has its row:
 // - here: the descriptor class, the route id it carries and the rule set of its own fields;
 // - `checkConfig`'s `KIND_CHECKS`: what the configuration check asks of a screen of the kind;
-// - `src/root/screenKinds.tsx`: the screen component that draws it.
+// - `src/root/kindScreens.tsx`: the screen component that draws it.
 import { AboutConfig, type ActivityKind, DashboardConfig, WebPageConfig } from '@/config/records';
 
 /** Every descriptor class, as a union the compiler can tell apart by `kind`. */

@@ -1,9 +1,9 @@
 // The ad network's test ads as the preview draws them: the banner in the app's slot, the
 // interstitial in a layer of its own (the consent message has a file of its own).
 import { useEffect } from 'react';
-import { DialogFrame } from '@/preview/layers/dialogFrame.web';
-import type { ShowOverlay } from '@/preview/layers/overlay';
-import { cover } from '@/preview/layers/layerStyles';
+import { DialogFrame } from '@/stand-ins/dialogFrame.web';
+import type { ShowOverlay } from '@/stand-ins/overlay';
+import { cover } from '@/stand-ins/layerStyles';
 
 /** The test banner, at the size the slot asked for. */
 export function TestBanner({ unitId, width, height }: { unitId: string; width: number; height: number }) {
