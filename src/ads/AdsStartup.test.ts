@@ -1,7 +1,7 @@
-import { createRuntime } from '@/root/startApp';
 import { setUpApp } from '@/root/setUpApp';
-import { createFakePlatform, fakeAd, type FakeOptions } from '@/testing/fakePlatform';
+import { createRuntime } from '@/root/startApp';
 import { showPrivacyOptions } from '@/ads/consentSteps';
+import { createFakePlatform, fakeAd, type FakeOptions } from '@/testing/fakePlatform';
 import { adAppConfig, adScreen } from '@/testing/fixtures';
 import { flushPromises } from '@/testing/flushPromises';
 

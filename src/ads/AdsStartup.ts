@@ -1,11 +1,11 @@
-import type { AppConfig } from '@/config/AppConfig';
+import type { AdsGate } from '@/ads/AdsGate';
 import type { BannerManager } from '@/ads/BannerManager';
+import { consentForThisStart, showConsentMessage } from '@/ads/consentSteps';
 import type { InterstitialController } from '@/ads/InterstitialController';
 import type { ListenerRegistry } from '@/ads/navigationListener';
-import type { AdsGate } from '@/ads/AdsGate';
-import { consentForThisStart, showConsentMessage } from '@/ads/consentSteps';
 import { within } from '@/ads/timeLimit';
 import type { AdapterStatus, Platform } from '@/platform/types';
+import type { AppConfig } from '@/config/AppConfig';
 
 /** What the ads part of start-up is handed (the runtime, by start-up). */
 export interface AdsStartupScope {

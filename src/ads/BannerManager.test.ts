@@ -1,7 +1,7 @@
+import { BannerManager } from '@/ads/BannerManager';
 import { BannerUnit } from '@/config/records';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import { adScreen } from '@/testing/fixtures';
-import { BannerManager } from '@/ads/BannerManager';
 
 function manager(unitIds: string[], random?: () => number) {
   const platform = createFakePlatform({ random });

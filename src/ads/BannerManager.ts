@@ -1,6 +1,6 @@
 import type { EventLogger, ListenerRegistry, NavigationListener } from '@/ads/navigationListener';
-import { type ActivityConfig, AD_PLACEMENTS, type BannerUnit } from '@/config/records';
 import type { BannerImpression, DebugLog, Random } from '@/platform/types';
+import { type ActivityConfig, AD_PLACEMENTS, type BannerUnit } from '@/config/records';
 
 export const BANNER_PLACEMENT = AD_PLACEMENTS.banner;
 export const BANNER_WIDTH = 320;

@@ -1,9 +1,9 @@
 import { AnalyticsHub } from '@/runtime/AnalyticsHub';
+import { AdsGate } from '@/ads/AdsGate';
+import { InterstitialController } from '@/ads/InterstitialController';
 import { InterstitialUnit, type ActivityConfig } from '@/config/records';
 import { createFakePlatform, fakeAd, type FakePlatform } from '@/testing/fakePlatform';
 import { adScreen, openAdsGate } from '@/testing/fixtures';
-import { AdsGate } from '@/ads/AdsGate';
-import { InterstitialController } from '@/ads/InterstitialController';
 
 /** A gate as start-up leaves it where consent allows ads. */
 const qualifying = adScreen('/page');

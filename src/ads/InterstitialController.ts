@@ -1,12 +1,12 @@
 import { adsAllowed, type AdsGate } from '@/ads/AdsGate';
 import type { EventLogger, ListenerRegistry, NavigationListener } from '@/ads/navigationListener';
+import type { AdsSdk, Clock, DebugLog, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
 import {
   type ActivityConfig,
   AD_PLACEMENTS,
   DEFAULT_INTERSTITIAL_INTERVAL,
   type InterstitialUnit,
 } from '@/config/records';
-import type { AdsSdk, Clock, DebugLog, InterstitialAdHandle, InterstitialCallbacks } from '@/platform/types';
 
 export const INTERSTITIAL_PLACEMENT = AD_PLACEMENTS.interstitial;
 

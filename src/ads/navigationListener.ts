@@ -1,7 +1,7 @@
 // What the analytics hub asks of the managers listening to navigations. The ad managers sit
 // below the hub, so the hub's listener contract is stated here and the hub names it.
-import type { ActivityConfig } from '@/config/records';
 import type { AnalyticsSdk } from '@/platform/types';
+import type { ActivityConfig } from '@/config/records';
 
 export interface NavigationListener {
   /** True when the listener takes the navigation over and will call `proceed` itself. */

@@ -1,14 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { AppConfig, type AppConfigFields } from '@/config/AppConfig';
 import jpeg from 'jpeg-js';
+import { AppConfig, type AppConfigFields } from '@/config/AppConfig';
 import type { Picture } from '@/config/captionContrast';
-import { pictureSize, type PixelSize } from '@/config/pictureSize';
 import { checkConfig, missingSettings } from '@/config/checkConfig';
-import { activityFields, dashboardFields, webPageFields } from '@/testing/fixtures';
-import { buildAppConfig } from '@/config/generated';
 import { checkFields } from '@/config/checkFields';
+import { buildAppConfig } from '@/config/generated';
 import { SCREEN_KINDS, type ScreenKind } from '@/config/kindDescriptors';
+import { pictureSize, type PixelSize } from '@/config/pictureSize';
 import {
   AboutConfig,
   type AboutFields,
@@ -30,6 +29,7 @@ import {
 } from '@/config/records';
 import { EMPTY_SETTINGS, SETTING_VARIABLES, type AppSettings } from '@/config/settings';
 import { APP_COLORS, appTheme, textTheme } from '@/config/theme';
+import { activityFields, dashboardFields, webPageFields } from '@/testing/fixtures';
 import testSettings from '../../e2e/test-settings.json';
 
 const PAGE = '/custompage_1655243026_04813966bc';

@@ -1,12 +1,12 @@
 // Checks a generated configuration against the shipped files before a build, so a broken
 // route, picture or link is found here rather than by a user tapping on it.
-import { INTERNAL_LINK_IN_TEXT, leavesPageFolder, parseInternalLink } from '@/config/internalLinks';
 import type { AppConfig } from '@/config/AppConfig';
 import { captionContrast, cardSize, TYPICAL_WIDTH, type Picture } from '@/config/captionContrast';
 import { checkFields } from '@/config/checkFields';
 import { printable, shown } from '@/config/configRules';
 import { DRAWER_HEADER_HEIGHT, DRAWER_PANEL_MAX_WIDTH } from '@/config/drawerLayout';
-import { LAYOUT_WIDTHS, layoutFault } from '@/config/tileLayout';
+import { INTERNAL_LINK_IN_TEXT, leavesPageFolder, parseInternalLink } from '@/config/internalLinks';
+import { ACTIVITY_KINDS, asKind, type ConfigOf, SCREEN_KINDS } from '@/config/kindDescriptors';
 import type { PixelSize } from '@/config/pictureSize';
 import {
   AboutConfig,
@@ -17,8 +17,8 @@ import {
   type RouteEntry,
   WebPageConfig,
 } from '@/config/records';
-import { ACTIVITY_KINDS, asKind, type ConfigOf, SCREEN_KINDS } from '@/config/kindDescriptors';
 import { SETTING_VARIABLES, type AppSettings } from '@/config/settings';
+import { LAYOUT_WIDTHS, layoutFault } from '@/config/tileLayout';
 
 export interface ConfigReport {
   /** Problems that break a screen, a link or a service. */

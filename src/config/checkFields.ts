@@ -2,9 +2,9 @@
 // wrong type or out of range is one line naming where it is, never an exception.
 import type { AppConfig } from '@/config/AppConfig';
 import { over } from '@/config/captionContrast';
-import { BUNDLED_WEIGHTS } from '@/config/fontFaces';
-import { contrastRatio, relativeLuminance } from '@/config/theme';
 import { fieldFaults, type RuleSet, shown, shownColour } from '@/config/configRules';
+import { BUNDLED_WEIGHTS } from '@/config/fontFaces';
+import { kindOf, SCREEN_KINDS } from '@/config/kindDescriptors';
 import {
   type ActivityKind,
   AppTheme,
@@ -13,7 +13,7 @@ import {
   TEXT_SLOTS,
   type TextSlot,
 } from '@/config/records';
-import { kindOf, SCREEN_KINDS } from '@/config/kindDescriptors';
+import { contrastRatio, relativeLuminance } from '@/config/theme';
 
 export interface Findings {
   readonly faults: string[];

@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { configReference } from '@/config/configReference';
-import { type FieldRule, RULES, type RuleSet } from '@/config/configRules';
-import { buildAppConfig } from '@/config/generated';
-import { DashboardConfig } from '@/config/records';
-import { kindOf, SCREEN_KINDS } from '@/config/kindDescriptors';
-import { EMPTY_SETTINGS } from '@/config/settings';
-import { BUNDLED_WEIGHTS } from '@/config/fontFaces';
 import { fontFace } from '@/platform/fontFaces';
 import { FONT_SOURCES } from '@/platform/fontSources';
+import { configReference } from '@/config/configReference';
+import { type FieldRule, RULES, type RuleSet } from '@/config/configRules';
+import { BUNDLED_WEIGHTS } from '@/config/fontFaces';
+import { buildAppConfig } from '@/config/generated';
+import { kindOf, SCREEN_KINDS } from '@/config/kindDescriptors';
+import { DashboardConfig } from '@/config/records';
+import { EMPTY_SETTINGS } from '@/config/settings';
 
 it('the committed reference page is the one the rule table makes (npx tsx scripts/gen-config-docs.ts)', () => {
   const committed = readFileSync(join(__dirname, '..', '..', 'docs', 'configuration.md'), 'utf8');

@@ -1,7 +1,7 @@
 // The builder's reference page of configuration values, made from the rule table the check applies.
 import { LEAST_CELL, RULES, SMALLEST_WIDTH, type FieldRule } from '@/config/configRules';
-import { LAYOUT_WIDTHS } from '@/config/tileLayout';
 import { BUNDLED_WEIGHTS } from '@/config/fontFaces';
+import { LAYOUT_WIDTHS } from '@/config/tileLayout';
 
 const cell = (text: string) => (text === '' ? '—' : text.replace(/\|/g, '\\|'));
 

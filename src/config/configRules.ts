@@ -1,6 +1,7 @@
 // The rules every field value of a configuration keeps: what the check applies and what the
 // builder's reference page (docs/configuration.md) lists. One table serves both.
 import { DRAWER_HEADER_HEIGHT } from '@/config/drawerLayout';
+import { type KindRuleSet, SCREEN_KINDS } from '@/config/kindDescriptors';
 import {
   AD_PLACEMENT_NAMES,
   type ColorScheme,
@@ -8,7 +9,6 @@ import {
   MAX_BAR_ICON_SIZE,
   TEXT_SLOTS,
 } from '@/config/records';
-import { type KindRuleSet, SCREEN_KINDS } from '@/config/kindDescriptors';
 import { CAPTION_MIN_HEIGHT, LAYOUT_WIDTHS } from '@/config/tileLayout';
 
 /** Width of the smallest phone the layout must survive, in logical pixels. */

@@ -1,5 +1,5 @@
-import { flurryCalls } from '../../__mocks__/react-native-flurry-sdk';
 import { analytics } from '@/platform/analytics';
+import { flurryCalls } from '../../__mocks__/react-native-flurry-sdk';
 
 beforeEach(() => {
   flurryCalls.length = 0;

@@ -1,5 +1,5 @@
-import { SHIPPED_FILES } from '@/platform/shippedFiles.generated';
 import { liveShippedPath } from '@/platform/shippedEdits.web';
+import { SHIPPED_FILES } from '@/platform/shippedFiles.generated';
 import type { AssetBundle } from '@/platform/types';
 
 // A static server answers a missing path with the app shell and status 200: only the

@@ -3,8 +3,8 @@
 // Views import a few variants directly instead of through a port: icons, fonts and gestures.
 import { ads } from '@/platform/ads/adsSdk';
 import { analytics } from '@/platform/analytics';
-import { browserSteps } from '@/platform/browserSteps';
 import { assets } from '@/platform/assets';
+import { browserSteps } from '@/platform/browserSteps';
 import { clock, random } from '@/platform/clock';
 import { crash } from '@/platform/crash/reporter';
 import { debugLog } from '@/platform/debugLog';

@@ -1,10 +1,10 @@
-import { showOverlay } from '@/platform/previewOverlay.web';
-import { showLaunchNotice } from '@/stand-ins/launchNotice.web';
 import { device } from '@/platform/device.web';
+import { showOverlay } from '@/platform/previewOverlay.web';
 import { holdBack } from '@/platform/systemBack';
-import { APP_SCHEMES, isAppScheme, schemeOf } from '@/config/linkSchemes';
 import type { UrlLauncher } from '@/platform/types';
 import { FRAME_SANDBOX } from '@/platform/webview/sandbox';
+import { showLaunchNotice } from '@/stand-ins/launchNotice.web';
+import { APP_SCHEMES, isAppScheme, schemeOf } from '@/config/linkSchemes';
 
 const WEB = /^https?:/i;
 

@@ -1,6 +1,6 @@
 import { showOverlay } from '@/platform/previewOverlay.web';
-import { drawShareSheet } from '@/stand-ins/shareSheet.web';
 import type { ShareRequest, ShareSheet } from '@/platform/types';
+import { drawShareSheet } from '@/stand-ins/shareSheet.web';
 
 export const share = {
   async share(r: ShareRequest) {

@@ -3,8 +3,8 @@
 import { device } from '@/platform/device.web';
 import { showOverlay } from '@/platform/previewOverlay.web';
 import { appName } from '@/platform/settings.web';
-import type { TrackingAnswer } from '@/stand-ins/trackingPrompt.web';
 import type { TrackingAuthorization } from '@/platform/types';
+import type { TrackingAnswer } from '@/stand-ins/trackingPrompt.web';
 
 const ANSWER_KEY = 'orvanta-preview:tracking-authorization';
 /** How an answer is remembered: the platform's integer codes of earlier previews. */

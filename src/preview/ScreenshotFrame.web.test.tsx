@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
+import { TextDecoder, TextEncoder } from 'node:util';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { TextDecoder, TextEncoder } from 'node:util';
 import { PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
 
 // Expo's URLSearchParams, installed on first use, needs what jsdom leaves out.

@@ -3,15 +3,15 @@
 // between the system bars of a clean device: 9:41, full signal, full battery, no camera cut-out.
 // `npm run screenshots` opens it with `?shot=<status bar>,<bottom bar>` heights in CSS px.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { buildAppConfig } from '@/config/generated';
-import { cssColor } from '@/config/theme';
+import { BottomBar, contentColour, Scrim } from '@/preview/phoneBars.web';
+import { PREVIEW_SCREEN_ATTRIBUTE, SCREENSHOT_PARAM } from '@/preview/previewScreen.web';
 import { previewOs, type PreviewOs } from '@/platform/device.web';
 import { fontFace, loadFonts } from '@/platform/fonts.web';
 import { SCRIM_ATTRIBUTE } from '@/platform/scrim.web';
 import { readSettings } from '@/platform/settings.web';
 import { rememberTrackingAnswer } from '@/platform/tracking.web';
-import { BottomBar, contentColour, Scrim } from '@/preview/phoneBars.web';
-import { PREVIEW_SCREEN_ATTRIBUTE, SCREENSHOT_PARAM } from '@/preview/previewScreen.web';
+import { buildAppConfig } from '@/config/generated';
+import { cssColor } from '@/config/theme';
 
 /** Status and bottom bar heights of `?shot=62,34`; the phone frame's own when absent or odd. */
 export function shotBars(search: string, os: PreviewOs): { statusBar: number; bottomBar: number } {

@@ -1,8 +1,8 @@
 /** @jest-environment jsdom */
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { MissingSetting } from '@/config/checkConfig';
 import { previewLimits, SettingsStrip, UNREPORTED_ADS } from '@/preview/SettingsStrip.web';
+import type { MissingSetting } from '@/config/checkConfig';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { MissingSetting } from '@/config/checkConfig';
-import { moveFocus, screenTitleIn } from '@/platform/focus/screenFocus';
 import { PREVIEW_SCREEN_ATTRIBUTE } from '@/preview/previewScreen.web';
+import { moveFocus, screenTitleIn } from '@/platform/focus/screenFocus';
+import type { MissingSetting } from '@/config/checkConfig';
 
 const DISMISSED_KEY = 'orvanta-preview:settings-strip-dismissed';
 

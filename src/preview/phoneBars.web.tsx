@@ -1,7 +1,7 @@
 // What the phone frame and the store screenshot page both draw around the app: the bars' content
 // colour, a scrim over a bar, and the gesture bar or home indicator.
-import { cssColor, relativeLuminance, rgbOf } from '@/config/theme';
 import type { PreviewOs } from '@/platform/device.web';
+import { cssColor, relativeLuminance, rgbOf } from '@/config/theme';
 
 /** Black or white, whichever reads on the colour. */
 export function contentColour(argb: number): string {

@@ -2,12 +2,12 @@
 // (an iframe of this same app); a phone or tablet, a narrow window, or the app inside the frame,
 // shows the app itself at full size.
 import type { ComponentType } from 'react';
-import type { AppConfig } from '@/config/AppConfig';
-import { missingSettings } from '@/config/checkConfig';
-import { previewReports } from '@/platform/settings.web';
-import { framedByItself } from '@/platform/webview/framedApp';
 import { FRAMED_MIN_WIDTH, PREVIEW_SCREEN_ATTRIBUTE, SCREENSHOT_PARAM } from '@/preview/previewScreen.web';
 import { previewLimits, SettingsStrip } from '@/preview/SettingsStrip.web';
+import { previewReports } from '@/platform/settings.web';
+import { framedByItself } from '@/platform/webview/framedApp';
+import type { AppConfig } from '@/config/AppConfig';
+import { missingSettings } from '@/config/checkConfig';
 
 export { FRAMED_MIN_WIDTH };
 

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '@/config/records';
-import type { Preferences } from '@/platform/types';
 import type { NavigationListener } from '@/ads/navigationListener';
+import type { Preferences } from '@/platform/types';
+import type { ActivityConfig } from '@/config/records';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { type ActivityKind, errorPageAsset, WebPageConfig } from '@/config/records';
-import { asKind } from '@/config/kindDescriptors';
-import { lazyComponent } from '@/platform/chunks';
-import { LATER_SCREENS } from '@/root/laterScreens';
 import { SCREEN_COMPONENTS, type ScreenComponent } from '@/root/kindScreens';
+import { LATER_SCREENS } from '@/root/laterScreens';
 import { ScreenErrorBoundary } from '@/root/ScreenErrorBoundary';
 import { useRuntime } from '@/runtime/RuntimeContext';
 import type { AppStackParams } from '@/runtime/useScreenContext';
+import { lazyComponent } from '@/platform/chunks';
+import { asKind } from '@/config/kindDescriptors';
+import { type ActivityKind, errorPageAsset, WebPageConfig } from '@/config/records';
 
 type Props = StackScreenProps<AppStackParams, string>;
 

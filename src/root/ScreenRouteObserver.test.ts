@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/fixtures';
-import { renderApp, settle } from '@/testing/renderApp';
-import { createFakePlatform } from '@/testing/fakePlatform';
 import { PlaybackStatusHolder } from '@/root/PlaybackStatusHolder';
 import { ScreenRouteObserver, stackChanges } from '@/root/ScreenRouteObserver';
+import { createFakePlatform } from '@/testing/fakePlatform';
+import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/fixtures';
+import { renderApp, settle } from '@/testing/renderApp';
 
 const ALL = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 const PORTRAIT = ['portraitUp', 'portraitDown'];

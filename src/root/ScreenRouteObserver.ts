@@ -1,5 +1,5 @@
-import type { DeviceOrientation, Orientation } from '@/platform/types';
 import type { PlaybackStatusHolder } from '@/root/PlaybackStatusHolder';
+import type { DeviceOrientation, Orientation } from '@/platform/types';
 
 const PORTRAIT: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 const ALL: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];

@@ -1,5 +1,5 @@
-import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 import { AppRoot } from '@/root/AppRoot';
 import type { Runtime } from '@/runtime/Runtime';
 

@@ -1,10 +1,10 @@
-import { afterSetUp, ANALYTICS_PRIVACY, createRuntime } from '@/root/startApp';
 import { AnalyticsOptInListener } from '@/root/AnalyticsOptInListener';
-import { buildAppConfig } from '@/config/generated';
+import { afterSetUp, ANALYTICS_PRIVACY, createRuntime } from '@/root/startApp';
 import type { ScreenContext } from '@/runtime/screenContext';
+import type { Os } from '@/platform/types';
+import { buildAppConfig } from '@/config/generated';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { createFakePlatform } from '@/testing/fakePlatform';
-import type { Os } from '@/platform/types';
 
 function start(os: Os, analyticsKeyAndroid: string, analyticsKeyIos: string) {
   const config = buildAppConfig({ ...EMPTY_SETTINGS, analyticsKeyAndroid, analyticsKeyIos });

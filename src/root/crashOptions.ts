@@ -1,5 +1,5 @@
-import type { AppConfig } from '@/config/AppConfig';
 import type { CrashEvent, CrashOptions, CrashScope } from '@/platform/types';
+import type { AppConfig } from '@/config/AppConfig';
 
 export const ERROR_SAMPLE_RATE = 0.1;
 

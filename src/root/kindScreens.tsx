@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import type { ActivityKind } from '@/config/records';
-import type { ConfigOf } from '@/config/kindDescriptors';
+import { LATER_SCREENS } from '@/root/laterScreens';
 import { DashboardScreen } from '@/screens/DashboardScreen';
 import { lazyComponent } from '@/platform/chunks';
-import { LATER_SCREENS } from '@/root/laterScreens';
+import type { ConfigOf } from '@/config/kindDescriptors';
+import type { ActivityKind } from '@/config/records';
 
 /** The screen that draws a descriptor of one kind. */
 export type ScreenComponent<K extends ActivityKind> = ComponentType<{ config: ConfigOf<K> }>;

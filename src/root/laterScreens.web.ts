@@ -1,7 +1,7 @@
 // In the browser the screens a start seldom shows come in one chunk (laterViews.ts), fetched when
 // the page is idle after the first screen (or when one is drawn first).
-import { chunk, preloadAfterStart } from '@/platform/chunks';
 import type { LaterLoads } from '@/root/laterViews';
+import { chunk, preloadAfterStart } from '@/platform/chunks';
 
 const views = () => import('@/root/laterViews');
 

@@ -2,12 +2,12 @@
 // the page is idle after the first screen (laterScreens.web.ts). One chunk, not one per screen:
 // screens sharing modules would split those into a common chunk that the page loads at start.
 import type { ComponentProps, ComponentType } from 'react';
-import type { ActivityKind } from '@/config/records';
-import type { ConfigOf } from '@/config/kindDescriptors';
-import type { ComponentLoad } from '@/platform/chunks';
+import { WebPageScreen } from '@/webpage/WebPageScreen';
 import { AboutScreen } from '@/screens/AboutScreen';
 import { NavigationDrawer } from '@/screens/NavigationDrawer';
-import { WebPageScreen } from '@/webpage/WebPageScreen';
+import type { ComponentLoad } from '@/platform/chunks';
+import type { ConfigOf } from '@/config/kindDescriptors';
+import type { ActivityKind } from '@/config/records';
 
 /**
  * The later views, by screen kind (and the drawer). The loaders of laterScreens.ts (phones) and

@@ -1,7 +1,7 @@
+import type { Runtime } from '@/runtime/Runtime';
+import { StatsClient } from '@/stats/StatsClient';
 import { runAdsStartup } from '@/ads/AdsStartup';
 import { InterstitialController } from '@/ads/InterstitialController';
-import { StatsClient } from '@/stats/StatsClient';
-import type { Runtime } from '@/runtime/Runtime';
 
 export async function setUpApp(runtime: Runtime): Promise<void> {
   const { config, platform } = runtime;

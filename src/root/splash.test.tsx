@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { createRuntime } from '@/root/startApp';
+import { StartedRoot, startUi } from '@/root/StartedRoot';
+import { splash } from '@/platform/splash';
 import { buildAppConfig } from '@/config/generated';
 import { EMPTY_SETTINGS } from '@/config/settings';
-import { splash } from '@/platform/splash';
-import { StartedRoot, startUi } from '@/root/StartedRoot';
-import { createRuntime } from '@/root/startApp';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
 // The library itself, over jest-expo's mock of its native module, with its calls recorded.

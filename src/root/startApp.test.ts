@@ -1,13 +1,13 @@
+import { ANALYTICS_ENABLED_KEY, AnalyticsOptInListener } from '@/root/AnalyticsOptInListener';
+import { startApp } from '@/root/startApp';
+import type { Runtime } from '@/runtime/Runtime';
 import { BannerManager } from '@/ads/BannerManager';
 import { InterstitialController } from '@/ads/InterstitialController';
+import type { CrashEvent, Preferences } from '@/platform/types';
 import { AppConfig, type AppConfigFields } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/generated';
 import { EMPTY_SETTINGS, type AppSettings } from '@/config/settings';
 import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/testing/fakePlatform';
-import type { CrashEvent, Preferences } from '@/platform/types';
-import { ANALYTICS_ENABLED_KEY, AnalyticsOptInListener } from '@/root/AnalyticsOptInListener';
-import type { Runtime } from '@/runtime/Runtime';
-import { startApp } from '@/root/startApp';
 import { flushPromises } from '@/testing/flushPromises';
 
 const SETTINGS: AppSettings = {

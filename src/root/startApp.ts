@@ -1,13 +1,13 @@
-import type { AppConfig } from '@/config/AppConfig';
-import type { AnalyticsSetup, Platform } from '@/platform/types';
-import { AdsGate } from '@/ads/AdsGate';
-import { BannerManager } from '@/ads/BannerManager';
-import { AnalyticsHub } from '@/runtime/AnalyticsHub';
 import { AnalyticsOptInListener } from '@/root/AnalyticsOptInListener';
 import { configureCrashOptions, crashScope } from '@/root/crashOptions';
-import type { Runtime } from '@/runtime/Runtime';
 import { setUpApp } from '@/root/setUpApp';
 import { launchExternal } from '@/webpage/launchExternal';
+import { AnalyticsHub } from '@/runtime/AnalyticsHub';
+import type { Runtime } from '@/runtime/Runtime';
+import { AdsGate } from '@/ads/AdsGate';
+import { BannerManager } from '@/ads/BannerManager';
+import type { AnalyticsSetup, Platform } from '@/platform/types';
+import type { AppConfig } from '@/config/AppConfig';
 
 /** Starts the user interface with the runtime (AppRoot). */
 export type StartUi = (runtime: Runtime) => void;

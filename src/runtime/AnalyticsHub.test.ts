@@ -1,9 +1,9 @@
+import { AnalyticsHub } from '@/runtime/AnalyticsHub';
+import type { ScreenContext } from '@/runtime/screenContext';
+import type { NavigationListener } from '@/ads/navigationListener';
 import { buildAppConfig } from '@/config/generated';
 import type { ActivityConfig } from '@/config/records';
-import type { ScreenContext } from '@/runtime/screenContext';
 import { EMPTY_SETTINGS } from '@/config/settings';
-import { AnalyticsHub } from '@/runtime/AnalyticsHub';
-import type { NavigationListener } from '@/ads/navigationListener';
 
 const config = buildAppConfig(EMPTY_SETTINGS);
 const about = config.findScreen('/about')!;

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '@/config/records';
-import type { EventLogger, NavigationListener } from '@/ads/navigationListener';
 import type { OnScreen } from '@/runtime/navigationEvents';
+import type { EventLogger, NavigationListener } from '@/ads/navigationListener';
+import type { ActivityConfig } from '@/config/records';
 
 /** The single road by which one screen opens another. */
 export class AnalyticsHub {

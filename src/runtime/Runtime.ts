@@ -1,11 +1,11 @@
-import type { AppConfig } from '@/config/AppConfig';
-import type { Platform } from '@/platform/types';
+import type { AnalyticsHub } from '@/runtime/AnalyticsHub';
+import type { StatsClient } from '@/stats/StatsClient';
 import type { AdsGate } from '@/ads/AdsGate';
 import type { BannerManager } from '@/ads/BannerManager';
 import type { InterstitialController } from '@/ads/InterstitialController';
-import type { StatsClient } from '@/stats/StatsClient';
-import type { AnalyticsHub } from '@/runtime/AnalyticsHub';
 import type { EventLogger } from '@/ads/navigationListener';
+import type { Platform } from '@/platform/types';
+import type { AppConfig } from '@/config/AppConfig';
 
 /** The single instances of one start of the app, handed to screens by React context. */
 export interface Runtime {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import type { IconName } from '@/platform/types';
 import type { OnScreen } from '@/runtime/navigationEvents';
 import type { Runtime } from '@/runtime/Runtime';
+import type { IconName } from '@/platform/types';
 
 /** What a screen's actions need of the screen they run on. */
 export interface ScreenContext extends OnScreen {

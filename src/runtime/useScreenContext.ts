@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useContext, useMemo } from 'react';
-import type { WebPageConfig } from '@/config/records';
-import type { ScreenContext } from '@/runtime/screenContext';
-import { SearchHandleContext } from '@/runtime/SearchHandleContext';
 import { SUBPAGE_ROUTE } from '@/runtime/routeTable';
 import { useRuntime } from '@/runtime/RuntimeContext';
+import type { ScreenContext } from '@/runtime/screenContext';
+import { SearchHandleContext } from '@/runtime/SearchHandleContext';
+import type { WebPageConfig } from '@/config/records';
 
 export type AppStackParams = Record<string, { route?: string; source?: string } | undefined>;
 

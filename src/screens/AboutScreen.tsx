@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
-import { showPrivacyOptions } from '@/ads/consentSteps';
-import { useRuntime } from '@/runtime/RuntimeContext';
-import type { AboutConfig, TextSlot, TextStyle } from '@/config/records';
-import { cssColor } from '@/config/theme';
 import { PageScaffold } from '@/screens/PageScaffold';
 import { lineText, textStyle } from '@/screens/textStyle';
+import { useRuntime } from '@/runtime/RuntimeContext';
+import { showPrivacyOptions } from '@/ads/consentSteps';
+import type { AboutConfig, TextSlot, TextStyle } from '@/config/records';
+import { cssColor } from '@/config/theme';
 
 /** "VERSION " + runtime version + " / " + app version name. */
 export function versionLine(builderVersion: string, versionName: string): string {

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { RuntimeProvider } from '@/runtime/RuntimeContext';
 import { createRuntime } from '@/root/startApp';
+import { BannerSlot } from '@/screens/BannerSlot';
+import { RuntimeProvider } from '@/runtime/RuntimeContext';
 import { BannerUnit, type ActivityConfig } from '@/config/records';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import { adAppConfig, adScreen } from '@/testing/fixtures';
-import { BannerSlot } from '@/screens/BannerSlot';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };
 

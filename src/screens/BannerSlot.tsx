@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { adsAllowed } from '@/ads/AdsGate';
 import { useRuntime } from '@/runtime/RuntimeContext';
+import { adsAllowed } from '@/ads/AdsGate';
 import type { ActivityConfig } from '@/config/records';
 
 /** Bottom strip of a screen: a banner box when the screen gets one, else nothing of any size. */

@@ -8,20 +8,20 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useArrowKeys } from '@/platform/focus/screenFocus';
-import { useRuntime } from '@/runtime/RuntimeContext';
-import { useScreenContext } from '@/runtime/useScreenContext';
-import type { DashboardConfig, DashboardTile } from '@/config/records';
 import { appBarActions, unlessListed } from '@/screens/appBarActions';
+import { APP_BAR_HEIGHT } from '@/screens/appBarLayout';
 import { dashboardTiles, tileHeight } from '@/screens/dashboardTiles';
 import { DashboardTileView } from '@/screens/DashboardTileView';
 import { PageAppBar } from '@/screens/PageAppBar';
-import { APP_BAR_HEIGHT } from '@/screens/appBarLayout';
 import { ScaffoldFrame, useScreenTheme } from '@/screens/PageScaffold';
 import { SearchBody, SearchScope } from '@/screens/search/SearchScope';
 import { ShareAction } from '@/screens/ShareAction';
 import { useScrollRestoration } from '@/screens/useScrollRestoration';
 import { ScrollPosition, WindowedRows } from '@/screens/WindowedRows';
+import { useRuntime } from '@/runtime/RuntimeContext';
+import { useScreenContext } from '@/runtime/useScreenContext';
+import { useArrowKeys } from '@/platform/focus/screenFocus';
+import type { DashboardConfig, DashboardTile } from '@/config/records';
 
 /** Home screen: a grid of full-width picture tiles under a top bar that scrolls away with it. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {

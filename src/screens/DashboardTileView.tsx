@@ -1,4 +1,5 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lineText, textStyle } from '@/screens/textStyle';
 import type { DashboardTile, TextStyle } from '@/config/records';
 import { cssColor } from '@/config/theme';
 import {
@@ -10,7 +11,6 @@ import {
   CAPTION_TITLE_LINES,
   captionLineHeight,
 } from '@/config/tileLayout';
-import { lineText, textStyle } from '@/screens/textStyle';
 
 interface Props {
   tile: DashboardTile;

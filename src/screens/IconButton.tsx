@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRuntime } from '@/runtime/RuntimeContext';
 import { icons } from '@/platform/icons';
 import type { IconName, Os } from '@/platform/types';
-import { useRuntime } from '@/runtime/RuntimeContext';
 
 interface Props {
   icon: IconName;

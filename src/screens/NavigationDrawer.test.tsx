@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { DASHBOARD_ROUTE, buildAppConfig } from '@/config/generated';
+import { NavigationDrawer } from '@/config/records';
+import { EMPTY_SETTINGS } from '@/config/settings';
+import { cssColor, withOpacity } from '@/config/theme';
 import { FIXTURE_DASHBOARD, searchFixture } from '@/testing/fixtures';
 import { renderApp, settle } from '@/testing/renderApp';
-import { EMPTY_SETTINGS } from '@/config/settings';
-import { NavigationDrawer } from '@/config/records';
-import { cssColor, withOpacity } from '@/config/theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -13,18 +13,18 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DRAWER_HEADER_HEIGHT, drawerPanelWidth } from '@/config/drawerLayout';
-import { useScreenContext } from '@/runtime/useScreenContext';
-import type { DrawerDivider, DrawerEntry } from '@/config/records';
-import type { ScreenContext } from '@/runtime/screenContext';
-import { cssColor } from '@/config/theme';
-import { useArrowKeys, useFocusTrap } from '@/platform/focus/screenFocus';
-import { showScrim } from '@/platform/scrim';
-import { useSystemBack } from '@/platform/systemBack';
 import { type DrawerTheme, drawerTheme } from '@/screens/drawerTheme';
 import { textStyle } from '@/screens/textStyle';
 import { useScrollRestoration } from '@/screens/useScrollRestoration';
 import { ScrollPosition, WindowedRows } from '@/screens/WindowedRows';
+import type { ScreenContext } from '@/runtime/screenContext';
+import { useScreenContext } from '@/runtime/useScreenContext';
+import { useArrowKeys, useFocusTrap } from '@/platform/focus/screenFocus';
+import { showScrim } from '@/platform/scrim';
+import { useSystemBack } from '@/platform/systemBack';
+import { DRAWER_HEADER_HEIGHT, drawerPanelWidth } from '@/config/drawerLayout';
+import type { DrawerDivider, DrawerEntry } from '@/config/records';
+import { cssColor } from '@/config/theme';
 
 const SCRIM = 'rgba(0,0,0,0.54)';
 

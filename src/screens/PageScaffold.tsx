@@ -1,15 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BannerSlot } from '@/screens/BannerSlot';
-import { useRuntime } from '@/runtime/RuntimeContext';
-import type { ActivityConfig, AppTheme } from '@/config/records';
-import type { AppBarAction } from '@/runtime/screenContext';
 import { appBarActions } from '@/screens/appBarActions';
-import { cssColor } from '@/config/theme';
-import { coveredProps } from '@/platform/focus/covered';
+import { BannerSlot } from '@/screens/BannerSlot';
 import { PageAppBar } from '@/screens/PageAppBar';
 import { SearchBody, SearchScope } from '@/screens/search/SearchScope';
+import { useRuntime } from '@/runtime/RuntimeContext';
+import type { AppBarAction } from '@/runtime/screenContext';
+import { coveredProps } from '@/platform/focus/covered';
+import type { ActivityConfig, AppTheme } from '@/config/records';
+import { cssColor } from '@/config/theme';
 
 export interface PageScaffoldProps {
   config: ActivityConfig;

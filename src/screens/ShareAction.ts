@@ -1,5 +1,5 @@
-import type { AppBarAction } from '@/runtime/screenContext';
 import { shareApp } from '@/screens/shareApp';
+import type { AppBarAction } from '@/runtime/screenContext';
 
 /** Recommends the app by its store link (added by the dashboard on Android). */
 export const ShareAction: AppBarAction = {

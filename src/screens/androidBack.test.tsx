@@ -2,8 +2,8 @@
 // it stays; the next back is the navigator's.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { searchFixture } from '@/testing/fixtures';
 import { crowd, plainAction as plain } from '@/testing/crowdedAppBar';
+import { searchFixture } from '@/testing/fixtures';
 import { renderApp, settle } from '@/testing/renderApp';
 
 jest.mock('@/screens/appBarActions', () => require('@/testing/crowdedAppBar').crowdedActions());

@@ -1,7 +1,7 @@
-import { CONFIGURABLE_ACTIONS } from '@/config/records';
 import { APP_WIDE, type ActionTable, appBarActions } from '@/screens/appBarActions';
 import { SearchAction } from '@/screens/search/SearchAction';
 import type { AppBarAction } from '@/runtime/screenContext';
+import { CONFIGURABLE_ACTIONS } from '@/config/records';
 
 describe('the app-bar action table', () => {
   it('has a row for every name a configuration may list, and tsc refuses a table without one', () => {

@@ -1,7 +1,7 @@
-import type { ActionName, ConfiguredAction } from '@/config/records';
-import type { AppBarAction } from '@/runtime/screenContext';
 import { SearchAction } from '@/screens/search/SearchAction';
 import { ShareAction } from '@/screens/ShareAction';
+import type { AppBarAction } from '@/runtime/screenContext';
+import type { ActionName, ConfiguredAction } from '@/config/records';
 
 /** Who runs an action a configuration may list: the app, one action for every screen, or the screen. */
 export type ActionOwner = { readonly owner: 'app'; readonly action: AppBarAction } | { readonly owner: 'screen' };

@@ -1,9 +1,9 @@
-import { buildAppConfig, DASHBOARD_ROUTE } from '@/config/generated';
-import { DashboardConfig } from '@/config/records';
-import type { AppBarAction } from '@/runtime/screenContext';
-import { EMPTY_SETTINGS } from '@/config/settings';
 import { layoutActions } from '@/screens/actionLayout';
 import { dashboardTiles, tileHeight } from '@/screens/dashboardTiles';
+import type { AppBarAction } from '@/runtime/screenContext';
+import { buildAppConfig, DASHBOARD_ROUTE } from '@/config/generated';
+import { DashboardConfig } from '@/config/records';
+import { EMPTY_SETTINGS } from '@/config/settings';
 
 const action = (name: string): AppBarAction => ({ name, label: name, tooltip: name, run: () => {} });
 

@@ -1,6 +1,6 @@
-import { APP_COLORS, textTheme } from '@/config/theme';
-import { type ColorScheme, NavigationDrawer, type TextStyle } from '@/config/records';
 import { drawerTheme } from '@/screens/drawerTheme';
+import { type ColorScheme, NavigationDrawer, type TextStyle } from '@/config/records';
+import { APP_COLORS, textTheme } from '@/config/theme';
 
 const ambient = textTheme('Roboto', 0xff111111);
 const drawer = (colors: ColorScheme, styles: Partial<Record<'headline5' | 'subtitle1' | 'caption', TextStyle>> = {}) =>

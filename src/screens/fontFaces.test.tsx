@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { buildAppConfig, DASHBOARD_ROUTE } from '@/config/generated';
-import { EMPTY_SETTINGS } from '@/config/settings';
 import { FONT_SOURCES } from '@/platform/fontSources';
 import { GLYPH_FONT } from '@/platform/icons';
+import { buildAppConfig, DASHBOARD_ROUTE } from '@/config/generated';
+import { EMPTY_SETTINGS } from '@/config/settings';
 import { renderApp, settle } from '@/testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());

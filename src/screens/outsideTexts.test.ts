@@ -1,13 +1,13 @@
 // The reference says what the app does with a value outside its range: a sample of those
 // variants built and run through the code that draws them.
+import { appBarActions } from '@/screens/appBarActions';
+import { dashboardTiles } from '@/screens/dashboardTiles';
 import { type FieldRule, fieldFaults, RULES } from '@/config/configRules';
 import { buildAppConfig, DASHBOARD_ROUTE } from '@/config/generated';
 import { DashboardConfig } from '@/config/records';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { cssColor } from '@/config/theme';
 import { layoutFault } from '@/config/tileLayout';
-import { appBarActions } from '@/screens/appBarActions';
-import { dashboardTiles } from '@/screens/dashboardTiles';
 
 const outside = (set: keyof typeof RULES, key: string) =>
   (RULES[set].fields as readonly FieldRule[]).find((f) => f.key === key)!.outside;

@@ -1,10 +1,10 @@
 import { createRuntime } from '@/root/startApp';
-import { searchFixture } from '@/testing/fixtures';
-import { createFakePlatform } from '@/testing/fakePlatform';
-import { share as webShare } from '@/platform/share.web';
-import type { ShareRequest } from '@/platform/types';
 import { ShareAction } from '@/screens/ShareAction';
 import { shareRequest } from '@/screens/shareApp';
+import { share as webShare } from '@/platform/share.web';
+import type { ShareRequest } from '@/platform/types';
+import { createFakePlatform } from '@/testing/fakePlatform';
+import { searchFixture } from '@/testing/fixtures';
 
 describe('sharing the app', () => {
   it('shares the store link of the configured package under a subject naming the app', () => {

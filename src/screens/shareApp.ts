@@ -1,5 +1,5 @@
-import type { AppConfig } from '@/config/AppConfig';
 import type { ShareRequest, ShareSheet } from '@/platform/types';
+import type { AppConfig } from '@/config/AppConfig';
 
 /** The app's listing on the store, for its package id. */
 export function storeListingUrl(packageId: string): string {

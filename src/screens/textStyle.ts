@@ -1,7 +1,7 @@
 import type { TextStyle as RNTextStyle } from 'react-native';
+import { fontFace } from '@/platform/fonts';
 import type { TextStyle } from '@/config/records';
 import { cssColor } from '@/config/theme';
-import { fontFace } from '@/platform/fonts';
 
 /** The toolkit style of a configured text style. */
 export function textStyle(s: TextStyle | undefined): RNTextStyle {

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '@/config/records';
 import type { AppConfig } from '@/config/AppConfig';
+import type { ActivityConfig } from '@/config/records';
 
 /** One screen found by a query. */
 export interface SearchHit {

@@ -1,6 +1,6 @@
-import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/fixtures';
-import type { AboutConfig } from '@/config/records';
 import { prepareOnIdle, SearchIndex } from '@/searchEngine/SearchIndex';
+import type { AboutConfig } from '@/config/records';
+import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/fixtures';
 
 const configOf = (screens: AboutConfig[] = DEFAULT_SCREENS()) => searchFixture({ screens });
 

@@ -1,8 +1,8 @@
 import type { IFuseOptions } from 'fuse.js';
-import type { AppConfig } from '@/config/AppConfig';
-import type { ActivityConfig } from '@/config/records';
 import { BitapMatcher } from '@/searchEngine/BitapMatcher';
 import type { SearchHit, SearchSource } from '@/searchEngine/SearchHit';
+import type { AppConfig } from '@/config/AppConfig';
+import type { ActivityConfig } from '@/config/records';
 
 /**
  * One fixed set for every query; a plain list of texts, so no keys. BitapMatcher matches with

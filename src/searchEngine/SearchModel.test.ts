@@ -1,7 +1,7 @@
-import { keywordScreen, searchFixture } from '@/testing/fixtures';
-import type { SearchHit, SearchSource } from '@/searchEngine/SearchHit';
 import { SearchModeModel } from '@/screens/search/SearchModeModel';
+import type { SearchHit, SearchSource } from '@/searchEngine/SearchHit';
 import { SearchModel, type SearchState } from '@/searchEngine/SearchModel';
+import { keywordScreen, searchFixture } from '@/testing/fixtures';
 
 const config = searchFixture();
 const hitsFor = (query: string): SearchHit[] => [

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { AppConfig } from '@/config/AppConfig';
 import type { SearchHit, SearchSource } from '@/searchEngine/SearchHit';
+import type { AppConfig } from '@/config/AppConfig';
 
 export interface SearchState {
   readonly kind: 'SearchIdle' | 'SearchResults' | 'SearchFailed';

@@ -1,7 +1,7 @@
 // The iOS in-app browser sheet as the preview draws it.
 import { DialogFrame } from '@/stand-ins/dialogFrame.web';
-import type { ShowOverlay } from '@/stand-ins/overlay';
 import { LAYER_Z } from '@/stand-ins/layerStyles';
+import type { ShowOverlay } from '@/stand-ins/overlay';
 
 /** iOS shows web addresses in an in-app browser sheet over the app; "Done" closes it. */
 function BrowserSheet({ url, sandbox, onDone }: { url: string; sandbox: string; onDone(): void }) {

@@ -1,8 +1,8 @@
 // The ad network's consent message as the preview draws it, for the first answer and for the
 // privacy options. A chunk of its own: it loads when asked for, as the network's form does.
 import { DialogFrame } from '@/stand-ins/dialogFrame.web';
-import type { ShowOverlay } from '@/stand-ins/overlay';
 import { cover } from '@/stand-ins/layerStyles';
+import type { ShowOverlay } from '@/stand-ins/overlay';
 
 /** The visitor's two answers. */
 export type ConsentAnswer = 'consented' | 'refused';

@@ -2,8 +2,8 @@
 // any plain-http page): what the phone's sheet would be handed, to read and copy.
 import { useState } from 'react';
 import { DialogFrame } from '@/stand-ins/dialogFrame.web';
-import type { ShowOverlay } from '@/stand-ins/overlay';
 import { cover } from '@/stand-ins/layerStyles';
+import type { ShowOverlay } from '@/stand-ins/overlay';
 /** What the phone's share sheet is handed (the share port's request). */
 interface ShareRequest {
   chooserTitle: string;

@@ -2,8 +2,8 @@
 // interstitial in a layer of its own (the consent message has a file of its own).
 import { useEffect } from 'react';
 import { DialogFrame } from '@/stand-ins/dialogFrame.web';
-import type { ShowOverlay } from '@/stand-ins/overlay';
 import { cover } from '@/stand-ins/layerStyles';
+import type { ShowOverlay } from '@/stand-ins/overlay';
 
 /** The test banner, at the size the slot asked for. */
 export function TestBanner({ unitId, width, height }: { unitId: string; width: number; height: number }) {

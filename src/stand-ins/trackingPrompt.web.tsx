@@ -1,7 +1,7 @@
 // The iOS tracking question as the preview draws it.
 import { DialogFrame } from '@/stand-ins/dialogFrame.web';
-import type { ShowOverlay } from '@/stand-ins/overlay';
 import { cover } from '@/stand-ins/layerStyles';
+import type { ShowOverlay } from '@/stand-ins/overlay';
 /** What the question can be answered with: two of the platform's tracking statuses. */
 export type TrackingAnswer = 'denied' | 'authorized';
 

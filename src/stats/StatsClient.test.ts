@@ -1,7 +1,7 @@
 import { createHmac } from 'crypto';
-import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
 import { StatsClient } from '@/stats/StatsClient';
 import { debugLog } from '@/platform/debugLog';
+import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
 import { flushPromises } from '@/testing/flushPromises';
 
 const UUID = '6f1c2a4e-8b3d-4c5e-9f60-7a8b9c0d1e2f';

@@ -1,9 +1,9 @@
-import type { StatsSettings } from '@/config/records';
-import type { HttpClient, LifecycleState, Platform, TimerHandle } from '@/platform/types';
-import type { InterstitialController } from '@/ads/InterstitialController';
-import { EventStream } from '@/stats/EventStream';
 import { eventSignature, signatureMessage } from '@/stats/eventSignature';
+import { EventStream } from '@/stats/EventStream';
 import { statsUrl } from '@/stats/statsUrl';
+import type { InterstitialController } from '@/ads/InterstitialController';
+import type { HttpClient, LifecycleState, Platform, TimerHandle } from '@/platform/types';
+import type { StatsSettings } from '@/config/records';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';

@@ -1,8 +1,8 @@
 import { createHmac, webcrypto } from 'crypto';
+import { eventSignature, signatureMessage } from '@/stats/eventSignature';
 import { signer as phoneSigner } from '@/platform/signer';
 import { signer as webSigner } from '@/platform/signer.web';
 import type { Signer } from '@/platform/types';
-import { eventSignature, signatureMessage } from '@/stats/eventSignature';
 
 const nodeSignature = (key: string, message: string) =>
   createHmac('sha1', Buffer.from(key, 'utf8')).update(Buffer.from(message, 'utf8')).digest('base64url').toLowerCase();

@@ -1,5 +1,5 @@
-import type { Signer } from '@/platform/types';
 import { utf8Bytes } from '@/stats/statsUrl';
+import type { Signer } from '@/platform/types';
 
 /** The signed text of an event report: uuid:t:network:code. */
 export function signatureMessage(appUuid: string, t: string, network: string, code: string): string {

@@ -3,6 +3,8 @@
 // throws in strict code and changes nothing elsewhere, so it cannot leak into the next test. The
 // dashboard's tile cache and the drawer's scroll offset are state the app keeps in them by design:
 // those two stay writable.
+import { AdsGate } from '@/ads/AdsGate';
+import type { PullToRefreshController } from '@/platform/types';
 import { AppConfig, type AppConfigFields } from '@/config/AppConfig';
 import {
   AboutConfig,
@@ -30,8 +32,6 @@ import {
   type WebPageFields,
 } from '@/config/records';
 import { APP_COLORS, appTheme, textTheme } from '@/config/theme';
-import { AdsGate } from '@/ads/AdsGate';
-import type { PullToRefreshController } from '@/platform/types';
 
 /**
  * Freezes plain objects and arrays all the way down. Class instances (a theme, an action's

@@ -1,10 +1,10 @@
 import { createRuntime } from '@/root/startApp';
+import { LinkRouter } from '@/webpage/LinkRouter';
+import type { ScreenContext } from '@/runtime/screenContext';
 import { buildAppConfig } from '@/config/generated';
 import { errorPageAsset, type WebPageConfig } from '@/config/records';
-import type { ScreenContext } from '@/runtime/screenContext';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { createFakePlatform, type FakeOptions } from '@/testing/fakePlatform';
-import { LinkRouter } from '@/webpage/LinkRouter';
 import { flushPromises } from '@/testing/flushPromises';
 
 const EAT = 'custompage_1655331877_ae98aede14';

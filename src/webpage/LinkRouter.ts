@@ -1,10 +1,10 @@
-import { errorPageAsset, WebPageConfig } from '@/config/records';
-import type { ScreenContext } from '@/runtime/screenContext';
-import type { NavigationDecision, NavigationDetails } from '@/platform/types';
 import { appLinkSteps, ownSchemeLink } from '@/webpage/appLinks';
 import { launchFirst } from '@/webpage/launchExternal';
+import type { ScreenContext } from '@/runtime/screenContext';
+import type { NavigationDecision, NavigationDetails } from '@/platform/types';
 import { INTERNAL_SCHEMES, leavesPageFolder, parseInternalLink } from '@/config/internalLinks';
 import { isAppScheme, schemeOf } from '@/config/linkSchemes';
+import { errorPageAsset, WebPageConfig } from '@/config/records';
 
 /**
  * Why a request for another app is refused, or null when it may go. Only the page's top frame

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import type { AppBarAction } from '@/runtime/screenContext';
+import type { WebPageModel } from '@/webpage/WebPageModel';
 import { IconButton, touchTarget } from '@/screens/IconButton';
 import { useRuntime } from '@/runtime/RuntimeContext';
-import type { WebPageModel } from '@/webpage/WebPageModel';
+import type { AppBarAction } from '@/runtime/screenContext';
 
 /**
  * The website's refresh action: a spinner while the page loads, else a refresh button. The spinner

@@ -1,5 +1,5 @@
-import type { WebViewController } from '@/platform/types';
 import { WebPageModel } from '@/webpage/WebPageModel';
+import type { WebViewController } from '@/platform/types';
 
 const rethrow = (error: unknown) => {
   throw error;

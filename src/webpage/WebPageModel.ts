@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
-import { errorPageMarker } from '@/config/records';
-import type { WebViewController } from '@/platform/types';
 import { PullToRefresh } from '@/webpage/PullToRefresh';
+import type { WebViewController } from '@/platform/types';
+import { errorPageMarker } from '@/config/records';
 
 export type PageState = 'PageIdle' | 'PageLoading' | 'PageLoaded';
 

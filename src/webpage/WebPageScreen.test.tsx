@@ -2,12 +2,12 @@ import { StackActions, type NavigationContainerRef, type ParamListBase } from '@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '@/root/AppRoot';
 import { createRuntime } from '@/root/startApp';
+import type { WebViewController, WebViewProps } from '@/platform/types';
 import { buildAppConfig } from '@/config/generated';
 import { errorPageAsset } from '@/config/records';
-import { fixtureAppConfig, webPageScreen } from '@/testing/fixtures';
 import { EMPTY_SETTINGS } from '@/config/settings';
 import { createFakePlatform } from '@/testing/fakePlatform';
-import type { WebViewController, WebViewProps } from '@/platform/types';
+import { fixtureAppConfig, webPageScreen } from '@/testing/fixtures';
 
 const WEBSITE = { route: '/website_1655331845_a6358315d7', title: 'Tides and Weather' };
 const CUSTOM = { route: '/custompage_1655331877_ae98aede14', title: 'Where to Eat' };

@@ -1,14 +1,14 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { useScreenContext } from '@/runtime/useScreenContext';
-import { errorPageAsset, errorPageMarker, type WebPageConfig } from '@/config/records';
-import { cssColor } from '@/config/theme';
-import type { WebViewProps, WebViewSource } from '@/platform/types';
-import { appBarActions, unlessListed } from '@/screens/appBarActions';
-import { PageScaffold } from '@/screens/PageScaffold';
 import { LinkRouter } from '@/webpage/LinkRouter';
 import { refreshAction } from '@/webpage/RefreshAction';
 import { WebPageModel } from '@/webpage/WebPageModel';
+import { appBarActions, unlessListed } from '@/screens/appBarActions';
+import { PageScaffold } from '@/screens/PageScaffold';
+import { useScreenContext } from '@/runtime/useScreenContext';
+import type { WebViewProps, WebViewSource } from '@/platform/types';
+import { errorPageAsset, errorPageMarker, type WebPageConfig } from '@/config/records';
+import { cssColor } from '@/config/theme';
 
 const router = new LinkRouter();
 

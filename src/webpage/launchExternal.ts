@@ -1,5 +1,5 @@
-import type { UrlLauncher } from '@/platform/types';
 import type { LaunchStep } from '@/webpage/appLinks';
+import type { UrlLauncher } from '@/platform/types';
 
 /**
  * Hands the address to the app that handles it. Callers do not wait: a failure is meant to

@@ -6,18 +6,18 @@
 // onReceivedError: code and description of the top frame's failure).
 import { act, render } from '@testing-library/react-native';
 import { Platform, Share } from 'react-native';
+import { createRuntime } from '@/root/startApp';
+import { LinkRouter } from '@/webpage/LinkRouter';
+import type { ScreenContext } from '@/runtime/screenContext';
 import { InterstitialController } from '@/ads/InterstitialController';
+import { debugLog } from '@/platform/debugLog';
+import { webView } from '@/platform/webview/webView';
 import { buildAppConfig } from '@/config/generated';
 import { InterstitialUnit } from '@/config/records';
 import { EMPTY_SETTINGS } from '@/config/settings';
-import { debugLog } from '@/platform/debugLog';
-import { webView } from '@/platform/webview/webView';
-import { createRuntime } from '@/root/startApp';
-import type { ScreenContext } from '@/runtime/screenContext';
 import { createFakePlatform, fakeAd, type FakePlatform } from '@/testing/fakePlatform';
-import { flushPromises } from '@/testing/flushPromises';
 import { idlePullToRefresh, openAdsGate } from '@/testing/fixtures';
-import { LinkRouter } from '@/webpage/LinkRouter';
+import { flushPromises } from '@/testing/flushPromises';
 
 const mockRendered: Record<string, any>[] = [];
 const mockNative = { goBack: jest.fn(), goForward: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn() };

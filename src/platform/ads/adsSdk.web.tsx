@@ -1,8 +1,8 @@
 // Browser preview: test ads drawn by the page itself, with the SDK's callbacks in the same order.
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { showOverlay } from '@/platform/previewOverlay.web';
-import type { AdsSdk, BannerViewProps, ConsentInfo, InterstitialCallbacks } from '@/platform/types';
 import { previewReports } from '@/platform/settings.web';
+import type { AdsSdk, BannerViewProps, ConsentInfo, InterstitialCallbacks } from '@/platform/types';
 import type { ConsentAnswer, ConsentMessageKind } from '@/stand-ins/consentMessage.web';
 import { showTestInterstitial, TestBanner } from '@/stand-ins/testAds.web';
 

@@ -6,8 +6,6 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 import { assets } from '@/platform/assets';
 import { debugLog } from '@/platform/debugLog';
-import { fetchable, shareDownload } from '@/platform/webview/downloads';
-import { requestDetails, visitorStarted, VisitorTaps } from '@/platform/webview/visitorTaps';
 import type {
   NavigationDecision,
   PullToRefreshController,
@@ -16,6 +14,8 @@ import type {
   WebViewProps,
   WebViewSource,
 } from '@/platform/types';
+import { fetchable, shareDownload } from '@/platform/webview/downloads';
+import { requestDetails, visitorStarted, VisitorTaps } from '@/platform/webview/visitorTaps';
 
 const NO_ZOOM = `(function () {
   var m = document.createElement('meta');

@@ -2,8 +2,8 @@
 import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { NavigationDecision, WebViewProps } from '@/platform/types';
-import { idlePullToRefresh } from '@/testing/fixtures';
 import { webView } from '@/platform/webview/webView';
+import { idlePullToRefresh } from '@/testing/fixtures';
 
 const mockRendered: Record<string, any>[] = [];
 jest.mock('react-native-webview', () => ({

@@ -1,7 +1,7 @@
-import type { AppBarAction, ScreenContext } from '@/runtime/screenContext';
-import { cssColor } from '@/config/theme';
 import { IconButton } from '@/screens/IconButton';
 import { useOptionalSearch } from '@/screens/search/searchContext';
+import type { AppBarAction, ScreenContext } from '@/runtime/screenContext';
+import { cssColor } from '@/config/theme';
 
 function SearchBarControl({ context }: { context: ScreenContext }) {
   const search = useOptionalSearch();

@@ -2,12 +2,12 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, I18nManager, type LayoutChangeEvent, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { cssColor, withOpacity } from '@/config/theme';
-import { moveFocus } from '@/platform/focus/screenFocus';
-import { IconButton } from '@/screens/IconButton';
-import { textStyle } from '@/screens/textStyle';
 import { APP_BAR_HEIGHT } from '@/screens/appBarLayout';
+import { IconButton } from '@/screens/IconButton';
 import { useSearch } from '@/screens/search/searchContext';
+import { textStyle } from '@/screens/textStyle';
+import { moveFocus } from '@/platform/focus/screenFocus';
+import { cssColor, withOpacity } from '@/config/theme';
 
 const REVEAL_MS = 400;
 const REVEAL_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { focusedControl } from '@/platform/focus/screenFocus';
 import { FocusHandle } from '@/screens/search/FocusHandle';
+import { focusedControl } from '@/platform/focus/screenFocus';
 
 export type SearchModeEvent = 'OpenSearch' | 'CloseSearch';
 

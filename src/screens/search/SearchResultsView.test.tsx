@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { keywordScreen } from '@/testing/fixtures';
-import { appTheme } from '@/config/theme';
-import type { SearchState } from '@/searchEngine/SearchModel';
 import { resultTitle, SearchResultsView } from '@/screens/search/SearchResultsView';
+import type { SearchState } from '@/searchEngine/SearchModel';
+import { appTheme } from '@/config/theme';
+import { keywordScreen } from '@/testing/fixtures';
 
 const hit = (route: string, title = route) => ({ config: keywordScreen(route, title, ['k']) });
 

@@ -1,12 +1,12 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { AppTheme } from '@/config/records';
-import { cssColor, withOpacity } from '@/config/theme';
-import { useArrowKeys } from '@/platform/focus/screenFocus';
 import { textStyle } from '@/screens/textStyle';
+import { ScrollPosition, WindowedRows } from '@/screens/WindowedRows';
 import type { SearchHit } from '@/searchEngine/SearchHit';
 import type { SearchState } from '@/searchEngine/SearchModel';
-import { ScrollPosition, WindowedRows } from '@/screens/WindowedRows';
+import { useArrowKeys } from '@/platform/focus/screenFocus';
+import type { AppTheme } from '@/config/records';
+import { cssColor, withOpacity } from '@/config/theme';
 
 const TITLE_LIMIT = 70;
 

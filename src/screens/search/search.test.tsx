@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/fixtures';
 import { crowd, plainAction as plain } from '@/testing/crowdedAppBar';
+import { DEFAULT_SCREENS, keywordScreen, searchFixture } from '@/testing/fixtures';
 import { renderApp, settle } from '@/testing/renderApp';
 
 jest.mock('@/screens/appBarActions', () => require('@/testing/crowdedAppBar').crowdedActions());

@@ -1,9 +1,9 @@
 // The screen's search services, shared by the scope that creates them and the views inside it.
 import { createContext, type RefObject, useContext } from 'react';
-import type { AppTheme } from '@/config/records';
+import type { SearchModeModel } from '@/screens/search/SearchModeModel';
 import type { SearchIndex } from '@/searchEngine/SearchIndex';
 import type { SearchModel } from '@/searchEngine/SearchModel';
-import type { SearchModeModel } from '@/screens/search/SearchModeModel';
+import type { AppTheme } from '@/config/records';
 
 export interface SearchServices {
   readonly mode: SearchModeModel;
