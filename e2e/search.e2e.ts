@@ -40,3 +40,25 @@ test('thousands of hits draw only the rows near the visible part', async ({ page
   await expect(search.hits().filter({ visible: true }).first()).toBeVisible();
   expect(await search.hits().count()).toBeLessThan(100);
 });
+
+test('the search views are fetched once the page is idle where a screen shows search, never where none does', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/searchViewsChunk/.test(r.url())) asked.push(r.url());
+  });
+  const idle = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()), { timeout: 3000 })),
+    );
+  // The app itself lists the search on no screen.
+  await page.goto('/', { waitUntil: 'load' });
+  await expectTitle(page, DASHBOARD_TITLE);
+  await idle();
+  expect(asked).toEqual([]);
+  await page.goto(SEARCH_APP, { waitUntil: 'load' });
+  await expectTitle(page, DASHBOARD_TITLE);
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+});

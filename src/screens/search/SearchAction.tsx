@@ -1,11 +1,15 @@
+import { useEffect } from 'react';
 import { IconButton } from '@/screens/IconButton';
 import { useOptionalSearch } from '@/screens/search/searchContext';
+import { preloadSearchViews } from '@/screens/search/searchViews';
 import type { AppBarAction, ScreenContext } from '@/runtime/screenContext';
 import { cssColor } from '@/config/theme';
 
 function SearchBarControl({ context }: { context: ScreenContext }) {
   const search = useOptionalSearch();
   const theme = search?.theme ?? context.runtime.config.theme;
+  // Only an app whose screens show the action fetches the search views.
+  useEffect(() => preloadSearchViews(), []);
   return (
     <IconButton
       testID="action:search"

@@ -10,3 +10,6 @@ export const loadSearchBar: ComponentLoad<ComponentProps<typeof SearchBar>> = ()
 export const loadSearchResultsView: ComponentLoad<ComponentProps<typeof SearchResultsView>> = () =>
   (require('@/screens/search/SearchResultsView') as typeof import('@/screens/search/SearchResultsView'))
     .SearchResultsView;
+
+/** Phones evaluate the views when a search first opens. */
+export function preloadSearchViews(): void {}
