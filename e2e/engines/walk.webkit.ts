@@ -49,10 +49,15 @@ const stop = () => new Promise<void>((ok) => server.close(() => ok()));
 test.beforeAll(listen);
 test.afterAll(stop);
 
-/** Opens the "Where to Eat" page and follows a link the page gains to `href`. */
-async function openFromPage(app: WebKitApp, href: string): Promise<void> {
+/** Opens the "Where to Eat" page from the dashboard. */
+async function openEat(app: WebKitApp): Promise<void> {
   await app.openTile(EAT.route);
   await app.expectHeading(EAT.title);
+}
+
+/** Opens the "Where to Eat" page and follows a link the page gains to `href`. */
+async function openFromPage(app: WebKitApp, href: string): Promise<void> {
+  await openEat(app);
   await app.addToPage(`<a id="out" href="${href}">Out</a>`);
   await app.tapInPage('out');
 }
@@ -78,8 +83,7 @@ for (const window of WINDOWS) {
     }) => {
       const app = new WebKitApp(browser, window);
       await app.start();
-      await app.openTile(EAT.route);
-      await app.expectHeading(EAT.title);
+      await openEat(app);
       // WebKit tells nobody of a script's move to a scheme it cannot load (it has no Navigation
       // API): the page stays as it was, and the preview with it.
       await app.runInPage(`location.href = 'orvantaV3://about'`);
@@ -109,8 +113,7 @@ for (const window of WINDOWS) {
     test('after a reload, back returns to the screen under', async ({ webkit: browser }) => {
       const app = new WebKitApp(browser, window);
       await app.start();
-      await app.openTile(EAT.route);
-      await app.expectHeading(EAT.title);
+      await openEat(app);
       // The page's address follows the app's a moment later: a reload then opens the same screen.
       await app.poll('the address of the page', 'top', 'return location.pathname === arguments[0]', EAT.route);
       await app.reload();
@@ -169,8 +172,7 @@ for (const window of WINDOWS) {
     }) => {
       const app = new WebKitApp(browser, window);
       await app.start();
-      await app.openTile(EAT.route);
-      await app.expectHeading(EAT.title);
+      await openEat(app);
       const tries = await app.poll<string[]>(
         'the escapes tried',
         'webview',
