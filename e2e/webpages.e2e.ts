@@ -375,7 +375,8 @@ for (const mode of SCREENS) {
         await page.route(`${TIDES.origin}/**`, (route) =>
           route.request().url().endsWith('/robots.txt') ? route.fulfill({ status: 404 }) : new Promise<void>(() => {}),
         );
-        await startApp(page, TIDES.route);
+        // The page's own load would wait on the site that never answers (Firefox counts the frame).
+        await startApp(page, TIDES.route, undefined, 'commit');
         await expect(web.refreshSpinner()).toBeVisible();
         await expect.poll(() => asked.length).toBe(1);
         await web.refreshSpinner().click();
