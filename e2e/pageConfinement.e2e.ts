@@ -387,14 +387,19 @@ for (const mode of SCREENS) {
       await web.expectShown(EAT.title, EAT.title);
       await web.tapLink('to-things');
       await web.expectShown(EAT.title, THINGS.title);
-      const loaded = () =>
+      // While the page reloads its frame is briefly gone: that read is "not loaded again yet".
+      const loaded = (meanwhile?: number) =>
         web
           .doc()
           .locator('body')
-          .evaluate(() => (window as unknown as { loadedAt: number }).loadedAt);
+          .evaluate(() => (window as unknown as { loadedAt: number }).loadedAt)
+          .catch((error: unknown) => {
+            if (meanwhile === undefined) throw error;
+            return meanwhile;
+          });
       const first = await loaded();
       await web.tapLink('reload');
-      await expect.poll(loaded).not.toBe(first);
+      await expect.poll(() => loaded(first)).not.toBe(first);
       await web.back();
       await web.expectShown(EAT.title, EAT.title);
       await web.tapLink('to-things');
